@@ -1,0 +1,36 @@
+/** The JSON body of every server answer. Every field may be missing or of another type. */
+export interface ApiEnvelope {
+  data?: unknown;
+  message?: unknown;
+  msg?: unknown;
+  error?: unknown;
+  detail?: unknown;
+  errors?: unknown;
+  non_field_errors?: unknown;
+  code?: unknown;
+  success?: unknown;
+  [field: string]: unknown;
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestOptions {
+  /** Query parameters, encoded by the client; null and undefined are left out. */
+  params?: Record<string, QueryValue>;
+  /** Extra or overriding headers. */
+  headers?: Record<string, string>;
+  /** false: no success toast and no automatic error toast (except session expiry). */
+  showToast?: boolean;
+  /** false: no automatic error toast (except session expiry). */
+  showErrorToast?: boolean;
+  /** Cancels the request; it then fails with "ERR_CANCELED". */
+  signal?: AbortSignal;
+}
+
+export interface ApiResponse {
+  status: number;
+  /** The parsed body; null when the answer had no JSON body. */
+  body: ApiEnvelope | null;
+}
+
+export type TransportCode = 'ERR_NETWORK' | 'ECONNABORTED' | 'ERR_CANCELED' | 'ERR_UNKNOWN';

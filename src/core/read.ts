@@ -1,0 +1,47 @@
+// Tolerant readers for server data: every field may be missing or of another type.
+
+export type Rec = Record<string, unknown>;
+
+/** A text, or the fallback when the value is not a text. Numbers are given as their text. */
+export function text(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return fallback;
+}
+
+/** A non-empty text, or undefined. */
+export function nonEmpty(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+/** A finite number (numeric texts count), or the fallback. */
+export function num(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+export function bool(v: unknown, fallback = false): boolean {
+  return typeof v === 'boolean' ? v : fallback;
+}
+
+export function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+export function isRec(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** An object, or an empty one. */
+export function rec(v: unknown): Rec {
+  return isRec(v) ? v : {};
+}
+
+/** The list of objects in a value; other entries are dropped. */
+export function records(v: unknown): Rec[] {
+  return list(v).filter(isRec);
+}

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { fileURLToPath } from 'node:url';
+import { staticPages } from './scripts/static-pages';
+
+const buildId = process.env.VITE_BUILD_ID || '20261004-194829';
+
+export default defineConfig({
+  plugins: [react(), tailwindcss(), staticPages(buildId)],
+  // The app reads the stamp from import.meta.env; the default lives in core/config.
+  define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@server': fileURLToPath(new URL('./server', import.meta.url)),
+    },
+  },
+  build: { target: 'es2020', assetsInlineLimit: 0 },
+  server: {
+    proxy: { '/api': `http://127.0.0.1:${process.env.DEMO_API_PORT || 4174}` },
+  },
+});
