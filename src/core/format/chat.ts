@@ -1,0 +1,16 @@
+// Every chat entry point goes through openChat, so the build switch closes them all at once.
+import { toast } from 'react-hot-toast';
+import { chatEnabled } from '@/core/config';
+
+export { chatEnabled };
+
+export const chatSoonText = 'امکان گفتگو به\u200Cزودی فعال می\u200Cشود.';
+
+/** Goes to the chat route when chat is on; otherwise shows the coming-soon toast (one at a time). */
+export function openChat(navigate: (to: string) => void, route = '/chat'): void {
+  if (!chatEnabled) {
+    toast(chatSoonText, { icon: '💬', id: 'chat-soon' });
+    return;
+  }
+  navigate(route);
+}
