@@ -1,10 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { demo } from './demo';
 import { mswServer } from './msw';
 
-// jsdom has no matchMedia; the toast library asks it for reduced motion.
-if (!window.matchMedia) {
+// jsdom has no matchMedia; the toast library asks it for reduced motion. (Node-environment tests have no window.)
+if (typeof window !== 'undefined' && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
     writable: true,
     value: (query: string) => ({
@@ -24,6 +25,7 @@ beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
   mswServer.resetHandlers();
-  localStorage.clear();
+  demo.reset();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });
 afterAll(() => mswServer.close());

@@ -1,0 +1,122 @@
+// Scenario switches of the demo server. Everything a demo or a test may want to change lives here.
+
+export type OtpChannel = 'sms' | 'bale' | 'test';
+
+export interface DemoSettings {
+  /** The one code every sign-in accepts. */
+  otpCode: string;
+  /** Where codes go unless the request forces SMS. */
+  channel: OtpChannel;
+  /** Seconds the app counts down before it may resend (or fall back to SMS). */
+  smsFallbackAfter: number;
+  /** Seconds a sent code stays valid. */
+  codeTtlSeconds: number;
+  /** Every API request answers 423 "app_closed" while set. */
+  closed: boolean;
+  closedMessage: string;
+  /** Added delay on every API answer. */
+  latencyMs: number;
+  baleLinked: boolean;
+  minBuild: number;
+  latestBuild: number;
+  downloadUrl: string;
+  releaseNotes: string;
+  pendingMandatorySurvey: boolean;
+  needsReview: boolean;
+  /** "METHOD /path" (path under the API base, ":id" or "*" match one segment) to the status to answer. */
+  failures: Record<string, number>;
+  /** Opens the /__demo control endpoints (loopback only). */
+  control: boolean;
+}
+
+export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
+  otpCode: '1234',
+  channel: 'test',
+  smsFallbackAfter: 120,
+  codeTtlSeconds: 120,
+  closed: false,
+  closedMessage: 'سامانه برای به\u200Cروزرسانی موقتاً بسته است.',
+  latencyMs: 0,
+  baleLinked: false,
+  minBuild: 202610041948,
+  latestBuild: 202610041948,
+  downloadUrl: 'https://example.invalid/sorna-parent.apk',
+  releaseNotes: '',
+  pendingMandatorySurvey: false,
+  needsReview: false,
+  failures: {},
+  control: false,
+});
+
+export function makeSettings(partial: Partial<DemoSettings> = {}): DemoSettings {
+  return { ...DEFAULT_SETTINGS, ...partial, failures: { ...(partial.failures ?? {}) } };
+}
+
+type Kind = 'string' | 'number' | 'boolean';
+const KINDS: { [K in keyof DemoSettings]: Kind | 'channel' | 'failures' } = {
+  otpCode: 'string',
+  channel: 'channel',
+  smsFallbackAfter: 'number',
+  codeTtlSeconds: 'number',
+  closed: 'boolean',
+  closedMessage: 'string',
+  latencyMs: 'number',
+  baleLinked: 'boolean',
+  minBuild: 'number',
+  latestBuild: 'number',
+  downloadUrl: 'string',
+  releaseNotes: 'string',
+  pendingMandatorySurvey: 'boolean',
+  needsReview: 'boolean',
+  failures: 'failures',
+  control: 'boolean',
+};
+
+export const CHANNELS: readonly OtpChannel[] = ['sms', 'bale', 'test'];
+
+export function isChannel(v: unknown): v is OtpChannel {
+  return typeof v === 'string' && (CHANNELS as readonly string[]).includes(v);
+}
+
+function isStatus(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 200 && v <= 599;
+}
+
+/**
+ * Checks a scenario that arrived from outside (the control endpoint). Unknown keys and wrong types are
+ * reported rather than ignored, so a typo in a test does not silently run the default scenario.
+ */
+export function parseScenario(input: Record<string, unknown>): {
+  settings: Partial<DemoSettings>;
+  errors: Record<string, string[]>;
+} {
+  const settings: Record<string, unknown> = {};
+  const errors: Record<string, string[]> = {};
+  for (const [key, value] of Object.entries(input)) {
+    const kind = (KINDS as Record<string, string | undefined>)[key];
+    let ok: boolean;
+    switch (kind) {
+      case undefined:
+        errors[key] = ['این تنظیم شناخته نشد.'];
+        continue;
+      case 'channel':
+        ok = isChannel(value);
+        break;
+      case 'failures':
+        ok =
+          typeof value === 'object' &&
+          value !== null &&
+          !Array.isArray(value) &&
+          Object.values(value as Record<string, unknown>).every(isStatus);
+        break;
+      case 'number':
+        ok = typeof value === 'number' && Number.isFinite(value) && value >= 0;
+        break;
+      default:
+        ok = typeof value === kind;
+    }
+    if (ok) settings[key] = value;
+    else errors[key] = ['مقدار این تنظیم نامعتبر است.'];
+  }
+  return { settings: settings as Partial<DemoSettings>, errors };
+}

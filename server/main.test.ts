@@ -1,0 +1,158 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { http, passthrough } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mswServer } from '@/test/msw';
+import { createDemoApp } from './app';
+import { createServerApp, settingsFromEnv, startDemoServer } from './main';
+
+let tmp = '';
+let dist = '';
+
+beforeAll(() => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'sorna-dist-'));
+  dist = path.join(tmp, 'dist');
+  const files: Record<string, string> = {
+    'index.html': '<p>home page</p>',
+    'attendance/index.html': '<p>attendance page</p>',
+    'assets/index-abc123.js': 'console.log(1)',
+    'manifest.webmanifest': '{}',
+    'icons/icon-192.png': 'png',
+    '404.html': '<p>not found page</p>',
+  };
+  for (const [name, body] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), body);
+  }
+  fs.writeFileSync(path.join(tmp, 'secret.txt'), 'SECRET');
+  fs.symlinkSync(path.join(tmp, 'secret.txt'), path.join(dist, 'linked.txt'));
+});
+afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+describe('serving the built app', () => {
+  const app = () => createServerApp(createDemoApp(), dist);
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', 'no-cache', 'home page'],
+    ['/attendance', 200, 'text/html; charset=utf-8', 'no-cache', 'attendance page'],
+    ['/attendance/', 200, 'text/html; charset=utf-8', 'no-cache', 'attendance page'],
+    [
+      '/assets/index-abc123.js',
+      200,
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+      'console.log',
+    ],
+    ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache', '{}'],
+    ['/icons/icon-192.png', 200, 'image/png', 'public, max-age=3600', 'png'],
+    ['/no-such-route', 404, 'text/html; charset=utf-8', 'no-cache', 'not found page'],
+    ['/assets/missing.js', 404, 'text/html; charset=utf-8', 'no-cache', 'not found page'],
+  ] as const)('%s', async (url, status, type, cache, marker) => {
+    const res = await app().request(url);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('cache-control')).toBe(cache);
+    expect(await res.text()).toContain(marker);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/linked.txt',
+  ])('never leaves the folder: %s', async (url) => {
+    const res = await app().request(url);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('SECRET');
+  });
+
+  it('answers HEAD and revalidation without a body', async () => {
+    const head = await app().request('/', { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(await head.text()).toBe('');
+    const again = await app().request('/', { headers: { 'If-None-Match': head.headers.get('etag')! } });
+    expect(again.status).toBe(304);
+  });
+
+  it('passes API paths to the demo server', async () => {
+    const res = await app().request('/api/v1/news');
+    expect(res.status).toBe(401);
+    expect(res.headers.get('content-type')).toContain('application/json');
+  });
+});
+
+describe('settings from the environment', () => {
+  it('reads every variable', () => {
+    const { settings, warnings } = settingsFromEnv({
+      DEMO_OTP_CODE: '4321',
+      DEMO_CHANNEL: 'bale',
+      DEMO_SMS_FALLBACK_AFTER: '30',
+      DEMO_CODE_TTL: '90',
+      DEMO_CLOSED: 'true',
+      DEMO_CLOSED_MESSAGE: 'خط اول\\nخط دوم',
+      DEMO_LATENCY_MS: '250',
+      DEMO_BALE_LINKED: '1',
+      DEMO_MIN_BUILD: '202701010000',
+      DEMO_LATEST_BUILD: '202701020000',
+      DEMO_CONTROL: '1',
+      DEMO_FAIL: 'GET /news=500, post /notifications/:id/read=404',
+    });
+    expect(warnings).toEqual([]);
+    expect(settings).toEqual({
+      otpCode: '4321',
+      channel: 'bale',
+      smsFallbackAfter: 30,
+      codeTtlSeconds: 90,
+      closed: true,
+      closedMessage: 'خط اول\nخط دوم',
+      latencyMs: 250,
+      baleLinked: true,
+      minBuild: 202701010000,
+      latestBuild: 202701020000,
+      control: true,
+      failures: { 'GET /news': 500, 'POST /notifications/:id/read': 404 },
+    });
+  });
+
+  it('reports values it cannot read and keeps the defaults', () => {
+    const { settings, warnings } = settingsFromEnv({
+      DEMO_CHANNEL: 'fax',
+      DEMO_CODE_TTL: 'soon',
+      DEMO_CLOSED: 'maybe',
+      DEMO_FAIL: 'nonsense',
+    });
+    expect(warnings).toHaveLength(4);
+    expect(settings).toEqual({ failures: {} });
+  });
+});
+
+describe('startDemoServer', () => {
+  // These requests go over a real socket, past the unit tests' interception.
+  beforeEach(() => mswServer.use(http.all('*', () => passthrough())));
+
+  it('serves on a free port and takes scenarios directly and over loopback', async () => {
+    const server = await startDemoServer({ port: 0, distDir: dist, settings: { control: true } });
+    try {
+      expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(await (await fetch(`${server.url}/attendance`)).text()).toContain('attendance page');
+      server.demo.setScenario({ minBuild: 202701010000 });
+      const release = (await (
+        await fetch(`${server.url}/api/v1/app-release?app=parent&platform=web`)
+      ).json()) as { data: { min_build: number } };
+      expect(release.data.min_build).toBe(202701010000);
+      const control = await fetch(`${server.url}/__demo/scenario`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ closed: true }),
+      });
+      expect(control.status).toBe(200);
+      expect((await fetch(`${server.url}/api/v1/news`)).status).toBe(423);
+    } finally {
+      await server.close();
+    }
+  });
+});

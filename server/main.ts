@@ -1,0 +1,184 @@
+// Runs the demo school server and the built app on one port: `npm run serve`, or startDemoServer() from tests.
+import { serve, type HttpBindings } from '@hono/node-server';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { Hono, type Context } from 'hono';
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEMO_SIGN_INS, createDemoApp, type DemoApp, type DemoSettings } from './app';
+import { parseFailures } from './lib/failures';
+import { isChannel } from './lib/settings';
+import { isLoopbackAddress } from './routes/control';
+import { createStaticHandler } from './static';
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  settings?: Partial<DemoSettings>;
+  distDir?: string;
+}
+
+export interface DemoServer {
+  url: string;
+  close(): Promise<void>;
+  demo: DemoApp;
+}
+
+/** The API, the demo's own pictures and control endpoints, and the built app, on one Hono app. */
+export function createServerApp(
+  demo: DemoApp,
+  distDir: string = DEFAULT_DIST_DIR,
+): Hono<{ Bindings: HttpBindings }> {
+  const root = new Hono<{ Bindings: HttpBindings }>();
+  const forward = (c: Context<{ Bindings: HttpBindings }>) => demo.app.fetch(c.req.raw, c.env);
+  root.all('/api/*', forward);
+  root.all('/demo-media/*', forward);
+  root.all('/__demo/*', forward);
+  root.all('*', createStaticHandler(distDir));
+  return root;
+}
+
+function peerIsLoopback(c: Context): boolean {
+  try {
+    return isLoopbackAddress(getConnInfo(c).remote.address);
+  } catch {
+    return false;
+  }
+}
+
+export function startDemoServer(options: StartOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const demo = createDemoApp(options.settings, { isLoopback: peerIsLoopback });
+  const app = createServerApp(demo, options.distDir ?? DEFAULT_DIST_DIR);
+  return new Promise((resolve, reject) => {
+    const server = serve(
+      { fetch: app.fetch, port: options.port ?? 4173, hostname: host },
+      (info: AddressInfo) => {
+        const shown =
+          host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+        resolve({
+          url: `http://${shown}:${info.port}`,
+          demo,
+          close: () =>
+            new Promise<void>((done, fail) => {
+              const http = server as Server;
+              http.close((err) => (err ? fail(err) : done()));
+              http.closeAllConnections();
+            }),
+        });
+      },
+    );
+    server.once('error', reject);
+  });
+}
+
+const TRUE = ['1', 'true', 'yes', 'on'];
+const FALSE = ['0', 'false', 'no', 'off', ''];
+
+/** Settings from DEMO_* variables; values that cannot be read are reported and left at their defaults. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
+  settings: Partial<DemoSettings>;
+  warnings: string[];
+} {
+  const settings: Partial<DemoSettings> = {};
+  const warnings: string[] = [];
+  const read = (name: string) => env[name]?.trim();
+  const flag = (
+    name: string,
+    key: 'closed' | 'baleLinked' | 'control' | 'pendingMandatorySurvey' | 'needsReview',
+  ) => {
+    const v = read(name)?.toLowerCase();
+    if (v === undefined) return;
+    if (TRUE.includes(v)) settings[key] = true;
+    else if (FALSE.includes(v)) settings[key] = false;
+    else warnings.push(`${name}=${v} is not a yes/no value; ignored`);
+  };
+  const whole = (
+    name: string,
+    key: 'smsFallbackAfter' | 'codeTtlSeconds' | 'latencyMs' | 'minBuild' | 'latestBuild',
+  ) => {
+    const v = read(name);
+    if (v === undefined || v === '') return;
+    if (/^\d+$/.test(v)) settings[key] = Number(v);
+    else warnings.push(`${name}=${v} is not a whole number; ignored`);
+  };
+  const textOf = (name: string, key: 'closedMessage' | 'downloadUrl' | 'releaseNotes') => {
+    const v = env[name];
+    // "\n" in a variable stands for a line break (a closed message may have two lines).
+    if (v !== undefined && v !== '') settings[key] = v.replace(/\\n/g, '\n');
+  };
+
+  const code = read('DEMO_OTP_CODE');
+  if (code) {
+    settings.otpCode = code;
+    if (!/^\d{4}$/.test(code)) warnings.push(`DEMO_OTP_CODE=${code}: the app only sends four-digit codes`);
+  }
+  const channel = read('DEMO_CHANNEL');
+  if (channel) {
+    if (isChannel(channel)) settings.channel = channel;
+    else warnings.push(`DEMO_CHANNEL=${channel} is not sms, bale or test; ignored`);
+  }
+  whole('DEMO_SMS_FALLBACK_AFTER', 'smsFallbackAfter');
+  whole('DEMO_CODE_TTL', 'codeTtlSeconds');
+  whole('DEMO_LATENCY_MS', 'latencyMs');
+  whole('DEMO_MIN_BUILD', 'minBuild');
+  whole('DEMO_LATEST_BUILD', 'latestBuild');
+  flag('DEMO_CLOSED', 'closed');
+  flag('DEMO_BALE_LINKED', 'baleLinked');
+  flag('DEMO_CONTROL', 'control');
+  flag('DEMO_PENDING_SURVEY', 'pendingMandatorySurvey');
+  flag('DEMO_NEEDS_REVIEW', 'needsReview');
+  textOf('DEMO_CLOSED_MESSAGE', 'closedMessage');
+  textOf('DEMO_DOWNLOAD_URL', 'downloadUrl');
+  textOf('DEMO_RELEASE_NOTES', 'releaseNotes');
+  const fail = read('DEMO_FAIL');
+  if (fail) {
+    settings.failures = parseFailures(fail);
+    if (Object.keys(settings.failures).length === 0)
+      warnings.push(`DEMO_FAIL=${fail} holds no "METHOD /path=status" entry`);
+  }
+  return { settings, warnings };
+}
+
+function isMain(): boolean {
+  const entry = process.argv[1];
+  if (!entry) return false;
+  try {
+    return fs.realpathSync(path.resolve(entry)) === fs.realpathSync(fileURLToPath(import.meta.url));
+  } catch {
+    return false;
+  }
+}
+
+async function main(): Promise<void> {
+  const { settings, warnings } = settingsFromEnv();
+  for (const w of warnings) console.warn(`warning: ${w}`);
+  const port = Number(process.env.PORT ?? 4173);
+  const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : DEFAULT_DIST_DIR;
+  const server = await startDemoServer({ port, host: process.env.HOST || '127.0.0.1', settings, distDir });
+  const s = server.demo.state.settings;
+  console.log(`Sorna parents' demo server: ${server.url}  (API ${server.url}/api/v1)`);
+  if (!fs.existsSync(path.join(distDir, 'index.html')))
+    console.log(`  no built app in ${distDir}: run "npm run build" for the pages`);
+  console.log('  demo sign-in (mobile number or national code):');
+  for (const p of DEMO_SIGN_INS) console.log(`    ${p.phone}  or  ${p.national_code}`);
+  console.log(`  code: ${s.otpCode}   channel: ${s.channel}`);
+  if (s.control)
+    console.log(`  scenario control: POST ${server.url}/__demo/scenario (from this machine only)`);
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (isMain()) {
+  main().catch((err: unknown) => {
+    console.error('demo server failed to start =>', err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,65 @@
+// Scenario switches over HTTP for demos and end-to-end runs: only when enabled, only from this machine.
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../lib/http';
+import { parseScenario, type DemoSettings } from '../lib/settings';
+import type { DemoState } from '../lib/state';
+import { DEMO_SIGN_INS } from '../seed';
+
+export type LoopbackCheck = (c: Context) => boolean;
+
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return a === '::1' || /^127\.\d+\.\d+\.\d+$/.test(a);
+}
+
+/** Reads the peer address that @hono/node-server puts in the bindings; elsewhere there is none. */
+export const socketIsLoopback: LoopbackCheck = (c) => {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return isLoopbackAddress(env?.incoming?.socket?.remoteAddress);
+};
+
+interface ControlHooks {
+  isLoopback: LoopbackCheck;
+  setScenario(partial: Partial<DemoSettings>): void;
+  reset(): void;
+}
+
+export function registerControl(app: Hono, state: DemoState, hooks: ControlHooks): void {
+  const guard = (c: Context): Response | undefined => {
+    if (!state.settings.control) return c.text('یافت نشد', 404);
+    if (!hooks.isLoopback(c)) return fail(c, 403, 'این بخش فقط از همین رایانه در دسترس است.');
+    return undefined;
+  };
+  const snapshot = () => ({
+    settings: state.settings,
+    sign_ins: DEMO_SIGN_INS,
+    signed_in: state.tokens.size,
+  });
+
+  app.post('/__demo/scenario', async (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    // A JSON content type forces a browser preflight, so a web page cannot flip scenarios behind one's back.
+    if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('application/json')) {
+      return fail(c, 415, 'بدنهٔ درخواست باید JSON باشد.');
+    }
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return fail(c, 400, 'بدنهٔ درخواست JSON معتبر نیست.');
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return fail(c, 400, 'بدنهٔ درخواست باید یک شیء باشد.');
+    const { reset, ...rest } = body as Record<string, unknown>;
+    const { settings, errors } = parseScenario(rest);
+    if (reset !== undefined && typeof reset !== 'boolean') errors.reset = ['مقدار این تنظیم نامعتبر است.'];
+    if (Object.keys(errors).length > 0) return fail(c, 400, 'تنظیمات سناریو نامعتبر است.', { errors });
+    if (reset === true) hooks.reset();
+    hooks.setScenario(settings);
+    return ok(c, snapshot(), 'سناریو اعمال شد.');
+  });
+
+  app.get('/__demo/state', (c) => guard(c) ?? ok(c, snapshot()));
+}

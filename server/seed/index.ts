@@ -1,0 +1,52 @@
+// The demo store's starting content. Each call gives fresh copies, so a reset undoes every write.
+import { COMMITMENTS } from './commitments';
+import { EXIT_PERMISSIONS } from './exit-permissions';
+import { NEWS } from './news';
+import { seedNotifications } from './notifications';
+import { CHILDREN, PARENTS, SCHOOLS } from './people';
+import type {
+  Child,
+  CommitmentRecord,
+  ExitPermissionRecord,
+  NewsItem,
+  NotificationRecord,
+  Parent,
+  School,
+} from './types';
+
+export type * from './types';
+export { CHILDREN, PARENTS, SCHOOLS };
+
+export interface SeedData {
+  schools: School[];
+  parents: Parent[];
+  children: Child[];
+  notifications: NotificationRecord[];
+  news: NewsItem[];
+  commitments: CommitmentRecord[];
+  exitPermissions: ExitPermissionRecord[];
+  /** Unread chat messages per parent id (chat itself is switched off in this build). */
+  chatUnread: Record<number, number>;
+}
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+export function createSeed(): SeedData {
+  return copy<SeedData>({
+    schools: [...SCHOOLS],
+    parents: [...PARENTS],
+    children: [...CHILDREN],
+    notifications: [...seedNotifications(1, 1, 45, 7), ...seedNotifications(2, 101, 8, 2)],
+    news: [...NEWS],
+    commitments: [...COMMITMENTS],
+    exitPermissions: [...EXIT_PERMISSIONS],
+    chatUnread: { 1: 2, 2: 0 },
+  });
+}
+
+/** The sign-ins the demo accepts, for the start banner and the tests. */
+export const DEMO_SIGN_INS = PARENTS.map((p) => ({
+  name: p.full_name,
+  phone: p.phone,
+  national_code: p.national_code,
+}));

@@ -1,0 +1,80 @@
+import type { Child, Parent, School } from './types';
+
+export const SCHOOLS: readonly School[] = [
+  { id: 1, name: 'دبیرستان شهید بهشتی', bot_link: 'https://ble.ir/sorna_beheshti_bot' },
+  { id: 2, name: 'دبستان فرهنگ', bot_link: 'https://ble.ir/sorna_farhang_bot' },
+];
+
+export const PARENTS: readonly Parent[] = [
+  {
+    id: 1,
+    first_name: 'مریم',
+    last_name: 'احمدی',
+    full_name: 'مریم احمدی',
+    phone: '09121234567',
+    national_code: '0012345678',
+    avatar: null,
+    gender: 'female',
+  },
+  {
+    id: 2,
+    first_name: 'حسین',
+    last_name: 'کریمی',
+    full_name: 'حسین کریمی',
+    phone: '09351234567',
+    national_code: '0087654321',
+    avatar: null,
+    gender: 'male',
+  },
+];
+
+export const CHILDREN: readonly Child[] = [
+  {
+    id: 11,
+    parent_id: 1,
+    school_id: 1,
+    first_name: 'علی',
+    last_name: 'رضایی',
+    full_name: 'علی رضایی',
+    national_code: '0023456789',
+    student_code: '140207215',
+    gender: 'male',
+    birth_date: '2014-04-12',
+    grade_name: 'هفتم',
+    class_name: '۷/۲',
+    school_name: 'دبیرستان شهید بهشتی',
+    avatar: null,
+  },
+  {
+    id: 12,
+    parent_id: 1,
+    school_id: 2,
+    first_name: 'سارا',
+    last_name: 'رضایی',
+    full_name: 'سارا رضایی',
+    national_code: '0034567891',
+    student_code: '140504108',
+    gender: 'female',
+    birth_date: '2017-09-03',
+    grade_name: 'چهارم',
+    class_name: '۴/۱',
+    school_name: 'دبستان فرهنگ',
+    avatar: null,
+  },
+  {
+    id: 21,
+    parent_id: 2,
+    school_id: 1,
+    first_name: 'امیرحسین',
+    last_name: 'کریمی',
+    full_name: 'امیرحسین کریمی',
+    national_code: '0045678912',
+    student_code: '140109322',
+    gender: 'male',
+    birth_date: '2012-01-25',
+    grade_name: 'نهم',
+    class_name: '۹/۱',
+    school_name: 'دبیرستان شهید بهشتی',
+    avatar: null,
+  },
+];
