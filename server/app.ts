@@ -14,6 +14,9 @@ import { registerNotifications } from './routes/notifications';
 import { registerRelease } from './routes/release';
 
 export { API_BASE, TOKEN_EXPIRED_TEXT } from './lib/http';
+
+/** Set on answers to API paths that no demo endpoint serves. */
+export const UNROUTED_HEADER = 'X-Demo-Unrouted';
 export { DEFAULT_SETTINGS, type DemoSettings, type OtpChannel } from './lib/settings';
 export type { DemoState } from './lib/state';
 export { DEMO_SIGN_INS } from './seed';
@@ -85,9 +88,12 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerControl(app, state, { isLoopback: options.isLoopback ?? socketIsLoopback, setScenario, reset });
   app.route(API_BASE, api);
 
-  app.notFound((c: Context) =>
-    c.req.path.startsWith(`${API_BASE}/`) ? fail(c, 404, 'مسیر درخواستی یافت نشد.') : c.text('یافت نشد', 404),
-  );
+  app.notFound((c: Context) => {
+    if (!c.req.path.startsWith(`${API_BASE}/`)) return c.text('یافت نشد', 404);
+    // Marks an endpoint the demo lacks, so that unit tests can fail on it instead of reading a 404.
+    c.header(UNROUTED_HEADER, '1');
+    return fail(c, 404, 'مسیر درخواستی یافت نشد.');
+  });
   app.onError((err, c) => {
     console.error('demo server error =>', c.req.method, c.req.path, err);
     return fail(c, 500, statusText(500));

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { demo } from './demo';
-import { mswServer } from './msw';
+import { mswServer, unrouted } from './msw';
 
 // jsdom has no matchMedia; the toast library asks it for reduced motion. (Node-environment tests have no window.)
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -27,5 +27,7 @@ afterEach(() => {
   mswServer.resetHandlers();
   demo.reset();
   if (typeof localStorage !== 'undefined') localStorage.clear();
+  const missed = unrouted.splice(0);
+  if (missed.length) throw new Error(`Requests with no demo endpoint: ${missed.join(', ')}`);
 });
 afterAll(() => mswServer.close());
