@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { Router } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
+import { resetNotificationStore, useNotificationStore } from '@/stores/NotificationStore';
+import { DashboardFrame } from './DashboardFrame';
+
+beforeEach(() => {
+  resetNotificationStore();
+  useNotificationStore.setState({ fetchUnread: vi.fn(() => Promise.resolve()) });
+});
+
+it('puts the screen between the header and the tab bar, with its tab active', () => {
+  render(
+    <Router hook={memoryLocation({ path: '/attendance' }).hook}>
+      <DashboardFrame>
+        <p>غیبت‌ها</p>
+      </DashboardFrame>
+    </Router>,
+  );
+  const [header, main, nav] = [
+    screen.getByRole('banner'),
+    screen.getByRole('main'),
+    screen.getByRole('navigation'),
+  ];
+  expect(main).toHaveTextContent('غیبت‌ها');
+  expect(header.compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  expect(main.compareDocumentPosition(nav) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  expect(screen.getByRole('link', { current: 'page' })).toHaveTextContent('حضور و غیاب');
+});
