@@ -1,6 +1,6 @@
 // Every chat entry point goes through openChat, so the build switch closes them all at once.
-import { toast } from 'react-hot-toast';
 import { chatEnabled } from '@/core/config';
+import { toastIcon } from '@/core/http';
 
 export { chatEnabled };
 
@@ -9,7 +9,7 @@ export const chatSoonText = 'امکان گفتگو به\u200Cزودی فعال �
 /** Goes to the chat route when chat is on; otherwise shows the coming-soon toast (one at a time). */
 export function openChat(navigate: (to: string) => void, route = '/chat'): void {
   if (!chatEnabled) {
-    toast(chatSoonText, { icon: '💬', id: 'chat-soon' });
+    toastIcon(chatSoonText, '💬', 'chat-soon');
     return;
   }
   navigate(route);
