@@ -1,0 +1,106 @@
+// The page shell and the install manifest as the build wrote them.
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ROUTES } from '../src/shell/route-table';
+
+const dist = path.resolve(import.meta.dirname, '../dist');
+const read = (file: string) => fs.readFileSync(path.join(dist, file), 'utf8');
+const BUILD_ID = process.env.VITE_BUILD_ID || '20261004-194829';
+
+describe('the built page shell', () => {
+  const index = read('index.html');
+
+  it.each([
+    ['language and direction', /<html lang="fa" dir="rtl">/],
+    ['character set', /<meta charset="UTF-8" \/>/],
+    [
+      'viewport',
+      /content="width=device-width, initial-scale=1, maximum-scale=1, viewport-fit=cover, user-scalable=no"/,
+    ],
+    ['theme colour', /<meta name="theme-color" content="#ffffff" \/>/],
+    ['title', /<title>سورنا والدین<\/title>/],
+    ['description', /<meta name="description" content="سامانهٔ مدیریت مدرسه سورنا — اپ والدین" \/>/],
+    ['application name', /<meta name="application-name" content="سورنا والدین" \/>/],
+    ['home-screen title', /<meta name="apple-mobile-web-app-title" content="سورنا والدین" \/>/],
+    ['app capable', /<meta name="mobile-web-app-capable" content="yes" \/>/],
+    ['iOS app capable', /<meta name="apple-mobile-web-app-capable" content="yes" \/>/],
+    ['iOS status bar', /<meta name="apple-mobile-web-app-status-bar-style" content="default" \/>/],
+    ['touch icon', new RegExp(`href="/icons/apple-touch-icon.png\\?v=${BUILD_ID}" sizes="180x180"`)],
+    ['manifest', /<link rel="manifest" href="\/manifest.webmanifest" \/>/],
+  ])('has the %s', (_name, pattern) => {
+    expect(index).toMatch(pattern);
+  });
+
+  it('leaves no build placeholder behind', () => {
+    expect(index).not.toContain('__BUILD_ID__');
+    expect(read('manifest.webmanifest')).not.toContain('__BUILD_ID__');
+  });
+
+  it('writes one page per route and a not-found page that is not indexed', () => {
+    for (const route of ROUTES.filter((r) => r.path !== '/')) {
+      expect(read(`${route.path.slice(1)}/index.html`)).toBe(index);
+    }
+    const notFound = read('404.html');
+    expect(notFound).toContain('<meta name="robots" content="noindex" />');
+    expect(notFound).toContain('<title>404: This page could not be found.</title>');
+    expect(index).not.toContain('noindex');
+  });
+
+  it('ships every icon and picture it names', () => {
+    for (const file of [
+      'favicon.ico',
+      'icons/icon-192.png',
+      'icons/icon-512.png',
+      'icons/icon-maskable-512.png',
+      'icons/apple-touch-icon.png',
+      'images/LoginBanner.png',
+      'images/News.png',
+      'images/Student.png',
+      'fonts/vazirmatn-arabic-wght-normal.woff2',
+    ]) {
+      expect(fs.existsSync(path.join(dist, file)), file).toBe(true);
+    }
+  });
+});
+
+describe('the install manifest', () => {
+  const manifest = JSON.parse(read('manifest.webmanifest')) as Record<string, unknown>;
+
+  it('has the app fields', () => {
+    expect(manifest).toMatchObject({
+      id: '/',
+      name: 'سورنا والدین',
+      short_name: 'سورنا والدین',
+      description: 'سامانهٔ مدیریت مدرسه سورنا — اپ والدین',
+      lang: 'fa-IR',
+      dir: 'rtl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#ffffff',
+      background_color: '#ffffff',
+      categories: ['education'],
+    });
+    expect(manifest.icons).toEqual([
+      { src: `/icons/icon-192.png?v=${BUILD_ID}`, sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: `/icons/icon-512.png?v=${BUILD_ID}`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: `/icons/icon-maskable-512.png?v=${BUILD_ID}`,
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ]);
+  });
+
+  it('has the three shortcuts, each with the stamped 192 icon', () => {
+    const icon = [{ src: `/icons/icon-192.png?v=${BUILD_ID}`, sizes: '192x192', type: 'image/png' }];
+    expect(manifest.shortcuts).toEqual([
+      { name: 'کارنامه', url: '/report-card', icons: icon },
+      { name: 'حضور و غیاب', url: '/attendance', icons: icon },
+      { name: 'اعلان\u200Cها', url: '/notifications', icons: icon },
+    ]);
+  });
+});

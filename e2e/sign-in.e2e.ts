@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { expectAccessible, launchBrowser, phonePage, signIn, startApp, type DemoApp } from './harness';
+
+let browser: Browser;
+let app: DemoApp;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startApp()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+async function freshPage(settings: Parameters<DemoApp['demo']['setScenario']>[0] = {}) {
+  app.demo.reset();
+  app.demo.setScenario({ control: true, latencyMs: 0, ...settings });
+  return phonePage(browser, app.url);
+}
+
+describe('signing in', () => {
+  it('takes a mobile number and the test-channel code to the home route', async () => {
+    const { page, context } = await freshPage();
+    await page.goto('/login');
+    await expect.poll(() => page.getByRole('heading', { name: 'ورود' }).isVisible()).toBe(true);
+    await expectAccessible(page);
+
+    await page.getByLabel('شماره تلفن یا کد ملی').fill('09121234567');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/verify');
+    await expect.poll(() => page.locator('main').innerText()).toContain('به چت تست (حالت تست)');
+    await expect.poll(() => page.locator('main').innerText()).toContain('02:00');
+    await expectAccessible(page);
+
+    await page.getByLabel('کد تایید', { exact: true }).fill('1234');
+    await page.waitForURL((url) => url.pathname === '/');
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+    await context.close();
+  });
+
+  it('sends a signed-out parent from a guarded route to /login', async () => {
+    const { page, context } = await freshPage();
+    await page.goto('/attendance');
+    await page.waitForURL('**/login');
+    await expect.poll(() => page.getByRole('heading', { name: 'ورود' }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('shows the server text for a wrong code and keeps the code', async () => {
+    const { page, context } = await freshPage();
+    await page.goto('/login');
+    await page.getByLabel('شماره تلفن یا کد ملی').fill('09121234567');
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await page.waitForURL('**/verify');
+    const field = page.getByLabel('کد تایید', { exact: true });
+    await field.fill('9999');
+    const alert = page.locator('#verify-error');
+    await expect.poll(() => alert.textContent()).toContain('اشتباه');
+    expect(await field.inputValue()).toBe('9999');
+    expect(page.url()).toContain('/verify');
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it('returns to /login with the number still typed on "تغییر شماره"', async () => {
+    const { page, context } = await freshPage();
+    await page.goto('/login');
+    await page.getByLabel('شماره تلفن یا کد ملی').fill('0012345678');
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await page.waitForURL('**/verify');
+    await page.getByRole('button', { name: 'تغییر شماره' }).click();
+    await page.waitForURL('**/login');
+    expect(await page.getByLabel('شماره تلفن یا کد ملی').inputValue()).toBe('0012345678');
+    await context.close();
+  });
+
+  it('shows the format error inline without asking the server', async () => {
+    const { page, context } = await freshPage();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/auth/otp-send')) sent.push(r.url());
+    });
+    await page.goto('/login');
+    await page.getByLabel('شماره تلفن یا کد ملی').fill('۰۹۱۲۱۲۳۴۵۶۷');
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe('شماره موبایل یا کد ملی معتبر نیست');
+    expect(sent).toEqual([]);
+    await context.close();
+  });
+
+  it('sends a Bale code again by SMS by itself when the countdown ends', async () => {
+    const { page, context } = await freshPage({ channel: 'bale', smsFallbackAfter: 2 });
+    const bodies: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/auth/otp-send')) bodies.push(r.postDataJSON());
+    });
+    await page.goto('/login');
+    await page.getByLabel('شماره تلفن یا کد ملی').fill('09121234567');
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await page.waitForURL('**/verify');
+    const main = page.locator('main');
+    await expect.poll(() => main.innerText()).toContain('در پیام\u200Cرسان «بله»');
+    await expect.poll(() => main.innerText()).toContain('تا ارسال با پیامک');
+    await expect.poll(() => main.innerText(), { timeout: 10_000 }).toContain('با پیامک ارسال شد');
+    expect(bodies).toEqual([
+      { phone: '09121234567', role: 'parent' },
+      { phone: '09121234567', role: 'parent', channel: 'sms' },
+    ]);
+    await context.close();
+  });
+});
+
+describe('the rest of the shell', () => {
+  it('ends the session at /login when a request is answered with an expiry 401', async () => {
+    const { page, context } = await freshPage();
+    await signIn(page);
+    // The server forgets every token, as after an expiry; the next request is refused.
+    app.demo.reset();
+    app.demo.setScenario({ control: true, latencyMs: 0 });
+    await page.goto('/notifications');
+    await page.reload();
+    await page.waitForURL('**/login', { timeout: 90_000 });
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await context.close();
+  });
+
+  it('shows the not-found notice on an unknown path', async () => {
+    const { page, context } = await freshPage();
+    await signIn(page);
+    const answer = await page.goto('/no-such-page');
+    expect(answer?.status()).toBe(404);
+    await expect.poll(() => page.locator('main').innerText()).toContain('This page could not be found.');
+    expect(await page.locator('main').innerText()).toContain('404');
+    expect(await page.title()).toBe('404: This page could not be found.');
+    await expectAccessible(page);
+    await context.close();
+  });
+});

@@ -1,0 +1,78 @@
+// Holds the size budgets on the built app: what the first load of "/login" and "/" costs in gzip,
+// and each other screen's own chunk. Exits non-zero when a budget is passed.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const dist = path.resolve(import.meta.dirname, '../dist');
+const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+
+const KB = 1024;
+const BUDGET = { firstLoadJs: 90 * KB, firstLoadCss: 15 * KB, routeChunk: 25 * KB };
+
+// The screen each first-load route opens with (as it appears in the build manifest).
+const FIRST_LOAD = { '/login': 'src/auth/login/Login.tsx', '/': 'src/home/Home.tsx' };
+
+const gz = (file) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
+
+/** The chunks a module pulls in by static imports, itself included. */
+function closure(key, seen = new Set()) {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of manifest[key]?.imports ?? []) closure(dep, seen);
+  return seen;
+}
+
+function files(keys) {
+  const js = new Set();
+  const css = new Set();
+  for (const key of keys) {
+    const chunk = manifest[key];
+    if (!chunk) continue;
+    js.add(chunk.file);
+    for (const c of chunk.css ?? []) css.add(c);
+  }
+  return { js, css };
+}
+
+const sum = (set) => [...set].reduce((n, f) => n + gz(f), 0);
+const kb = (n) => `${(n / KB).toFixed(1)} KB`;
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const entry = closure(entryKey);
+let failed = false;
+const rows = [];
+
+for (const [route, screen] of Object.entries(FIRST_LOAD)) {
+  if (!manifest[screen]) {
+    rows.push([`first load ${route}`, 'screen not built yet', '']);
+    continue;
+  }
+  const { js, css } = files(closure(screen, new Set(entry)));
+  const jsSize = sum(js);
+  const cssSize = sum(css);
+  const ok = jsSize <= BUDGET.firstLoadJs && cssSize <= BUDGET.firstLoadCss;
+  failed ||= !ok;
+  rows.push([
+    `first load ${route}`,
+    `JS ${kb(jsSize)} / ${kb(BUDGET.firstLoadJs)}, CSS ${kb(cssSize)} / ${kb(BUDGET.firstLoadCss)}`,
+    ok ? 'ok' : 'OVER',
+  ]);
+}
+
+const firstLoadScreens = new Set(Object.values(FIRST_LOAD));
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!chunk.isDynamicEntry || firstLoadScreens.has(key)) continue;
+  // Its own cost: the chunk and what it imports beyond the entry's closure.
+  const own = [...closure(key)].filter((k) => !entry.has(k));
+  const size = sum(files(own).js);
+  const ok = size <= BUDGET.routeChunk;
+  failed ||= !ok;
+  rows.push([key, `${kb(size)} / ${kb(BUDGET.routeChunk)}`, ok ? 'ok' : 'OVER']);
+}
+
+for (const [name, size, verdict] of rows) console.log(`${verdict.padEnd(4)} ${name.padEnd(44)} ${size}`);
+if (failed) {
+  console.error('A size budget is passed.');
+  process.exit(1);
+}

@@ -1,0 +1,47 @@
+import type { FormEvent } from 'react';
+import { useLocation } from 'wouter';
+import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { useAuthStore } from '@/core/session';
+import { SignInFrame, RoundSubmit } from '@/ui/SignInFrame';
+import { TextField } from '@/ui/TextField';
+
+export default function Login() {
+  const phone = useAuthStore((s) => s.phone);
+  const loading = useAuthStore((s) => s.loading);
+  const error = useAuthStore((s) => s.error);
+  const setPhone = useAuthStore((s) => s.setPhone);
+  const login = useAuthStore((s) => s.login);
+  const [, navigate] = useLocation();
+
+  async function submit(e: FormEvent<HTMLFormElement>) {
+    e.preventDefault();
+    // The button is disabled while loading, but the keyboard's "go" key is not.
+    if (useAuthStore.getState().loading) return;
+    if (await login()) navigate('/verify');
+  }
+
+  return (
+    <SignInFrame
+      heading="ورود"
+      onSubmit={submit}
+      action={
+        <RoundSubmit label="دریافت کد" busy={loading} disabled={loading}>
+          <ArrowRightIcon size={24} weight="bold" />
+        </RoundSubmit>
+      }
+    >
+      <TextField
+        label="شماره تلفن یا کد ملی"
+        placeholder="شماره تلفن یا کد ملی"
+        value={phone}
+        onChange={setPhone}
+        error={error}
+        type="text"
+        inputMode="numeric"
+        enterKeyHint="go"
+        dir="ltr"
+        className="text-start"
+      />
+    </SignInFrame>
+  );
+}

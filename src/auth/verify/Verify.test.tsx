@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { Router } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAuthStore, useAuthStore } from '@/core/session';
+import { mswServer } from '@/test/msw';
+import Verify from './Verify';
+import { countdownText } from './countdown';
+
+type Sent = { phone?: string; role?: string; channel?: string };
+
+/** Answers code requests with the given payload and records their bodies. */
+function otpSend(data: Record<string, unknown>, status = 200) {
+  const bodies: Sent[] = [];
+  mswServer.use(
+    http.post('*/api/v1/auth/otp-send', async ({ request }) => {
+      bodies.push((await request.json()) as Sent);
+      return HttpResponse.json(status === 200 ? { data } : { message: 'ارسال ناموفق بود' }, { status });
+    }),
+  );
+  return bodies;
+}
+
+function renderVerify(state: Partial<ReturnType<typeof useAuthStore.getState>> = {}) {
+  useAuthStore.setState({ phone: '09121234567', otpChannel: 'sms', otpRemaining: 120, ...state });
+  const location = memoryLocation({ path: '/verify', record: true });
+  render(
+    <Router hook={location.hook}>
+      <Verify />
+    </Router>,
+  );
+  return location;
+}
+
+/** Lets pending answers and their state updates land. */
+async function settle() {
+  // Timers are fake here but I/O is not: give the mocked server's answers a few real turns.
+  for (let i = 0; i < 5; i++) {
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+}
+
+async function tick(seconds: number) {
+  for (let i = 0; i < seconds; i++) {
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+  }
+}
+
+beforeEach(() => {
+  resetAuthStore();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('countdown text', () => {
+  it.each([
+    [120, '02:00'],
+    [75, '01:15'],
+    [9, '00:09'],
+    [0, '00:00'],
+  ])('%i seconds read %s', (seconds, shown) => {
+    expect(countdownText(seconds)).toBe(shown);
+  });
+});
+
+describe('Verify', () => {
+  it('counts down from the server value and then offers a resend that restarts it', async () => {
+    const sent = otpSend({ channel: 'test', sms_fallback_after: 90 });
+    renderVerify({ otpChannel: 'test', otpRemaining: 3, otp: '12' });
+    expect(screen.getByText(/به چت تست \(حالت تست\)/)).toBeInTheDocument();
+    expect(screen.getByText('00:03')).toBeInTheDocument();
+    expect(screen.getByText(/تا ارسال دوباره/)).toBeInTheDocument();
+
+    await tick(3);
+    expect(screen.queryByText('00:00')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال دوباره کد' }));
+    await settle();
+
+    expect(sent).toEqual([{ phone: '09121234567', role: 'parent' }]);
+    expect(screen.getByText('01:30')).toBeInTheDocument();
+    expect(useAuthStore.getState().otp).toBe('');
+  });
+
+  it('starts from 120 when the server gave no countdown', () => {
+    renderVerify({ otpRemaining: 0 });
+    expect(screen.getByText('02:00')).toBeInTheDocument();
+    expect(screen.getByText(/با پیامک ارسال شد/)).toBeInTheDocument();
+  });
+
+  it('sends a Bale code again by SMS by itself once the countdown ends', async () => {
+    const sent = otpSend({ channel: 'sms', sms_fallback_after: 60 });
+    renderVerify({ otpChannel: 'bale', otpRemaining: 2, otp: '5' });
+    expect(screen.getByText(/در پیام\u200Cرسان «بله»/)).toBeInTheDocument();
+    expect(screen.getByText(/خودکار با پیامک ارسال می\u200Cشود/)).toBeInTheDocument();
+    expect(screen.getByText(/تا ارسال با پیامک/)).toBeInTheDocument();
+
+    await tick(2);
+    await settle();
+    expect(sent).toEqual([{ phone: '09121234567', role: 'parent', channel: 'sms' }]);
+    expect(screen.getByText('01:00')).toBeInTheDocument();
+    expect(screen.getByText(/با پیامک ارسال شد/)).toBeInTheDocument();
+    expect(useAuthStore.getState().otp).toBe('');
+  });
+
+  it('does not repeat a failed automatic fallback and leaves the SMS resend offered', async () => {
+    const sent = otpSend({}, 500);
+    renderVerify({ otpChannel: 'bale', otpRemaining: 1 });
+    await tick(1);
+    await settle();
+    await tick(5);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('ارسال ناموفق بود');
+    expect(screen.getByRole('button', { name: 'ارسال کد با پیامک' })).toBeEnabled();
+  });
+
+  it('checks the code once when the fourth character and the button arrive together', async () => {
+    let checks = 0;
+    mswServer.use(
+      http.post('*/api/v1/auth/otp-verify', () => {
+        checks++;
+        return HttpResponse.json({ data: { token: 'tok-1' } });
+      }),
+    );
+    const location = renderVerify();
+    const field = screen.getByLabelText('کد تایید', { selector: 'input' });
+    fireEvent.change(field, { target: { value: '1234' } });
+    fireEvent.submit(field.closest('form')!);
+    await settle();
+    expect(checks).toBe(1);
+    expect(location.history).toEqual(['/verify', '/']);
+    expect(localStorage.getItem('token')).toBe('tok-1');
+  });
+
+  it('goes back to /login in place of itself when no number is held', async () => {
+    const location = renderVerify({ phone: '' });
+    await settle();
+    expect(location.history).toEqual(['/login']);
+  });
+});

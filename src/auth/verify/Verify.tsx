@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useLocation } from 'wouter';
+import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import { useAuthStore } from '@/core/session';
+import { OtpCodeInput } from '@/ui/OtpCodeInput';
+import { SignInFrame, RoundSubmit } from '@/ui/SignInFrame';
+import { Spinner } from '@/ui/Spinner';
+import { countdownText, destinationPhrase, startSeconds } from './countdown';
+
+const CODE_LENGTH = 4;
+
+export default function Verify() {
+  const phone = useAuthStore((s) => s.phone);
+  const otp = useAuthStore((s) => s.otp);
+  const otpChannel = useAuthStore((s) => s.otpChannel);
+  const loading = useAuthStore((s) => s.loading);
+  const error = useAuthStore((s) => s.error);
+  const [, navigate] = useLocation();
+
+  const [remaining, setRemaining] = useState(() => startSeconds(useAuthStore.getState().otpRemaining));
+  const [fallbackDone, setFallbackDone] = useState(false);
+  const submitting = useRef(false);
+  const field = useRef<HTMLInputElement>(null);
+
+  // After a reload the sign-in state is gone: start again from the number.
+  useEffect(() => {
+    if (!phone) navigate('/login', { replace: true });
+  }, [phone, navigate]);
+
+  const focusField = useCallback(() => {
+    const el = field.current;
+    if (el && !el.disabled) el.focus();
+  }, []);
+
+  useEffect(() => {
+    const t = setTimeout(focusField, 80);
+    return () => clearTimeout(t);
+  }, [focusField]);
+
+  useEffect(() => {
+    if (!loading) focusField();
+  }, [loading, focusField]);
+
+  useEffect(() => {
+    if (remaining <= 0) return;
+    const t = setTimeout(() => setRemaining((r) => Math.max(0, r - 1)), 1000);
+    return () => clearTimeout(t);
+  }, [remaining]);
+
+  const resend = useCallback(async (channel?: 'sms') => {
+    const { login, setOtp } = useAuthStore.getState();
+    if (!(await login(channel))) return;
+    const next = useAuthStore.getState();
+    setRemaining(startSeconds(next.otpRemaining));
+    setOtp('');
+    if (next.otpChannel === 'bale') setFallbackDone(false);
+  }, []);
+
+  // A Bale code that may not have arrived is sent again by SMS once, when its countdown ends.
+  useEffect(() => {
+    if (remaining === 0 && otpChannel === 'bale' && !fallbackDone) {
+      setFallbackDone(true);
+      void resend('sms');
+    }
+  }, [remaining, otpChannel, fallbackDone, resend]);
+
+  async function submit() {
+    if (submitting.current) return;
+    submitting.current = true;
+    const ok = await useAuthStore.getState().verify();
+    submitting.current = false;
+    if (ok) navigate('/');
+  }
+
+  function onCodeChange(value: string) {
+    const { setOtp, clearError } = useAuthStore.getState();
+    setOtp(value);
+    if (useAuthStore.getState().error) clearError();
+    if (value.length === CODE_LENGTH) void submit();
+  }
+
+  function onFormSubmit(e: FormEvent<HTMLFormElement>) {
+    e.preventDefault();
+    if (!loading && otp.length === CODE_LENGTH) void submit();
+  }
+
+  const bale = otpChannel === 'bale';
+
+  return (
+    <SignInFrame
+      heading="کد تایید"
+      onSubmit={onFormSubmit}
+      action={
+        <RoundSubmit label="تایید کد" busy={loading} disabled={loading || otp.length !== CODE_LENGTH}>
+          <CheckIcon size={24} weight="bold" />
+        </RoundSubmit>
+      }
+    >
+      <p className="text-sm leading-7 text-gray-700">
+        کد تایید حساب <span dir="ltr">{phone}</span> {destinationPhrase(otpChannel)} ارسال شد.{' '}
+        <button
+          type="button"
+          onClick={() => navigate('/login', { replace: true })}
+          className="inline-flex min-h-11 items-center font-semibold text-primary underline-offset-4 hover:underline"
+        >
+          تغییر شماره
+        </button>
+      </p>
+      {bale ? (
+        <p className="mt-1 text-xs leading-6 text-neutral">
+          کد را در بله نمی{'\u200C'}بینید؟ پس از پایان زمان، خودکار با پیامک ارسال می{'\u200C'}شود.
+        </p>
+      ) : null}
+      <div className="mt-6">
+        <OtpCodeInput
+          ref={field}
+          value={otp}
+          onChange={onCodeChange}
+          maxLength={CODE_LENGTH}
+          disabled={loading}
+          autoFocus
+          label="کد تایید"
+          describedBy={error ? 'verify-error' : undefined}
+        />
+      </div>
+      {error ? (
+        <p id="verify-error" role="alert" className="mt-4 text-center text-sm text-danger">
+          {error}
+        </p>
+      ) : null}
+      <div className="mt-6 flex min-h-11 items-center justify-center text-sm text-gray-700">
+        {remaining > 0 ? (
+          <span>
+            <span dir="ltr">{countdownText(remaining)}</span>
+            {bale ? ' تا ارسال با پیامک' : ' تا ارسال دوباره'}
+          </span>
+        ) : loading ? (
+          <Spinner size={16} label="در حال ارسال" />
+        ) : (
+          <button
+            type="button"
+            onClick={() => void resend(bale ? 'sms' : undefined)}
+            className="inline-flex min-h-11 items-center px-2 font-semibold text-primary underline-offset-4 hover:underline"
+          >
+            {bale ? 'ارسال کد با پیامک' : 'ارسال دوباره کد'}
+          </button>
+        )}
+      </div>
+    </SignInFrame>
+  );
+}

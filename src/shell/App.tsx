@@ -1,0 +1,23 @@
+import { AuthGuard, AuthProvider } from './AuthGuard';
+import { ExternalLinks } from './ExternalLinks';
+import { NativeShellInit } from './NativeShellInit';
+import { AppRoutes } from './routes';
+import { ToastArea } from '@/core/http/ToastArea';
+
+/** The application root: the pieces that run on every route, around the route's screen. */
+export function App() {
+  return (
+    <>
+      <NativeShellInit />
+      <ExternalLinks />
+      <AuthProvider>
+        <AuthGuard>
+          {/* BackHandler wraps the screen here. */}
+          <AppRoutes />
+        </AuthGuard>
+      </AuthProvider>
+      {/* Full-screen layers of the root (release gate, mandatory survey gate, install prompt) sit here. */}
+      <ToastArea />
+    </>
+  );
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// End-to-end journeys: real Chromium against the demo school server serving the built app.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // Each file starts its own browser and server; a few at a time keeps a small machine responsive.
+    maxWorkers: 4,
+    globalSetup: ['./e2e/global-setup.ts'],
+  },
+});
