@@ -1,0 +1,31 @@
+export {
+  api,
+  ApiClient,
+  ApiError,
+  isApiError,
+  logFailure,
+  APP_CLOSED_EVENT,
+  TIMEOUT_MS,
+  type HttpMethod,
+} from './client';
+export {
+  collectErrorList,
+  extractErrorMessage,
+  fieldLabel,
+  isTokenExpiryMessage,
+  networkErrorText,
+  NetworkErrorText,
+  statusText,
+  StatusText,
+  DEFAULT_ERROR_TEXT,
+} from './errors';
+export {
+  showError,
+  showErrors,
+  showSuccess,
+  toastError,
+  toastIcon,
+  toastSuccess,
+  ERROR_LIST_GAP_MS,
+} from './toast';
+export type { ApiEnvelope, ApiResponse, QueryValue, RequestOptions, TransportCode } from './types';

@@ -1,0 +1,53 @@
+// The app's toast routines. Screens and the client go through these, so ids and announcements stay
+// the same everywhere.
+import { toast, type Renderable } from 'react-hot-toast';
+
+/** Gap between the toasts of one list of errors, so they do not land on top of each other. */
+export const ERROR_LIST_GAP_MS = 150;
+
+// Errors interrupt the screen reader; successes wait their turn.
+const ALERT = { role: 'alert', 'aria-live': 'assertive' } as const;
+
+function isText(v: unknown): v is string {
+  return typeof v === 'string' && v !== '';
+}
+
+export function showSuccess(text: unknown): void {
+  if (isText(text)) toast.success(text);
+}
+
+/** One toast per text: the same failure on several requests at once shows once. */
+export function showError(text: unknown): void {
+  if (isText(text)) toast.error(text, { id: `err:${text}`, ariaProps: ALERT });
+}
+
+/** The first `limit` texts 150 ms apart, then a count of the rest. Returns at once. */
+export function showErrors(texts: readonly string[], limit = 3): void {
+  const shown = texts.slice(0, Math.max(0, limit));
+  shown.forEach((text, k) => {
+    if (k === 0) showError(text);
+    else setTimeout(() => showError(text), ERROR_LIST_GAP_MS * k);
+  });
+  const rest = texts.length - shown.length;
+  if (rest > 0) {
+    // String() keeps the count in Latin digits.
+    const more = `و ${String(rest)} خطای دیگر...`;
+    if (shown.length === 0) showError(more);
+    else setTimeout(() => showError(more), ERROR_LIST_GAP_MS * shown.length);
+  }
+}
+
+/** A screen's own error toast; a newer one with the same id replaces it. */
+export function toastError(text: string, id?: string): void {
+  toast.error(text, { ariaProps: ALERT, ...(id ? { id } : {}) });
+}
+
+/** A plain toast with an icon (the coming-soon notices and the like). */
+export function toastIcon(text: string, icon: Renderable, id?: string): void {
+  toast(text, { icon, ...(id ? { id } : {}) });
+}
+
+/** A screen's own success toast with an id. */
+export function toastSuccess(text: string, id?: string): void {
+  toast.success(text, id ? { id } : undefined);
+}

@@ -1,0 +1,24 @@
+export {
+  useAuthStore,
+  resetAuthStore,
+  authStartFields,
+  BAD_PHONE_TEXT,
+  SEND_FAILED_TEXT,
+  CODE_LENGTH_TEXT,
+  WRONG_CODE_TEXT,
+  ME_FAILED_TEXT,
+  type AuthFields,
+  type AuthActions,
+  type AuthState,
+  type FetchMeResult,
+} from './AuthStore';
+export { sessionExpiry, setReloader, EXPIRY_TEXT, LOGIN_PATH } from './SessionExpiry';
+export {
+  getStoredToken,
+  storeToken,
+  clearStoredSession,
+  SESSION_KEYS,
+  TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  USER_KEY,
+} from './storage';
