@@ -16,7 +16,7 @@ export default defineConfig({
       '@server': fileURLToPath(new URL('./server', import.meta.url)),
     },
   },
-  build: { target: 'es2020', assetsInlineLimit: 0 },
+  build: { target: 'es2020', assetsInlineLimit: 0, manifest: true },
   server: {
     proxy: { '/api': `http://127.0.0.1:${process.env.DEMO_API_PORT || 4174}` },
   },
