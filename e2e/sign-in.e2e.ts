@@ -115,12 +115,11 @@ describe('the rest of the shell', () => {
   it('ends the session at /login when a request is answered with an expiry 401', async () => {
     const { page, context } = await freshPage();
     await signIn(page);
-    // The server forgets every token, as after an expiry; the next request is refused.
+    // The server forgets every token, as after an expiry: the header's unread count is refused.
     app.demo.reset();
     app.demo.setScenario({ control: true, latencyMs: 0 });
-    await page.goto('/notifications');
     await page.reload();
-    await page.waitForURL('**/login', { timeout: 90_000 });
+    await page.waitForURL('**/login');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
 import { getStoredToken, useAuthStore } from '@/core/session';
 import { hideSplash } from '@/core/bridge';
@@ -9,11 +9,7 @@ const mayShow = (path: string) => Boolean(getStoredToken()) || isSignInRoute(pat
 
 /** Copies the stored token into the session state once, before anything reads it. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    useAuthStore.getState().initializeAuth();
-  }
+  useState(() => useAuthStore.getState().initializeAuth());
   return children;
 }
 
@@ -24,17 +20,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
  */
 export function AuthGuard({ children }: { children: ReactNode }) {
   const [location, navigate] = useLocation();
-  const [allowed, setAllowed] = useState(() => mayShow(location));
-  const splashHidden = useRef(false);
+  const [allowedOnce, setAllowedOnce] = useState(false);
+  const allowed = allowedOnce || mayShow(location);
+  if (allowed && !allowedOnce) setAllowedOnce(true);
 
   useEffect(() => {
-    if (mayShow(location)) setAllowed(true);
-    else if (!allowed) navigate('/login');
-    if (!splashHidden.current) {
-      splashHidden.current = true;
-      void hideSplash();
-    }
-  }, [location, allowed, navigate]);
+    if (!allowed) navigate('/login');
+  }, [allowed, navigate]);
+
+  // After the first check, whatever its outcome.
+  useEffect(() => {
+    void hideSplash();
+  }, []);
 
   return allowed ? children : null;
 }

@@ -36,7 +36,9 @@ function renderVerify(state: Partial<ReturnType<typeof useAuthStore.getState>> =
 /** Lets pending answers and their state updates land. */
 // Node's setImmediate is left real by the fake timers below.
 const realTurn = () =>
-  new Promise<void>((r) => (globalThis as unknown as { setImmediate: (f: () => void) => void }).setImmediate(r));
+  new Promise<void>((r) =>
+    (globalThis as unknown as { setImmediate: (f: () => void) => void }).setImmediate(r),
+  );
 
 async function settle() {
   // Timers are fake here but I/O is not: give the mocked server's answers a few real turns.

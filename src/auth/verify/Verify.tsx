@@ -18,7 +18,8 @@ export default function Verify() {
   const [, navigate] = useLocation();
 
   const [remaining, setRemaining] = useState(() => startSeconds(useAuthStore.getState().otpRemaining));
-  const [fallbackDone, setFallbackDone] = useState(false);
+  // The automatic switch from Bale to SMS has been made for the current code.
+  const fallbackDone = useRef(false);
   const submitting = useRef(false);
   const field = useRef<HTMLInputElement>(null);
 
@@ -41,28 +42,27 @@ export default function Verify() {
     if (!loading) focusField();
   }, [loading, focusField]);
 
-  useEffect(() => {
-    if (remaining <= 0) return;
-    const t = setTimeout(() => setRemaining((r) => Math.max(0, r - 1)), 1000);
-    return () => clearTimeout(t);
-  }, [remaining]);
-
   const resend = useCallback(async (channel?: 'sms') => {
     const { login, setOtp } = useAuthStore.getState();
     if (!(await login(channel))) return;
     const next = useAuthStore.getState();
     setRemaining(startSeconds(next.otpRemaining));
     setOtp('');
-    if (next.otpChannel === 'bale') setFallbackDone(false);
+    if (next.otpChannel === 'bale') fallbackDone.current = false;
   }, []);
 
-  // A Bale code that may not have arrived is sent again by SMS once, when its countdown ends.
   useEffect(() => {
-    if (remaining === 0 && otpChannel === 'bale' && !fallbackDone) {
-      setFallbackDone(true);
-      void resend('sms');
-    }
-  }, [remaining, otpChannel, fallbackDone, resend]);
+    if (remaining <= 0) return;
+    const t = setTimeout(() => {
+      setRemaining(remaining - 1);
+      // A Bale code that may not have arrived is sent again by SMS once, when its countdown ends.
+      if (remaining === 1 && useAuthStore.getState().otpChannel === 'bale' && !fallbackDone.current) {
+        fallbackDone.current = true;
+        void resend('sms');
+      }
+    }, 1000);
+    return () => clearTimeout(t);
+  }, [remaining, resend]);
 
   async function submit() {
     if (submitting.current) return;
