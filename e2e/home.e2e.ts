@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { schoolOf } from '../server/lib/state';
+import { expectAccessible, launchBrowser, phonePage, signIn, startApp, type DemoApp } from './harness';
+
+let browser: Browser;
+let app: DemoApp;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startApp()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const PARENT_ID = 1;
+
+async function freshPage(settings: Parameters<DemoApp['demo']['setScenario']>[0] = {}) {
+  app.demo.reset();
+  app.demo.setScenario({ control: true, latencyMs: 0, ...settings });
+  const { page, context } = await phonePage(browser, app.url);
+  await signIn(page);
+  return { page, context };
+}
+
+/** What the seeded first parent has waiting, read from the demo's live store. */
+function seeded() {
+  const { state } = app.demo;
+  const mine = new Set(state.children.filter((c) => c.parent_id === PARENT_ID).map((c) => c.id));
+  const commitments = state.commitments.filter((c) => mine.has(c.student_id) && c.status === 'pending');
+  const exits = state.exitPermissions.filter((e) => mine.has(e.student_id) && e.status === 'pending');
+  const unread = state.notifications.filter((n) => n.user_id === PARENT_ID && !n.read).length;
+  return { commitments, exits, unread, school: schoolOf(state, PARENT_ID)?.name ?? '', news: state.news };
+}
+
+const main = (page: Page) => page.locator('main');
+
+describe('home screen', () => {
+  it('shows the alerts, the badge, the Bale banner and the news to a signed-in parent', async () => {
+    const { page, context } = await freshPage();
+    const { commitments, exits, unread, school, news } = seeded();
+    expect(commitments).toHaveLength(3);
+    expect(exits).toHaveLength(1);
+    const [exit] = exits;
+
+    const exitAlert = page.getByRole('link', {
+      name: `اجازهٔ خروج «${exit?.student_name}» منتظر امضای شماست`,
+    });
+    await expect.poll(() => exitAlert.isVisible()).toBe(true);
+    expect(await exitAlert.innerText()).toContain(exit?.exit_label);
+
+    const commitmentAlert = page.getByRole('link', { name: /۳ تعهدنامهٔ انضباطی منتظر امضای شماست/ });
+    await expect.poll(() => commitmentAlert.isVisible()).toBe(true);
+    expect(await commitmentAlert.innerText()).toContain(commitments[0]?.subject);
+
+    const badgeTile = page.getByRole('link', { name: /تعهدنامه\u200Cها/ });
+    await expect.poll(() => badgeTile.innerText()).toContain('۳');
+
+    const bale = page.getByRole('link', { name: new RegExp(`ربات بلهٔ «${school}» را استارت بزنید`) });
+    await expect.poll(() => bale.isVisible()).toBe(true);
+    expect(await bale.getAttribute('target')).toBe('_blank');
+
+    const bell = page.getByRole('button', { name: /^اعلان\u200Cها/ });
+    await expect.poll(() => bell.innerText()).toBe(String(unread));
+
+    const firstNews = page.getByRole('button', { name: new RegExp(news[0]?.title ?? '-') });
+    await expect.poll(() => firstNews.isVisible()).toBe(true);
+    expect(await page.getByRole('list').last().getByRole('button').count()).toBe(4);
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it('opens a news item in a sheet and the back action closes it, staying on the home screen', async () => {
+    const { page, context } = await freshPage();
+    const [item] = seeded().news;
+    await page.getByRole('button', { name: new RegExp(item?.title ?? '-') }).click();
+    const sheet = page.getByRole('dialog', { name: 'جزئیات خبر' });
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await expect.poll(() => sheet.innerText()).toContain(item?.content.split('\n')[0]);
+    await expectAccessible(page);
+
+    await page.goBack();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+
+  it('shows one coming-soon notice for two taps on the chat tile and stays on "/"', async () => {
+    const { page, context } = await freshPage();
+    const chat = page.getByRole('button', { name: 'گفتگو با دبیر' });
+    await chat.click();
+    await chat.click();
+    const notice = page.getByText('امکان گفتگو به\u200Cزودی فعال می\u200Cشود.');
+    await expect.poll(() => notice.count()).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+
+  it('shows the failure view for the news, and "تلاش مجدد" reloads the app at "/"', async () => {
+    const { page, context } = await freshPage({ failures: { 'GET /news': 500 } });
+    const heading = page.getByRole('heading', { name: 'خطا در دریافت اخبار' });
+    await expect.poll(() => heading.isVisible()).toBe(true);
+    await expectAccessible(page);
+
+    app.demo.setScenario({ failures: {} });
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await reloaded;
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect
+      .poll(() => main(page).getByRole('heading', { name: 'اطلاعیه\u200Cها و اخبار' }).isVisible())
+      .toBe(true);
+    await context.close();
+  });
+
+  it('leaves the alerts out, silently, when their loads fail', async () => {
+    const { page, context } = await freshPage({
+      failures: { 'GET /parent/exit-permissions': 500, 'GET /parent/commitments': 503 },
+    });
+    await expect
+      .poll(() => page.getByRole('heading', { name: 'اطلاعیه\u200Cها و اخبار' }).isVisible())
+      .toBe(true);
+    expect(await main(page).innerText()).not.toContain('منتظر امضای شماست');
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('link', { name: /تعهدنامه\u200Cها/ }).innerText()).not.toMatch(/[۰-۹]/);
+    await expectAccessible(page);
+    await context.close();
+  });
+});

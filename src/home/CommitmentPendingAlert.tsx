@@ -1,0 +1,24 @@
+import { text } from '@/core/read';
+import { faCount } from './count';
+import { PendingAlert } from './PendingAlert';
+import { usePendingRecords } from './pending';
+
+/** Red alert while disciplinary commitments wait for the parent's signature. */
+export function CommitmentPendingAlert() {
+  const pending = usePendingRecords('/parent/commitments', { reloadWhenVisible: true });
+  const first = pending[0];
+  if (!first) return null;
+  const heading =
+    pending.length === 1
+      ? `تعهدنامهٔ انضباطی «${text(first.student_name)}» منتظر امضای شماست`
+      : `${faCount(pending.length)} تعهدنامهٔ انضباطی منتظر امضای شماست`;
+  return (
+    <PendingAlert
+      tone="danger"
+      emoji="📝"
+      heading={heading}
+      subLine={text(first.subject)}
+      to="/commitments"
+    />
+  );
+}

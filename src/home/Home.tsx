@@ -1,0 +1,26 @@
+import { AlertCard } from './AlertCard';
+import { BaleBanner } from './BaleBanner';
+import { CommitmentPendingAlert } from './CommitmentPendingAlert';
+import { ExitPendingAlert } from './ExitPendingAlert';
+import { HomeQuickLinks } from './HomeQuickLinks';
+import { News } from './news/News';
+
+/**
+ * The start page: independent blocks, each loading its own data. The dashboard frame around it
+ * brings the header and the bottom navigation. Things to sign come first, then the way in to the
+ * sections, then the news.
+ */
+export default function Home() {
+  return (
+    <div className="mx-auto flex w-full max-w-xl flex-col gap-4 px-4 py-4">
+      <h1 className="sr-only">خانه</h1>
+      <BaleBanner />
+      <CommitmentPendingAlert />
+      <ExitPendingAlert />
+      <AlertCard title="برنامهٔ کلاسی امروز" />
+      <HomeQuickLinks />
+      <News className="mt-2" />
+      {/* ChildrenReviewGate goes here: an invisible check that becomes a full-screen layer. */}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
+import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
+import { useEffect, useRef, useState } from 'react';
+import { BottomSheet } from '@/shell/overlay/BottomSheet';
+import { NewsDetail } from './NewsDetail';
+import { NewsRow } from './NewsRow';
+import { newsKey, useNewsStore, type NewsItem } from './NewsStore';
+
+export interface NewsProps {
+  className?: string;
+  /** How many items to show; 0 shows them all. */
+  limit?: number;
+}
+
+// The sheet keeps its content while it slides away.
+const CLEAR_AFTER_CLOSE_MS = 300;
+
+function Skeleton({ rows }: { rows: number }) {
+  return (
+    <div aria-busy="true" className="animate-pulse">
+      <span className="sr-only">در حال دریافت اخبار</span>
+      <div className="mb-3 h-5 w-40 rounded bg-gray-200" />
+      <div className="space-y-4">
+        {Array.from({ length: rows }, (_, i) => (
+          <div key={i} className="h-[148px] rounded-2xl bg-gray-200" />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Failed({ error }: { error: string }) {
+  return (
+    <div className="flex flex-col items-center gap-2 py-6 text-center">
+      <WarningCircleIcon size={40} className="text-danger" aria-hidden="true" />
+      <h2 className="text-base font-bold text-gray-900">خطا در دریافت اخبار</h2>
+      <p className="text-xs text-neutral">{error}</p>
+      <button
+        type="button"
+        // A fresh start of the app empties every store, so the feed is asked for anew.
+        onClick={() => window.location.replace('/')}
+        className="mt-2 min-h-11 rounded-xl bg-primary px-5 text-sm font-bold text-white"
+      >
+        تلاش مجدد
+      </button>
+    </div>
+  );
+}
+
+function Empty() {
+  return (
+    <div className="flex flex-col items-center gap-1 py-6 text-center">
+      <NewspaperIcon size={40} className="text-neutral" aria-hidden="true" />
+      <p className="text-sm font-medium text-gray-700">خبری برای نمایش وجود ندارد</p>
+      <p className="text-xs text-neutral">به زودی اخبار جدید منتشر خواهد شد</p>
+    </div>
+  );
+}
+
+/** The school's news: a short list with banner, title and date, and a detail sheet on a tap. */
+export function News({ className = '', limit = 4 }: NewsProps) {
+  const news = useNewsStore((s) => s.news);
+  const loading = useNewsStore((s) => s.loading);
+  const error = useNewsStore((s) => s.error);
+  const [selected, setSelected] = useState<NewsItem | null>(null);
+  const [open, setOpen] = useState(false);
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    // Once per showing: an empty or failed answer is final until the block is shown again.
+    const { news: held, loading: busy, fetchNews } = useNewsStore.getState();
+    if (held.length === 0 && !busy) void fetchNews();
+  }, []);
+
+  useEffect(() => () => clearTimeout(clearTimer.current), []);
+
+  const show = (item: NewsItem) => {
+    clearTimeout(clearTimer.current);
+    setSelected(item);
+    setOpen(true);
+  };
+  const close = () => {
+    setOpen(false);
+    clearTimeout(clearTimer.current);
+    clearTimer.current = setTimeout(() => setSelected(null), CLEAR_AFTER_CLOSE_MS);
+  };
+
+  let view;
+  if (loading) view = <Skeleton rows={limit > 0 ? limit : 4} />;
+  else if (error) view = <Failed error={error} />;
+  else if (news.length === 0) view = <Empty />;
+  else {
+    const shown = limit > 0 ? news.slice(0, limit) : news;
+    view = (
+      <>
+        <h2 className="mb-3 text-base font-bold text-gray-900">{'اطلاعیه\u200Cها و اخبار'}</h2>
+        <ul className="space-y-4">
+          {shown.map((item, index) => (
+            <li key={newsKey(item, index)}>
+              <NewsRow item={item} onOpen={() => show(item)} />
+            </li>
+          ))}
+        </ul>
+      </>
+    );
+  }
+
+  return (
+    <section aria-label="اخبار مدرسه" className={className}>
+      {view}
+      <BottomSheet open={open} onClose={close} title="جزئیات خبر">
+        {selected && <NewsDetail item={selected} />}
+      </BottomSheet>
+    </section>
+  );
+}

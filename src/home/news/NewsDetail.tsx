@@ -1,0 +1,20 @@
+import { formatPersianDate } from '@/core/format';
+import type { NewsItem } from './NewsStore';
+import { bannerSource } from './picture';
+
+/** The body of the detail sheet. */
+export function NewsDetail({ item }: { item: NewsItem }) {
+  const date = formatPersianDate(item.published_at);
+  const body = item.content || item.description || 'توضیحاتی برای این خبر ثبت نشده است.';
+  return (
+    <article className="pb-4">
+      <div className="h-48 w-full overflow-hidden rounded-2xl bg-neutral-light">
+        <img src={bannerSource(item.banner)} alt={item.title} className="size-full object-cover" />
+      </div>
+      <h3 className="mt-4 text-base font-bold text-gray-900">{item.title || 'بدون عنوان'}</h3>
+      {date && <p className="mt-1 text-xs text-neutral">{date}</p>}
+      <hr className="my-3 border-gray-200" />
+      <p className="text-justify text-sm leading-7 whitespace-pre-line text-gray-800">{body}</p>
+    </article>
+  );
+}

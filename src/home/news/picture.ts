@@ -1,0 +1,9 @@
+import { upgradeMediaUrl } from '@/core/format';
+import { pictureAddress } from '../addresses';
+
+export const NEWS_PLACEHOLDER = '/images/News.png';
+
+/** The banner to load: the upgraded server address, or the placeholder when there is none usable. */
+export function bannerSource(banner: string): string {
+  return pictureAddress(upgradeMediaUrl(banner)) ?? NEWS_PLACEHOLDER;
+}
