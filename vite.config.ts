@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { staticPages } from './scripts/static-pages';
+import { iconWeights } from './scripts/icon-weights';
 
 const buildId = process.env.VITE_BUILD_ID || '20261004-194829';
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), staticPages(buildId)],
+  plugins: [react(), tailwindcss(), iconWeights(), staticPages(buildId)],
   // The app reads the stamp from import.meta.env; the default lives in core/config.
   define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
   resolve: {

@@ -26,7 +26,7 @@ export default function Login() {
       onSubmit={submit}
       action={
         <RoundSubmit label="دریافت کد" busy={loading} disabled={loading}>
-          <ArrowRightIcon size={24} weight="bold" />
+          <ArrowRightIcon size={24} />
         </RoundSubmit>
       }
     >

@@ -92,7 +92,7 @@ export default function Verify() {
       onSubmit={onFormSubmit}
       action={
         <RoundSubmit label="تایید کد" busy={loading} disabled={loading || otp.length !== CODE_LENGTH}>
-          <CheckIcon size={24} weight="bold" />
+          <CheckIcon size={24} />
         </RoundSubmit>
       }
     >
