@@ -1,4 +1,5 @@
 import { AuthGuard, AuthProvider } from './AuthGuard';
+import { BackHandler } from './BackHandler';
 import { ExternalLinks } from './ExternalLinks';
 import { NativeShellInit } from './NativeShellInit';
 import { AppRoutes } from './routes';
@@ -12,8 +13,9 @@ export function App() {
       <ExternalLinks />
       <AuthProvider>
         <AuthGuard>
-          {/* BackHandler wraps the screen here. */}
-          <AppRoutes />
+          <BackHandler>
+            <AppRoutes />
+          </BackHandler>
         </AuthGuard>
       </AuthProvider>
       {/* Full-screen layers of the root (release gate, mandatory survey gate, install prompt) sit here. */}

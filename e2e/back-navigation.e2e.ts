@@ -1,0 +1,136 @@
+// The back action of the installable web app in a real browser: the guard entries on the home and
+// tab routes, the exit confirmation, and sheets closing first.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expectAccessible, launchBrowser, phonePage, signIn, startApp, type DemoApp } from './harness';
+
+let browser: Browser;
+let app: DemoApp;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startApp()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+async function signedIn(): Promise<{ page: Page; context: BrowserContext }> {
+  app.demo.reset();
+  const { page, context } = await phonePage(browser, app.url);
+  await signIn(page);
+  await settled(page);
+  return { page, context };
+}
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+const confirmation = (page: Page) => page.getByRole('alertdialog', { name: 'خروج از برنامه' });
+/** Where the page stands in its own history. */
+const entryIndex = (page: Page) =>
+  page.evaluate(
+    () => (window as { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry?.index,
+  );
+const onGuardEntry = (page: Page) =>
+  page.evaluate(() => (history.state as { sornaExitGuard?: boolean } | null)?.sornaExitGuard === true);
+
+/** The home or tab route has placed its guard entry. */
+async function settled(page: Page) {
+  await expect.poll(() => onGuardEntry(page)).toBe(true);
+}
+
+describe('back navigation in the web app', () => {
+  it('on "/" back asks before leaving and keeps asking; "انصراف" hides the question', async () => {
+    const { page, context } = await signedIn();
+    await page.goBack();
+    await expect.poll(() => confirmation(page).isVisible()).toBe(true);
+    expect(pathname(page)).toBe('/');
+    await expect(confirmation(page).getByText('آیا می\u200Cخواهید خارج شوید؟').isVisible()).resolves.toBe(
+      true,
+    );
+    await expectAccessible(page);
+
+    await page.goBack();
+    await expect.poll(() => onGuardEntry(page)).toBe(true);
+    expect(await confirmation(page).isVisible()).toBe(true);
+    expect(pathname(page)).toBe('/');
+
+    await page.getByRole('button', { name: 'انصراف' }).click();
+    await expect.poll(() => confirmation(page).count()).toBe(0);
+    expect(pathname(page)).toBe('/');
+    await context.close();
+  });
+
+  it('"خروج" leaves the app by history', async () => {
+    const { page, context } = await signedIn();
+    await page.goBack();
+    await page.getByRole('button', { name: 'خروج' }).click();
+    // Before the app's first entry there is only the blank page the tab opened with.
+    await page.waitForURL('about:blank');
+    await context.close();
+  });
+
+  it('"/" then the "حضور و غیاب" tab: back returns to "/" by history', async () => {
+    const { page, context } = await signedIn();
+    const homeIndex = await entryIndex(page);
+    await page
+      .getByRole('navigation', { name: 'ناوبری اصلی' })
+      .getByRole('link', { name: 'حضور و غیاب' })
+      .click();
+    await page.waitForURL('**/attendance');
+    await settled(page);
+
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/');
+    await settled(page);
+    // Replacing "/attendance" with "/" would have left the guard one entry further on.
+    expect(await entryIndex(page)).toBe(homeIndex);
+    expect(await confirmation(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('"/attendance" opened with nothing before it: back replaces it with "/"', async () => {
+    const { page: first, context } = await signedIn();
+    await first.close();
+    const page = await context.newPage();
+    await page.goto('/attendance');
+    await settled(page);
+    const index = await entryIndex(page);
+
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/');
+    await settled(page);
+    // "/" took the place of "/attendance", and its guard entry that of the old one.
+    expect(await entryIndex(page)).toBe(index);
+    await context.close();
+  });
+
+  it('"/events" is left to the host: no guard entry, back goes to the page before', async () => {
+    const { page, context } = await signedIn();
+    const length = await page.evaluate(() => history.length);
+    await page.getByRole('link', { name: 'رویدادها' }).click();
+    await page.waitForURL('**/events');
+    expect(await onGuardEntry(page)).toBe(false);
+    expect(await page.evaluate(() => history.length)).toBe(length + 1);
+
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/');
+    expect(await confirmation(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('Escape closes a news sheet and stays on "/"', async () => {
+    const { page, context } = await signedIn();
+    const [item] = app.demo.state.news;
+    await page.getByRole('button', { name: new RegExp(item?.title ?? '-') }).click();
+    const sheet = page.getByRole('dialog', { name: 'جزئیات خبر' });
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    // Focus went into the sheet.
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(pathname(page)).toBe('/');
+    expect(await confirmation(page).count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,185 @@
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useLocation } from 'wouter';
+import { exitApp, isNative, onBackButton } from '@/core/bridge';
+import { useModalStack } from '@/stores/ModalStack';
+import {
+  exitSteps,
+  hasExitGuard,
+  HOME_ROUTE,
+  isGuardedRoute,
+  nativeBackAction,
+  navigationApi,
+  normalizeRoute,
+  previousEntryIsHome,
+  webPopAction,
+  withExitGuard,
+} from './back-navigation';
+
+// Rarely shown, so kept out of the first load; fetched once the app is idle.
+const loadExitConfirm = () => import('./overlay/ExitConfirmDialog');
+const ExitConfirmDialog = lazy(() => loadExitConfirm().then((m) => ({ default: m.ExitConfirmDialog })));
+
+// The history moves that leaving the web app causes arrive within this time and are not back actions.
+const EXIT_MARK_MS = 800;
+const PREFETCH_AFTER_MS = 3000;
+
+const modalOpen = () => useModalStack.getState().hasOpenModal();
+const closeTopModal = () => useModalStack.getState().closeTopModal();
+
+/** A second entry for the same address, carrying the guard flag: a back action lands on the first. */
+function pushGuardEntry() {
+  window.history.pushState(withExitGuard(window.history.state), '', window.location.href);
+}
+
+function closeWindow() {
+  try {
+    window.close();
+  } catch {
+    // The host may refuse; that is its affair.
+  }
+}
+
+/**
+ * Turns the phone's back button, the web history's back and Escape into one of: close the top
+ * overlay, step back, or ask before leaving the app. Every listener reads the current route and
+ * state through refs, never from the render that set it up.
+ */
+export function BackHandler({ children }: { children: ReactNode }) {
+  const [path, navigate] = useLocation();
+  const route = normalizeRoute(path);
+  const [confirming, setConfirming] = useState(false);
+
+  const confirmingRef = useRef(false);
+  const routeRef = useRef(route);
+  const navigateRef = useRef(navigate);
+  const exitingRef = useRef(false);
+  /** The guarded route the web app is on, or null: a move away from it is an ordinary navigation. */
+  const guardedRef = useRef<string | null>(null);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    routeRef.current = route;
+    navigateRef.current = navigate;
+  });
+
+  const showConfirm = useCallback((shown: boolean) => {
+    confirmingRef.current = shown;
+    setConfirming(shown);
+  }, []);
+
+  const goHome = useCallback(() => navigateRef.current(HOME_ROUTE, { replace: true }), []);
+
+  // The phone's back button (the bridge does nothing outside the native shell).
+  useEffect(
+    () =>
+      onBackButton((canGoBack) => {
+        const action = nativeBackAction({
+          confirming: confirmingRef.current,
+          modalOpen: modalOpen(),
+          route: routeRef.current,
+          canGoBack,
+        });
+        if (action === 'hide-confirm') showConfirm(false);
+        else if (action === 'close-modal') closeTopModal();
+        else if (action === 'confirm') showConfirm(true);
+        else if (action === 'home') goHome();
+        else window.history.back();
+      }),
+    [showConfirm, goHome],
+  );
+
+  // The web app: a guard entry on the home and tab routes.
+  useEffect(() => {
+    if (isNative()) return;
+    if (!isGuardedRoute(route)) {
+      guardedRef.current = null;
+      return;
+    }
+    guardedRef.current = route;
+    if (!hasExitGuard(window.history.state)) pushGuardEntry();
+  }, [route]);
+
+  useEffect(() => {
+    if (isNative()) return;
+    const onPop = () => {
+      const nav = navigationApi();
+      const action = webPopAction({
+        exiting: exitingRef.current,
+        onGuardEntry: hasExitGuard(window.history.state),
+        route: normalizeRoute(window.location.pathname),
+        guardedRoute: guardedRef.current,
+        modalOpen: modalOpen(),
+        previousIsHome: previousEntryIsHome(nav),
+      });
+      if (action === 'close-modal') {
+        pushGuardEntry();
+        closeTopModal();
+      } else if (action === 'confirm') {
+        pushGuardEntry();
+        showConfirm(true);
+      } else if (action === 'back') window.history.back();
+      else if (action === 'home') goHome();
+    };
+    // Capture: ahead of the router's own listener, so the guarded route is still the one left.
+    window.addEventListener('popstate', onPop, true);
+    return () => window.removeEventListener('popstate', onPop, true);
+  }, [showConfirm, goHome]);
+
+  // Escape, in both hosts.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      if (confirmingRef.current) showConfirm(false);
+      else if (modalOpen()) {
+        e.preventDefault();
+        closeTopModal();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [showConfirm]);
+
+  useEffect(() => {
+    const prefetch = setTimeout(() => void loadExitConfirm().catch(() => undefined), PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(prefetch);
+      clearTimeout(exitTimer.current);
+    };
+  }, []);
+
+  const exit = () => {
+    if (isNative()) {
+      // The bridge swallows a refusal; closing the window after it is harmless when the exit went through.
+      void exitApp().then(closeWindow);
+      return;
+    }
+    exitingRef.current = true;
+    showConfirm(false);
+    window.history.go(-exitSteps(navigationApi()));
+    clearTimeout(exitTimer.current);
+    exitTimer.current = setTimeout(() => {
+      exitingRef.current = false;
+      closeWindow();
+    }, EXIT_MARK_MS);
+  };
+
+  return (
+    <>
+      {children}
+      {confirming && (
+        <Suspense fallback={null}>
+          <ExitConfirmDialog onExit={exit} onCancel={() => showConfirm(false)} />
+        </Suspense>
+      )}
+    </>
+  );
+}

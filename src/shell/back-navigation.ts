@@ -1,0 +1,116 @@
+// What the back action does, as plain decisions over the route and the overlay state, so that
+// BackHandler only has to carry them out.
+
+export const HOME_ROUTE = '/';
+
+/** In the native shell, back on these asks whether to leave instead of stepping back. */
+const EXIT_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE, '/login', '/verify']);
+
+/** The bottom navigation's routes other than home (kept here so the first load carries no icons). */
+export const TAB_ROUTES: ReadonlySet<string> = new Set([
+  '/attendance',
+  '/report-card',
+  '/child-exams',
+  '/disciplinary',
+]);
+
+/** Flag on the extra history entry that the web app places on the home and tab routes. */
+export const EXIT_GUARD_FLAG = 'sornaExitGuard';
+
+/** "/attendance/" counts as "/attendance"; an empty path as "/". */
+export function normalizeRoute(path: string): string {
+  if (path === '') return HOME_ROUTE;
+  return path.length > 1 ? path.replace(/\/+$/, '') || HOME_ROUTE : path;
+}
+
+export const isExitRoute = (route: string) => EXIT_ROUTES.has(route);
+export const isTabRoute = (route: string) => TAB_ROUTES.has(route);
+/** Routes whose history back the web app takes over; elsewhere the host's back applies. */
+export const isGuardedRoute = (route: string) => route === HOME_ROUTE || isTabRoute(route);
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+export const hasExitGuard = (state: unknown) => isRecord(state) && state[EXIT_GUARD_FLAG] === true;
+
+/** The state of the guard entry: the current entry's state plus the flag. */
+export const withExitGuard = (state: unknown): Record<string, unknown> => ({
+  ...(isRecord(state) ? state : {}),
+  [EXIT_GUARD_FLAG]: true,
+});
+
+export type BackAction = 'hide-confirm' | 'close-modal' | 'confirm' | 'home' | 'back';
+
+export interface NativeBackInput {
+  confirming: boolean;
+  modalOpen: boolean;
+  route: string;
+  /** The shell's word on whether the web history can go back. */
+  canGoBack: boolean;
+}
+
+/** A press of the phone's back button. */
+export function nativeBackAction({ confirming, modalOpen, route, canGoBack }: NativeBackInput): BackAction {
+  if (confirming) return 'hide-confirm';
+  if (modalOpen) return 'close-modal';
+  if (isExitRoute(route)) return 'confirm';
+  if (isTabRoute(route)) return 'home';
+  return canGoBack ? 'back' : 'home';
+}
+
+export type PopAction = 'ignore' | Exclude<BackAction, 'hide-confirm'>;
+
+export interface WebPopInput {
+  exiting: boolean;
+  /** The entry now current carries the guard flag. */
+  onGuardEntry: boolean;
+  /** The route now current. */
+  route: string;
+  /** The guarded route the app was on before this move, if any. */
+  guardedRoute: string | null;
+  modalOpen: boolean;
+  /** The host's entry list shows "/" just before the current entry. */
+  previousIsHome: boolean;
+}
+
+/**
+ * A move through the web history. "close-modal" and "confirm" also put the guard entry back, so
+ * the next back lands here again.
+ */
+export function webPopAction(input: WebPopInput): PopAction {
+  if (input.exiting || input.onGuardEntry) return 'ignore';
+  if (input.guardedRoute === null || input.route !== input.guardedRoute) return 'ignore';
+  if (input.modalOpen) return 'close-modal';
+  if (input.route === HOME_ROUTE) return 'confirm';
+  return input.previousIsHome ? 'back' : 'home';
+}
+
+/** The parts of the host's Navigation API that the back action reads (not every host has it). */
+export interface NavigationLike {
+  currentEntry: { index: number } | null;
+  entries(): readonly { url: string | null }[];
+}
+
+export function navigationApi(): NavigationLike | undefined {
+  const nav = (globalThis as { navigation?: Partial<NavigationLike> }).navigation;
+  return typeof nav?.entries === 'function' && nav.currentEntry !== undefined
+    ? (nav as NavigationLike)
+    : undefined;
+}
+
+export function previousEntryIsHome(nav: NavigationLike | undefined): boolean {
+  const index = nav?.currentEntry?.index;
+  if (nav === undefined || typeof index !== 'number' || index < 1) return false;
+  const url = nav.entries()[index - 1]?.url;
+  if (!url) return false;
+  try {
+    return normalizeRoute(new URL(url).pathname) === HOME_ROUTE;
+  } catch {
+    return false;
+  }
+}
+
+/** How far back leaving the web app goes: to before the app's first entry, or 2 without an index. */
+export function exitSteps(nav: NavigationLike | undefined): number {
+  const index = nav?.currentEntry?.index;
+  return typeof index === 'number' && index >= 0 ? index + 1 : 2;
+}
