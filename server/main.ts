@@ -2,6 +2,7 @@
 import { serve, type HttpBindings } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
+import { compress } from 'hono/compress';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -34,6 +35,8 @@ export function createServerApp(
   distDir: string = DEFAULT_DIST_DIR,
 ): Hono<{ Bindings: HttpBindings }> {
   const root = new Hono<{ Bindings: HttpBindings }>();
+  // Parents are on slow mobile links: scripts, styles and answers travel compressed.
+  root.use('*', compress());
   const forward = (c: Context<{ Bindings: HttpBindings }>) => demo.app.fetch(c.req.raw, c.env);
   root.all('/api/*', forward);
   root.all('/demo-media/*', forward);
