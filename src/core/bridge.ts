@@ -106,7 +106,17 @@ function inShell(call: (b: NativeBridge) => Promise<void>): Promise<void> {
 export const setupStatusBar = () => inShell((b) => b.setupStatusBar());
 export const setupKeyboard = () => inShell((b) => b.setupKeyboard());
 export const hideSplash = () => inShell((b) => b.hideSplash());
-export const exitApp = () => inShell((b) => b.exitApp());
+
+/** Asks the shell to close the app; gives false when there is no shell or it refused. */
+export async function exitApp(): Promise<boolean> {
+  if (!active.isNative()) return false;
+  try {
+    await active.exitApp();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export function onBackButton(listener: (canGoBack: boolean) => void): () => void {
   if (!active.isNative()) return () => undefined;

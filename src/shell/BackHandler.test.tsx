@@ -155,17 +155,24 @@ describe('the phone back button', () => {
     expect(window.history.length).toBe(entries);
   });
 
-  it('"خروج" asks the shell to exit', async () => {
-    const { bridge, press } = nativeShell();
-    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    openAt('/');
-    press();
-    await confirmationShown();
-    await userEvent.click(screen.getByRole('button', { name: 'خروج' }));
-    expect(bridge.exitApp).toHaveBeenCalledOnce();
-    // The bridge hides a refusal: the window is closed after it in any case.
-    await waitFor(() => expect(close).toHaveBeenCalled());
-  });
+  it.each([
+    ['goes through', async () => undefined, false],
+    ['is refused', async () => Promise.reject(new Error('no')), true],
+  ])(
+    '"خروج" asks the shell to exit; when the exit %s the window is closed: %s',
+    async (_case, exit, closes) => {
+      const { bridge, press } = nativeShell();
+      bridge.exitApp = vi.fn(exit);
+      const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+      openAt('/');
+      press();
+      await confirmationShown();
+      await userEvent.click(screen.getByRole('button', { name: 'خروج' }));
+      await waitFor(() => expect(bridge.exitApp).toHaveBeenCalledOnce());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    },
+  );
 
   it('places no guard entries in the history', () => {
     nativeShell();

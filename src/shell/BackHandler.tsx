@@ -158,8 +158,9 @@ export function BackHandler({ children }: { children: ReactNode }) {
 
   const exit = () => {
     if (isNative()) {
-      // The bridge swallows a refusal; closing the window after it is harmless when the exit went through.
-      void exitApp().then(closeWindow);
+      void exitApp().then((done) => {
+        if (!done) closeWindow();
+      });
       return;
     }
     exitingRef.current = true;
