@@ -66,7 +66,7 @@ describe('home screen', () => {
 
     const firstNews = page.getByRole('button', { name: new RegExp(news[0]?.title ?? '-') });
     await expect.poll(() => firstNews.isVisible()).toBe(true);
-    expect(await page.getByRole('list').last().getByRole('button').count()).toBe(4);
+    expect(await page.getByRole('region', { name: 'اخبار مدرسه' }).getByRole('button').count()).toBe(4);
     await expectAccessible(page);
     await context.close();
   });
@@ -118,6 +118,9 @@ describe('home screen', () => {
     const { page, context } = await freshPage({
       failures: { 'GET /parent/exit-permissions': 500, 'GET /parent/commitments': 503 },
     });
+    // A fresh start, so that the sign-in toasts are gone and any toast would be one of these loads.
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
     await expect
       .poll(() => page.getByRole('heading', { name: 'اطلاعیه\u200Cها و اخبار' }).isVisible())
       .toBe(true);

@@ -1,9 +1,13 @@
+import { lazy } from 'react';
 import { AlertCard } from './AlertCard';
 import { BaleBanner } from './BaleBanner';
 import { CommitmentPendingAlert } from './CommitmentPendingAlert';
 import { ExitPendingAlert } from './ExitPendingAlert';
 import { HomeQuickLinks } from './HomeQuickLinks';
-import { News } from './news/News';
+import { LazyBlock } from './LazyBlock';
+
+// Below the fold on a phone: its code (dates, store, sheet) stays out of the first load of "/".
+const News = lazy(() => import('./news/News'));
 
 /**
  * The start page: independent blocks, each loading its own data. The dashboard frame around it
@@ -19,7 +23,9 @@ export default function Home() {
       <ExitPendingAlert />
       <AlertCard title="برنامهٔ کلاسی امروز" />
       <HomeQuickLinks />
-      <News className="mt-2" />
+      <LazyBlock>
+        <News className="mt-2" />
+      </LazyBlock>
       {/* ChildrenReviewGate goes here: an invisible check that becomes a full-screen layer. */}
     </div>
   );

@@ -1,12 +1,12 @@
 import type { Icon } from '@phosphor-icons/react';
-import { BookOpenTextIcon } from '@phosphor-icons/react/dist/csr/BookOpenText';
+import { NotebookIcon } from '@phosphor-icons/react/dist/csr/Notebook';
 import { CalendarDotsIcon } from '@phosphor-icons/react/dist/csr/CalendarDots';
-import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
-import { ConfettiIcon } from '@phosphor-icons/react/dist/csr/Confetti';
+import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
+import { FlagIcon } from '@phosphor-icons/react/dist/csr/Flag';
 import { DoorOpenIcon } from '@phosphor-icons/react/dist/csr/DoorOpen';
-import { ListChecksIcon } from '@phosphor-icons/react/dist/csr/ListChecks';
-import { SignatureIcon } from '@phosphor-icons/react/dist/csr/Signature';
-import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
+import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
+import { NotePencilIcon } from '@phosphor-icons/react/dist/csr/NotePencil';
+import { UsersIcon } from '@phosphor-icons/react/dist/csr/Users';
 import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
 import type { ReactNode } from 'react';
 import { Link, useLocation } from 'wouter';
@@ -20,16 +20,18 @@ interface Tile {
   icon: Icon;
 }
 
+// Light drawings on purpose: each icon carries all six weights into the home chunk; the chat one
+// is the header's and costs nothing more.
 const TILES: readonly Tile[] = [
   { label: 'برنامهٔ کلاسی', to: '/calendar', icon: CalendarDotsIcon },
-  { label: 'تکالیف فرزند', to: '/assignments', icon: BookOpenTextIcon },
-  { label: 'رویدادها', to: '/events', icon: ConfettiIcon },
-  { label: 'نظرسنجی', to: '/surveys', icon: ListChecksIcon },
+  { label: 'تکالیف فرزند', to: '/assignments', icon: NotebookIcon },
+  { label: 'رویدادها', to: '/events', icon: FlagIcon },
+  { label: 'نظرسنجی', to: '/surveys', icon: ChartBarIcon },
   { label: 'اجازهٔ خروج', to: '/exit-permissions', icon: DoorOpenIcon },
-  { label: 'تعهدنامه\u200Cها', to: '/commitments', icon: SignatureIcon },
-  { label: 'اطلاعات فرزندان', to: '/children-info', icon: UsersThreeIcon },
+  { label: 'تعهدنامه\u200Cها', to: '/commitments', icon: NotePencilIcon },
+  { label: 'اطلاعات فرزندان', to: '/children-info', icon: UsersIcon },
   { label: 'امور مالی و پرداخت', to: '/finance', icon: WalletIcon },
-  { label: 'گفتگو با دبیر', to: '/chat', icon: ChatsCircleIcon },
+  { label: 'گفتگو با دبیر', to: '/chat', icon: ChatCircleDotsIcon },
 ];
 
 const PLAIN = 'border-gray-200 bg-white text-gray-800';

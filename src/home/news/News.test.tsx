@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serve, type Answer } from '../home-test-utils';
-import { News } from './News';
+import News from './News';
 import { resetNewsStore } from './NewsStore';
 
 const item = (n: number, fields: Record<string, unknown> = {}) => ({
@@ -62,7 +62,7 @@ describe('News views', () => {
       const server = serve('/news', answer);
       const { unmount } = render(<News />);
       expect(await screen.findByRole('heading', { name: 'خطا در دریافت اخبار' })).toBeInTheDocument();
-      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.getByText(text, { selector: 'p' })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeInTheDocument();
       await settle();
       expect(server.count).toBe(1);

@@ -1,7 +1,7 @@
 import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
-import { useEffect, useRef, useState } from 'react';
-import { BottomSheet } from '@/shell/overlay/BottomSheet';
+import { lazy, useEffect, useRef, useState } from 'react';
+import { LazyBlock } from '../LazyBlock';
 import { NewsDetail } from './NewsDetail';
 import { NewsRow } from './NewsRow';
 import { newsKey, useNewsStore, type NewsItem } from './NewsStore';
@@ -11,6 +11,8 @@ export interface NewsProps {
   /** How many items to show; 0 shows them all. */
   limit?: number;
 }
+
+const NewsSheet = lazy(() => import('./NewsSheet'));
 
 // The sheet keeps its content while it slides away.
 const CLEAR_AFTER_CLOSE_MS = 300;
@@ -58,12 +60,14 @@ function Empty() {
 }
 
 /** The school's news: a short list with banner, title and date, and a detail sheet on a tap. */
-export function News({ className = '', limit = 4 }: NewsProps) {
+export default function News({ className = '', limit = 4 }: NewsProps) {
   const news = useNewsStore((s) => s.news);
   const loading = useNewsStore((s) => s.loading);
   const error = useNewsStore((s) => s.error);
   const [selected, setSelected] = useState<NewsItem | null>(null);
   const [open, setOpen] = useState(false);
+  // Mounted from the first opening on, so that closing can slide it away.
+  const [sheetUsed, setSheetUsed] = useState(false);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -74,10 +78,17 @@ export function News({ className = '', limit = 4 }: NewsProps) {
 
   useEffect(() => () => clearTimeout(clearTimer.current), []);
 
+  // Fetch the sheet's code once there is something to open, so the first tap does not wait for it.
+  const hasRows = news.length > 0;
+  useEffect(() => {
+    if (hasRows) import('./NewsSheet').catch(() => {});
+  }, [hasRows]);
+
   const show = (item: NewsItem) => {
     clearTimeout(clearTimer.current);
     setSelected(item);
     setOpen(true);
+    setSheetUsed(true);
   };
   const close = () => {
     setOpen(false);
@@ -108,9 +119,13 @@ export function News({ className = '', limit = 4 }: NewsProps) {
   return (
     <section aria-label="اخبار مدرسه" className={className}>
       {view}
-      <BottomSheet open={open} onClose={close} title="جزئیات خبر">
-        {selected && <NewsDetail item={selected} />}
-      </BottomSheet>
+      {sheetUsed && (
+        <LazyBlock>
+          <NewsSheet open={open} onClose={close}>
+            {selected && <NewsDetail item={selected} />}
+          </NewsSheet>
+        </LazyBlock>
+      )}
     </section>
   );
 }

@@ -46,7 +46,7 @@ export const useNewsStore = create<NewsFields>()((set) => ({
   async fetchNews() {
     set({ loading: true, error: null });
     try {
-      const { body } = await api.get('/news', { showToast: false });
+      const { body } = await api.get('/news', { showToast: false, showErrorToast: false });
       // An answer without success true is read as an empty feed, so the block leaves its loading view.
       set({ news: body?.success === true ? records(body.data).map(readItem) : [], loading: false });
     } catch (failure) {
