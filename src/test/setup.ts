@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { demo } from './demo';
 import { mswServer, unrouted } from './msw';
+import { loadToasts } from '@/core/http/toast';
 
 // jsdom has no matchMedia; the toast library asks it for reduced motion. (Node-environment tests have no window.)
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -21,7 +22,11 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  mswServer.listen({ onUnhandledRequest: 'error' });
+  // Loaded up front so that toasts show at once, as they do once the app has started.
+  await loadToasts();
+});
 afterEach(() => {
   cleanup();
   mswServer.resetHandlers();

@@ -1,4 +1,7 @@
-import { Toaster } from 'react-hot-toast';
+import { lazy, Suspense } from 'react';
+import { loadToasts } from './toast';
+
+const Toaster = lazy(() => loadToasts().then((m) => ({ default: m.Toaster })));
 
 // Below the status bar or notch; 20 px when the host reports no inset (env() gives 0 then).
 const AREA_STYLE = {
@@ -14,5 +17,9 @@ const TOAST_OPTIONS = { style: { direction: 'rtl', fontFamily: 'inherit' } } as 
 
 /** Where every toast of the app appears: one fixed layer above the screens, toasts at its top. */
 export function ToastArea() {
-  return <Toaster position="top-center" containerStyle={AREA_STYLE} toastOptions={TOAST_OPTIONS} />;
+  return (
+    <Suspense fallback={null}>
+      <Toaster position="top-center" containerStyle={AREA_STYLE} toastOptions={TOAST_OPTIONS} />
+    </Suspense>
+  );
 }

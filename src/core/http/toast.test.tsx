@@ -85,3 +85,20 @@ describe('ToastArea', () => {
     expect(layer?.style.left).toBe('16px');
   });
 });
+
+describe('before the toast library has loaded', () => {
+  it('shows what was asked for, in order, once it arrives', async () => {
+    vi.resetModules();
+    const lib = await import('react-hot-toast');
+    const error = vi.spyOn(lib.toast, 'error').mockReturnValue('');
+    const success = vi.spyOn(lib.toast, 'success').mockReturnValue('');
+    const fresh = await import('./toast');
+    fresh.showError('اول');
+    fresh.showSuccess('دوم');
+    fresh.showError('سوم');
+    await fresh.loadToasts();
+    expect(error.mock.calls.map((c) => c[0])).toEqual(['اول', 'سوم']);
+    expect(success).toHaveBeenCalledWith('دوم');
+    expect(error.mock.invocationCallOrder[0]).toBeLessThan(success.mock.invocationCallOrder[0]!);
+  });
+});

@@ -1,6 +1,34 @@
 // The app's toast routines. Screens and the client go through these, so ids and announcements stay
 // the same everywhere.
-import { toast, type Renderable } from 'react-hot-toast';
+import type * as ToastModule from 'react-hot-toast';
+import type { Renderable } from 'react-hot-toast';
+
+type ToastLib = typeof ToastModule;
+type Toast = ToastLib['toast'];
+
+// The toast library is not needed for the first view, so it loads beside it; what is asked for
+// before it arrives is shown, in order, as soon as it does.
+let lib: ToastLib | undefined;
+let loading: Promise<ToastLib> | undefined;
+const waiting: Array<(toast: Toast) => void> = [];
+
+export function loadToasts(): Promise<ToastLib> {
+  loading ??= import('react-hot-toast').then((m) => {
+    lib = m;
+    for (const show of waiting.splice(0)) show(m.toast);
+    return m;
+  });
+  return loading;
+}
+
+function withToast(show: (toast: Toast) => void): void {
+  if (lib) {
+    show(lib.toast);
+    return;
+  }
+  waiting.push(show);
+  void loadToasts();
+}
 
 /** Gap between the toasts of one list of errors, so they do not land on top of each other. */
 export const ERROR_LIST_GAP_MS = 150;
@@ -13,12 +41,12 @@ function isText(v: unknown): v is string {
 }
 
 export function showSuccess(text: unknown): void {
-  if (isText(text)) toast.success(text);
+  if (isText(text)) withToast((toast) => toast.success(text));
 }
 
 /** One toast per text: the same failure on several requests at once shows once. */
 export function showError(text: unknown): void {
-  if (isText(text)) toast.error(text, { id: `err:${text}`, ariaProps: ALERT });
+  if (isText(text)) withToast((toast) => toast.error(text, { id: `err:${text}`, ariaProps: ALERT }));
 }
 
 /** The first `limit` texts 150 ms apart, then a count of the rest. Returns at once. */
@@ -39,15 +67,15 @@ export function showErrors(texts: readonly string[], limit = 3): void {
 
 /** A screen's own error toast; a newer one with the same id replaces it. */
 export function toastError(text: string, id?: string): void {
-  toast.error(text, { ariaProps: ALERT, ...(id ? { id } : {}) });
+  withToast((toast) => toast.error(text, { ariaProps: ALERT, ...(id ? { id } : {}) }));
 }
 
 /** A plain toast with an icon (the coming-soon notices and the like). */
 export function toastIcon(text: string, icon: Renderable, id?: string): void {
-  toast(text, { icon, ...(id ? { id } : {}) });
+  withToast((toast) => toast(text, { icon, ...(id ? { id } : {}) }));
 }
 
 /** A screen's own success toast with an id. */
 export function toastSuccess(text: string, id?: string): void {
-  toast.success(text, id ? { id } : undefined);
+  withToast((toast) => toast.success(text, id ? { id } : undefined));
 }
