@@ -23,7 +23,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       // Only core/bridge.ts talks to the native shell.
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Use core/bridge.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*'], message: 'Use core/bridge.' }] },
+      ],
     },
   },
   { files: ['src/core/bridge.ts'], rules: { 'no-restricted-imports': 'off' } },

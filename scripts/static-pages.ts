@@ -10,7 +10,10 @@ const STAMPED_FILES = ['manifest.webmanifest', 'sw.js', 'offline.html'];
 export function notFoundPage(html: string): string {
   return html
     .replace(/<title>[^<]*<\/title>/, `<title>${NOT_FOUND_TITLE}</title>`)
-    .replace('<meta charset="UTF-8" />', '<meta charset="UTF-8" />\n    <meta name="robots" content="noindex" />');
+    .replace(
+      '<meta charset="UTF-8" />',
+      '<meta charset="UTF-8" />\n    <meta name="robots" content="noindex" />',
+    );
 }
 
 export function staticPages(buildId: string): Plugin {
@@ -34,7 +37,8 @@ export function staticPages(buildId: string): Plugin {
       fs.writeFileSync(path.join(outDir, '404.html'), notFoundPage(index));
       for (const name of STAMPED_FILES) {
         const file = path.join(outDir, name);
-        if (fs.existsSync(file)) fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace(PLACEHOLDER, buildId));
+        if (fs.existsSync(file))
+          fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace(PLACEHOLDER, buildId));
       }
     },
   };

@@ -32,7 +32,14 @@ function resolveTarget(spec, fromFile) {
 }
 
 export default {
-  meta: { type: 'problem', schema: [], messages: { up: '{{from}} may not import {{to}}: imports go core <- stores/ui <- screens <- shell.', cross: 'A screen may not import another screen ({{to}}).' } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      up: '{{from}} may not import {{to}}: imports go core <- stores/ui <- screens <- shell.',
+      cross: 'A screen may not import another screen ({{to}}).',
+    },
+  },
   create(context) {
     const from = classify(context.filename);
     if (!from) return {};
@@ -49,6 +56,11 @@ export default {
         context.report({ node, messageId: 'cross', data: { to: to.unit } });
       }
     }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: (node) => check({ source: node.source, ...node }) };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: (node) => check({ source: node.source, ...node }),
+    };
   },
 };
