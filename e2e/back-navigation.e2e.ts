@@ -1,26 +1,15 @@
 // The back action of the installable web app in a real browser: the guard entries on the home and
 // tab routes, the exit confirmation, and sheets closing first.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, phonePage, signIn, startApp, type DemoApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { expectAccessible, journeys } from './harness';
 
-let browser: Browser;
-let app: DemoApp;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = journeys();
 
 async function signedIn(): Promise<{ page: Page; context: BrowserContext }> {
-  app.demo.reset();
-  const { page, context } = await phonePage(browser, app.url);
-  await signIn(page);
-  await settled(page);
-  return { page, context };
+  const opened = await suite.page();
+  await settled(opened.page);
+  return opened;
 }
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
@@ -120,7 +109,7 @@ describe('back navigation in the web app', () => {
 
   it('Escape closes a news sheet and stays on "/"', async () => {
     const { page, context } = await signedIn();
-    const [item] = app.demo.state.news;
+    const [item] = suite.app.demo.state.news;
     await page.getByRole('button', { name: new RegExp(item?.title ?? '-') }).click();
     const sheet = page.getByRole('dialog', { name: 'جزئیات خبر' });
     await expect.poll(() => sheet.isVisible()).toBe(true);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { startDemoServer } from '../server/main';
 import type { DemoSettings } from '../server/app';
 
@@ -85,4 +85,33 @@ export async function signIn(page: Page, phone = '09121234567', code = '1234') {
   await page.waitForURL('**/verify');
   await page.getByLabel('کد تایید', { exact: true }).fill(code);
   await page.waitForURL((url) => url.pathname === '/');
+}
+
+export type Scenario = Parameters<DemoApp['demo']['setScenario']>[0];
+
+/**
+ * One browser and one demo server for the journeys of a file. `page` gives a fresh phone page on a
+ * freshly reset server with the given scenario, signed in unless asked otherwise.
+ */
+export function journeys() {
+  const suite = {} as { browser: Browser; app: DemoApp };
+  beforeAll(async () => {
+    [suite.browser, suite.app] = await Promise.all([launchBrowser(), startApp()]);
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.app?.close();
+  });
+  return {
+    get app() {
+      return suite.app;
+    },
+    async page(scenario: Scenario = {}, { signedIn = true } = {}) {
+      suite.app.demo.reset();
+      suite.app.demo.setScenario({ control: true, latencyMs: 0, ...scenario });
+      const opened = await phonePage(suite.browser, suite.app.url);
+      if (signedIn) await signIn(opened.page);
+      return opened;
+    },
+  };
 }

@@ -1,32 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { schoolOf } from '../server/lib/state';
-import { expectAccessible, launchBrowser, phonePage, signIn, startApp, type DemoApp } from './harness';
+import { expectAccessible, journeys, type Scenario } from './harness';
 
-let browser: Browser;
-let app: DemoApp;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = journeys();
+const freshPage = (scenario: Scenario = {}) => suite.page(scenario);
 
 const PARENT_ID = 1;
 
-async function freshPage(settings: Parameters<DemoApp['demo']['setScenario']>[0] = {}) {
-  app.demo.reset();
-  app.demo.setScenario({ control: true, latencyMs: 0, ...settings });
-  const { page, context } = await phonePage(browser, app.url);
-  await signIn(page);
-  return { page, context };
-}
-
 /** What the seeded first parent has waiting, read from the demo's live store. */
 function seeded() {
-  const { state } = app.demo;
+  const { state } = suite.app.demo;
   const mine = new Set(state.children.filter((c) => c.parent_id === PARENT_ID).map((c) => c.id));
   const commitments = state.commitments.filter((c) => mine.has(c.student_id) && c.status === 'pending');
   const exits = state.exitPermissions.filter((e) => mine.has(e.student_id) && e.status === 'pending');
@@ -103,7 +87,7 @@ describe('home screen', () => {
     await expect.poll(() => heading.isVisible()).toBe(true);
     await expectAccessible(page);
 
-    app.demo.setScenario({ failures: {} });
+    suite.app.demo.setScenario({ failures: {} });
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await reloaded;

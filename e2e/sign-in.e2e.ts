@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { expectAccessible, launchBrowser, phonePage, signIn, startApp, type DemoApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, journeys, type Scenario } from './harness';
 
-let browser: Browser;
-let app: DemoApp;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-async function freshPage(settings: Parameters<DemoApp['demo']['setScenario']>[0] = {}) {
-  app.demo.reset();
-  app.demo.setScenario({ control: true, latencyMs: 0, ...settings });
-  return phonePage(browser, app.url);
-}
+const suite = journeys();
+const freshPage = (scenario: Scenario = {}) => suite.page(scenario, { signedIn: false });
 
 describe('signing in', () => {
   it('takes a mobile number and the test-channel code to the home route', async () => {
@@ -113,11 +98,10 @@ describe('signing in', () => {
 
 describe('the rest of the shell', () => {
   it('ends the session at /login when a request is answered with an expiry 401', async () => {
-    const { page, context } = await freshPage();
-    await signIn(page);
+    const { page, context } = await suite.page();
     // The server forgets every token, as after an expiry: the header's unread count is refused.
-    app.demo.reset();
-    app.demo.setScenario({ control: true, latencyMs: 0 });
+    suite.app.demo.reset();
+    suite.app.demo.setScenario({ control: true, latencyMs: 0 });
     await page.reload();
     await page.waitForURL('**/login');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
@@ -125,8 +109,7 @@ describe('the rest of the shell', () => {
   });
 
   it('shows the not-found notice on an unknown path', async () => {
-    const { page, context } = await freshPage();
-    await signIn(page);
+    const { page, context } = await suite.page();
     const answer = await page.goto('/no-such-page');
     expect(answer?.status()).toBe(404);
     await expect.poll(() => page.locator('main').innerText()).toContain('This page could not be found.');

@@ -1,4 +1,5 @@
 // A small client for the server tests: one call, its status and parsed body.
+import { isTokenExpiryMessage } from '../src/core/http/errors';
 import type { DemoApp } from './app';
 
 export interface Answer {
@@ -30,20 +31,7 @@ export async function call(
   return { status: res.status, body: text ? (JSON.parse(text) as Answer['body']) : {} };
 }
 
-// The app's own reading of a 401: these words tell a wrong code from an ended session.
-const CREDENTIAL_WORDS = [
-  'رمز عبور',
-  'password',
-  'کاربری',
-  'username',
-  'ورود',
-  'login',
-  'صحیح نمی باشد',
-  'اشتباه',
-];
-const EXPIRY_WORDS = ['توکن', 'token', 'expired', 'منقضی', 'اعتبار', 'نامعتبر', 'invalid'];
-
+/** Whether the app would end the session on a 401 with this text. */
 export function endsSession(text: string): boolean {
-  const t = text.toLowerCase();
-  return !CREDENTIAL_WORDS.some((w) => t.includes(w)) && EXPIRY_WORDS.some((w) => t.includes(w));
+  return isTokenExpiryMessage(text);
 }
