@@ -25,9 +25,9 @@ export function classify(file) {
   return { layer: 3, unit: 'shell' };
 }
 
-function resolveTarget(spec, fromFile) {
-  if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2));
-  if (spec.startsWith('.')) return path.resolve(path.dirname(fromFile), spec);
+function resolveTarget(source, fromFile) {
+  if (source.startsWith('@/')) return path.join(SRC, source.slice(2));
+  if (source.startsWith('.')) return path.resolve(path.dirname(fromFile), source);
   return null;
 }
 
@@ -44,9 +44,9 @@ export default {
     const from = classify(context.filename);
     if (!from) return {};
     function check(node) {
-      const spec = node.source && node.source.value;
-      if (typeof spec !== 'string') return;
-      const target = resolveTarget(spec, context.filename);
+      const source = node.source && node.source.value;
+      if (typeof source !== 'string') return;
+      const target = resolveTarget(source, context.filename);
       if (!target) return;
       const to = classify(target);
       if (!to) return;
