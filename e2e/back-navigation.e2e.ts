@@ -77,6 +77,21 @@ describe('back navigation in the web app', () => {
     await context.close();
   });
 
+  it('tab changes replace the entry: "کارنامه", then "حضور و غیاب", then back lands on "/"', async () => {
+    const { page, context } = await signedIn();
+    const tabs = page.getByRole('navigation', { name: 'ناوبری اصلی' });
+    await tabs.getByRole('link', { name: 'کارنامه' }).click();
+    await page.waitForURL('**/report-card');
+    await settled(page);
+    await tabs.getByRole('link', { name: 'حضور و غیاب' }).click();
+    await page.waitForURL('**/attendance');
+    await settled(page);
+
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/');
+    await context.close();
+  });
+
   it('"/attendance" opened with nothing before it: back replaces it with "/"', async () => {
     const { page: first, context } = await signedIn();
     await first.close();
