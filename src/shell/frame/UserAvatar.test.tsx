@@ -39,7 +39,7 @@ describe('AvatarPreview', () => {
 
     const dialog = screen.getByRole('dialog', { name: 'کاربر' });
     expect(within(dialog).getByText('کاربر')).toBeInTheDocument();
-    expect(within(dialog).getByText('؟')).toHaveStyle({ backgroundColor: '#2563eb' });
+    expect(within(dialog).getByText('؟')).toHaveStyle({ backgroundColor: '#1d4ed8' });
     expect(within(dialog).queryByText(/کد دانش/)).not.toBeInTheDocument();
   });
 

@@ -32,7 +32,7 @@ describe('avatar colour, initial and name', () => {
   });
 
   it('starts with blue and keeps white bold text at AA large-text contrast on every colour', () => {
-    expect(AVATAR_COLOURS[0]).toBe('#2563eb');
+    expect(AVATAR_COLOURS[0]).toBe('#1d4ed8');
     const luminance = (hex: string) => {
       const [r = 0, g = 0, b = 0] = [1, 3, 5]
         .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)

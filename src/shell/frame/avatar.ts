@@ -13,18 +13,18 @@ export interface AvatarUser {
 }
 
 /**
- * Blue, green, purple, orange, pink, teal, indigo, red, all of one medium shade (Tailwind's 600):
- * white bold letters on each reach at least 3:1, WCAG AA for large text.
+ * Blue, green, purple, orange, pink, teal, indigo, red, all of one shade (Tailwind's 700): white
+ * letters on each reach at least 4.5:1, so even the initial of a small avatar stays readable.
  */
 export const AVATAR_COLOURS = [
-  '#2563eb',
-  '#16a34a',
-  '#9333ea',
-  '#ea580c',
-  '#db2777',
-  '#0d9488',
-  '#4f46e5',
-  '#dc2626',
+  '#1d4ed8',
+  '#15803d',
+  '#7e22ce',
+  '#c2410c',
+  '#be185d',
+  '#0f766e',
+  '#4338ca',
+  '#b91c1c',
 ] as const;
 
 export const UNKNOWN_INITIAL = '؟';
