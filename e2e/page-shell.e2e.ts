@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from '../src/shell/route-table';
+import { PRERENDERED } from '../scripts/prerender';
 
 const dist = path.resolve(import.meta.dirname, '../dist');
 const read = (file: string) => fs.readFileSync(path.join(dist, file), 'utf8');
@@ -38,13 +39,25 @@ describe('the built page shell', () => {
   });
 
   it('writes one page per route and a not-found page that is not indexed', () => {
-    for (const route of ROUTES.filter((r) => r.path !== '/')) {
+    for (const route of ROUTES.filter((r) => r.path !== '/' && !PRERENDERED.includes(r.path))) {
       expect(read(`${route.path.slice(1)}/index.html`)).toBe(index);
     }
     const notFound = read('404.html');
     expect(notFound).toContain('<meta name="robots" content="noindex" />');
     expect(notFound).toContain('<title>404: This page could not be found.</title>');
     expect(index).not.toContain('noindex');
+  });
+
+  it('draws the first view of "/login" into its page, with its styles inline', () => {
+    const login = read('login/index.html');
+    expect(login).toContain('<h1 class="mt-6 text-2xl font-bold text-gray-900">ورود</h1>');
+    expect(login).toContain('placeholder="شماره تلفن یا کد ملی"');
+    expect(login).not.toMatch(/<link rel="stylesheet"/);
+    expect(login).toMatch(/<style>[^<]*--color-primary:#005299/);
+    // The rest of the shell is the same as on every other page.
+    expect(login.replace(/<style>.*?<\/style>/s, '').replace(/<div id="root">.*<\/div>/s, '')).toBe(
+      index.replace(/<link rel="stylesheet"[^>]*>/, '').replace('<div id="root"></div>', ''),
+    );
   });
 
   it('ships every icon and picture it names', () => {

@@ -26,7 +26,7 @@ const stale = !fs.existsSync(built) || fs.statSync(built).mtimeMs < sourceTime;
 
 if (stale) {
   console.log('Building the app…');
-  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
