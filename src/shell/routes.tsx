@@ -1,9 +1,10 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { Route, Switch, useLocation } from 'wouter';
+import { Route, Switch } from 'wouter';
 import { ROUTES, type RouteInfo } from './route-table';
 import { RouteBoundary } from './RouteBoundary';
 import { DashboardFrame } from './frame/DashboardFrame';
 import { PageHeader } from './frame/PageHeader';
+import { Spinner } from '@/ui/Spinner';
 
 type Screen = LazyExoticComponent<ComponentType>;
 
@@ -18,8 +19,29 @@ const SCREENS: Partial<Record<string, Screen>> = {
   '/': lazy(() => import('@/home/Home')),
 };
 
-function Screen({ screen: Component }: { screen?: Screen }) {
-  return Component ? <Component /> : null;
+/** Shown while a screen's code is on its way; the frame around it is already there. */
+function ScreenLoading() {
+  return (
+    <div className="flex justify-center py-16 text-primary">
+      <Spinner size={28} label="در حال بارگذاری" />
+    </div>
+  );
+}
+
+/**
+ * The route's screen inside its own boundary: a screen that throws or whose code cannot be fetched
+ * shows a notice with a retry, and the frame around it stays usable. Keyed by path, so that the next
+ * route starts with a fresh boundary.
+ */
+function Screen({ screen: Component, path }: { screen?: Screen; path: string }) {
+  if (!Component) return null;
+  return (
+    <RouteBoundary key={path}>
+      <Suspense fallback={<ScreenLoading />}>
+        <Component />
+      </Suspense>
+    </RouteBoundary>
+  );
 }
 
 function Framed({ route, children }: { route: RouteInfo; children: ReactNode }) {
@@ -35,24 +57,18 @@ function Framed({ route, children }: { route: RouteInfo; children: ReactNode }) 
 }
 
 export function AppRoutes() {
-  const [location] = useLocation();
   return (
-    // Keyed by path so that a screen that failed gets a fresh boundary on the next route.
-    <RouteBoundary key={location}>
-      <Suspense fallback={null}>
-        <Switch>
-          {ROUTES.map((route) => (
-            <Route key={route.path} path={route.path}>
-              <Framed route={route}>
-                <Screen screen={SCREENS[route.path]} />
-              </Framed>
-            </Route>
-          ))}
-          <Route>
-            <NotFound />
-          </Route>
-        </Switch>
-      </Suspense>
-    </RouteBoundary>
+    <Switch>
+      {ROUTES.map((route) => (
+        <Route key={route.path} path={route.path}>
+          <Framed route={route}>
+            <Screen screen={SCREENS[route.path]} path={route.path} />
+          </Framed>
+        </Route>
+      ))}
+      <Route>
+        <Screen screen={NotFound} path="*" />
+      </Route>
+    </Switch>
   );
 }

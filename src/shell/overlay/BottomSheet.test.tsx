@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -45,7 +45,7 @@ describe('BottomSheet', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'بستن' }));
     expect(await screen.findByRole('button', { name: 'نمایش' })).toHaveFocus();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('without a title: no close icon, a Persian name, and the backdrop and the stack still close it', async () => {
@@ -55,12 +55,13 @@ describe('BottomSheet', () => {
     expect(screen.queryByRole('button', { name: 'بستن' })).not.toBeInTheDocument();
 
     await userEvent.click(backdropOf(dialog));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // Even without motion the sheet leaves once its (instant) exit has settled.
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     await userEvent.click(screen.getByRole('button', { name: 'نمایش' }));
     act(() => void useModalStack.getState().closeTopModal());
     expect(await screen.findByRole('button', { name: 'نمایش' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(useModalStack.getState().openModals).toEqual([]);
   });
 
