@@ -24,6 +24,26 @@ describe('signing in', () => {
     await context.close();
   });
 
+  it('keeps a number typed into the drawn form before the script arrived', async () => {
+    const { page, context } = await freshPage();
+    let release!: () => void;
+    const scriptHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/index-*.js', async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    await page.goto('/login', { waitUntil: 'commit' });
+    const field = page.getByLabel('شماره تلفن یا کد ملی');
+    await field.fill('09121234567');
+    // Nothing can be sent yet: without the script the form would only reload itself.
+    expect(await page.getByRole('button', { name: 'دریافت کد' }).isDisabled()).toBe(true);
+    release();
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await page.waitForURL('**/verify');
+    await expect.poll(() => page.locator('main').innerText()).toContain('09121234567');
+    await context.close();
+  });
+
   it('sends a signed-out parent from a guarded route to /login', async () => {
     const { page, context } = await freshPage();
     await page.goto('/attendance');

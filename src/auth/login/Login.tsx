@@ -1,9 +1,10 @@
-import type { FormEvent } from 'react';
+import { useEffect, useRef, type FormEvent } from 'react';
 import { useLocation } from 'wouter';
 import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
 import { useAuthStore } from '@/core/session';
 import { SignInFrame, RoundSubmit } from '@/ui/SignInFrame';
 import { TextField } from '@/ui/TextField';
+import { useHydrated } from '@/ui/useHydrated';
 
 export default function Login() {
   const phone = useAuthStore((s) => s.phone);
@@ -12,6 +13,15 @@ export default function Login() {
   const setPhone = useAuthStore((s) => s.setPhone);
   const login = useAuthStore((s) => s.login);
   const [, navigate] = useLocation();
+  const hydrated = useHydrated();
+  const field = useRef<HTMLInputElement>(null);
+
+  // The page arrives with the form already drawn: what the parent typed before the script took
+  // over is in the field but not yet in the store.
+  useEffect(() => {
+    const typed = field.current?.value;
+    if (typed && typed !== useAuthStore.getState().phone) useAuthStore.getState().setPhone(typed);
+  }, []);
 
   async function submit(e: FormEvent<HTMLFormElement>) {
     e.preventDefault();
@@ -25,12 +35,13 @@ export default function Login() {
       heading="ورود"
       onSubmit={submit}
       action={
-        <RoundSubmit label="دریافت کد" busy={loading} disabled={loading}>
+        <RoundSubmit label="دریافت کد" busy={loading} disabled={loading || !hydrated}>
           <ArrowRightIcon size={24} />
         </RoundSubmit>
       }
     >
       <TextField
+        ref={field}
         label="شماره تلفن یا کد ملی"
         placeholder="شماره تلفن یا کد ملی"
         value={phone}
