@@ -1,5 +1,5 @@
 import { useNotificationStore } from '@/stores/NotificationStore';
-import { linkAddress } from './addresses';
+import { linkAddress } from '@/core/format';
 import { useLoadWhileShown } from './useLoadWhileShown';
 
 /**

@@ -1,5 +1,4 @@
-import { upgradeMediaUrl } from '@/core/format';
-import { pictureAddress } from '../addresses';
+import { pictureAddress, upgradeMediaUrl } from '@/core/format';
 
 export const NEWS_PLACEHOLDER = '/images/News.png';
 

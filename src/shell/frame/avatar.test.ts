@@ -60,7 +60,7 @@ describe('avatarPictureUrl', () => {
     { user: { avatar: 'data:image/png;base64,AAAA' }, url: 'data:image/png;base64,AAAA' },
     { user: { avatar: 'data:text/html,<b>x</b>' }, url: undefined },
     { user: { avatar: 'javascript:alert(1)' }, url: undefined },
-    { user: { avatar: '/media/a.jpg' }, url: undefined },
+    { user: { avatar: '/media/a.jpg' }, url: '/media/a.jpg' },
     { user: {}, url: undefined },
   ] satisfies PictureRow[])('$user → $url', ({ user, url }) => {
     expect(avatarPictureUrl(user)).toBe(url);

@@ -1,6 +1,6 @@
 // The rules behind a person's avatar: which colour, which letter, which picture, which name.
 // Kept apart from the components so the small avatar and its preview always agree.
-import { upgradeMediaUrl } from '@/core/format';
+import { pictureAddress, upgradeMediaUrl } from '@/core/format';
 import { nonEmpty, text } from '@/core/read';
 
 /** A person as the server sends it; every field may be missing or of another type. */
@@ -66,15 +66,11 @@ export function avatarDisplayName(user: AvatarUser | null | undefined): string {
   return avatarFullName(user) || UNNAMED_USER;
 }
 
-// Pictures come from the server: only these schemes may reach an <img>.
-const SAFE_PICTURE = /^(?:https?:|blob:|data:image\/)/i;
-
 /** `avatar`, else `profile_picture`, upgraded to https; undefined when absent or of an unsafe scheme. */
 export function avatarPictureUrl(user: AvatarUser | null | undefined): string | undefined {
   const raw = nonEmpty(user?.avatar) ?? nonEmpty(user?.profile_picture);
   if (raw === undefined) return undefined;
-  const url = upgradeMediaUrl(raw.trim());
-  return SAFE_PICTURE.test(url) ? url : undefined;
+  return pictureAddress(upgradeMediaUrl(raw.trim()));
 }
 
 /** The student code as text, or undefined when there is none. */
