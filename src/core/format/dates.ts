@@ -58,30 +58,22 @@ export function readDate(value: unknown): Date | null {
 }
 
 // Making a formatter takes milliseconds on a low-end phone; make each once, on first use.
-let longFormat: Intl.DateTimeFormat | undefined;
-let jalaliParts: Intl.DateTimeFormat | undefined;
+const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function persianLong(): Intl.DateTimeFormat {
-  longFormat ??= new Intl.DateTimeFormat('fa-IR', {
-    calendar: 'persian',
-    numberingSystem: 'arabext',
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-  });
-  return longFormat;
-}
-
-function jalaliLatin(): Intl.DateTimeFormat {
-  // Latin digits here so that the year can be padded before the digits become Persian.
-  jalaliParts ??= new Intl.DateTimeFormat('fa-IR', {
-    calendar: 'persian',
-    numberingSystem: 'latn',
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-  });
-  return jalaliParts;
+/** Day, Persian month name and year in the Persian calendar, with the given digits. */
+function persianDate(numberingSystem: 'arabext' | 'latn'): Intl.DateTimeFormat {
+  let format = formatters.get(numberingSystem);
+  if (!format) {
+    format = new Intl.DateTimeFormat('fa-IR', {
+      calendar: 'persian',
+      numberingSystem,
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+    });
+    formatters.set(numberingSystem, format);
+  }
+  return format;
 }
 
 function inputText(value: unknown): string {
@@ -94,7 +86,7 @@ export function formatPersianDate(value: DateInput): string {
   const date = readDate(value);
   if (!date) return inputText(value);
   try {
-    return persianLong().format(date);
+    return persianDate('arabext').format(date);
   } catch {
     return inputText(value);
   }
@@ -108,7 +100,8 @@ export function formatJalaliDate(value: DateInput): string {
   const date = readDate(value);
   if (!date) return inputText(value);
   try {
-    const parts = jalaliLatin().formatToParts(date);
+    // Latin digits here so that the year can be padded before the digits become Persian.
+    const parts = persianDate('latn').formatToParts(date);
     const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value;
     const day = part('day');
     const month = part('month');
