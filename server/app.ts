@@ -5,13 +5,17 @@ import { forcedStatus } from './lib/failures';
 import { API_BASE, TOKEN_EXPIRED_TEXT, apiPath, fail, statusText, type DemoEnv } from './lib/http';
 import { makeSettings, type DemoSettings } from './lib/settings';
 import { createState, findParent, issueToken, resetState, type DemoState } from './lib/state';
+import { registerAbsences } from './routes/absences';
 import { registerAuth } from './routes/auth';
+import { registerDisciplinary } from './routes/disciplinary';
+import { registerExams } from './routes/exams';
 import { registerControl, socketIsLoopback, type LoopbackCheck } from './routes/control';
 import { registerFamily } from './routes/family';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerNotifications } from './routes/notifications';
 import { registerRelease } from './routes/release';
+import { registerScores } from './routes/scores';
 
 export { API_BASE, TOKEN_EXPIRED_TEXT } from './lib/http';
 
@@ -84,6 +88,10 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerFamily(api, state);
 
   const app = new Hono();
+  registerAbsences(api, state, app);
+  registerExams(api, state, app);
+  registerScores(api, state, app);
+  registerDisciplinary(api, state, app);
   registerMedia(app);
   registerControl(app, state, { isLoopback: options.isLoopback ?? socketIsLoopback, setScenario, reset });
   app.route(API_BASE, api);

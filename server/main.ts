@@ -15,6 +15,34 @@ import { isLoopbackAddress } from './routes/control';
 import { createStaticHandler } from './static';
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+// Binary files the demo serves as if a school had uploaded them (a report card, attachments).
+export const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
+
+const MEDIA_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  webm: 'video/webm',
+  mp4: 'video/mp4',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+};
+
+/** A file of the media folder by its plain name; anything with another shape is not looked up. */
+function serveMedia(c: Context): Response {
+  const name = c.req.param('file') ?? '';
+  const match = /^[a-z0-9][a-z0-9-]*\.([a-z0-9]+)$/.exec(name);
+  const type = match ? MEDIA_TYPES[match[1] ?? ''] : undefined;
+  if (!type) return c.text('یافت نشد', 404);
+  let bytes: Buffer;
+  try {
+    bytes = fs.readFileSync(path.join(MEDIA_DIR, name));
+  } catch {
+    return c.text('یافت نشد', 404);
+  }
+  return c.body(new Uint8Array(bytes), 200, {
+    'Content-Type': type,
+    'Cache-Control': 'public, max-age=86400',
+  });
+}
 
 export interface StartOptions {
   port?: number;
@@ -41,6 +69,7 @@ export function createServerApp(
   root.all('/api/*', forward);
   root.all('/demo-media/*', forward);
   root.all('/__demo/*', forward);
+  root.get('/demo-files/:file', serveMedia);
   root.all('*', createStaticHandler(distDir));
   return root;
 }

@@ -15,10 +15,24 @@ export interface DemoState extends SeedData {
   otps: Map<number, OtpEntry>;
   /** Bearer token to parent id. */
   tokens: Map<string, number>;
+  /** Files parents uploaded, by the name the demo gave them. */
+  uploads: Map<string, UploadedFile>;
+}
+
+export interface UploadedFile {
+  name: string;
+  type: string;
+  bytes: Uint8Array;
 }
 
 export function createState(settings: DemoSettings): DemoState {
-  return { ...createSeed(), settings: makeSettings(settings), otps: new Map(), tokens: new Map() };
+  return {
+    ...createSeed(),
+    settings: makeSettings(settings),
+    otps: new Map(),
+    tokens: new Map(),
+    uploads: new Map(),
+  };
 }
 
 export function resetState(state: DemoState, settings: DemoSettings): void {
@@ -29,6 +43,7 @@ export function resetState(state: DemoState, settings: DemoSettings): void {
   Object.assign(state.settings, makeSettings(settings));
   state.otps.clear();
   state.tokens.clear();
+  state.uploads.clear();
 }
 
 /** The parent whose mobile number or national code this is. */

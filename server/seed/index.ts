@@ -1,9 +1,13 @@
 // The demo store's starting content. Each call gives fresh copies, so a reset undoes every write.
+import { ABSENCES, type AbsenceRecord } from './absences';
 import { COMMITMENTS } from './commitments';
+import { DISCIPLINARY, type DisciplinaryRecord } from './disciplinary';
+import { EXAMS, type ExamChildRecord } from './exams';
 import { EXIT_PERMISSIONS } from './exit-permissions';
 import { NEWS } from './news';
 import { seedNotifications } from './notifications';
 import { CHILDREN, PARENTS, SCHOOLS } from './people';
+import { SCORES, type ScoreRecord } from './scores';
 import type {
   Child,
   CommitmentRecord,
@@ -15,6 +19,7 @@ import type {
 } from './types';
 
 export type * from './types';
+export type { AbsenceRecord, DisciplinaryRecord, ExamChildRecord, ScoreRecord };
 export { CHILDREN, PARENTS, SCHOOLS };
 
 export interface SeedData {
@@ -25,6 +30,10 @@ export interface SeedData {
   news: NewsItem[];
   commitments: CommitmentRecord[];
   exitPermissions: ExitPermissionRecord[];
+  absences: AbsenceRecord[];
+  exams: ExamChildRecord[];
+  scores: ScoreRecord[];
+  disciplinary: DisciplinaryRecord[];
   /** Unread chat messages per parent id (chat itself is switched off in this build). */
   chatUnread: Record<number, number>;
 }
@@ -40,6 +49,10 @@ export function createSeed(): SeedData {
     news: [...NEWS],
     commitments: [...COMMITMENTS],
     exitPermissions: [...EXIT_PERMISSIONS],
+    absences: [...ABSENCES],
+    exams: [...EXAMS],
+    scores: [...SCORES],
+    disciplinary: [...DISCIPLINARY],
     chatUnread: { 1: 2, 2: 0 },
   });
 }

@@ -17,6 +17,10 @@ const SCREENS: Partial<Record<string, Screen>> = {
   '/login': Login,
   '/verify': Verify,
   '/': lazy(() => import('@/home/Home')),
+  '/attendance': lazy(() => import('@/dashboard/attendance/Absence')),
+  '/report-card': lazy(() => import('@/dashboard/report-card/ReportCard')),
+  '/child-exams': lazy(() => import('@/dashboard/child-exams/ChildExams')),
+  '/disciplinary': lazy(() => import('@/dashboard/disciplinary/ParentDisciplinary')),
 };
 
 /** Shown while a screen's code is on its way; the frame around it is already there. */

@@ -1,0 +1,4 @@
+// Placeholder until the screen is built: the frame around it already works.
+export default function ChildExams() {
+  return null;
+}
