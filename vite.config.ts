@@ -17,7 +17,8 @@ export default defineConfig({
       '@server': fileURLToPath(new URL('./server', import.meta.url)),
     },
   },
-  build: { target: 'es2020', assetsInlineLimit: 0, manifest: true },
+  // SORNA_DIST lets several builds sit side by side (parallel work); the default is dist/.
+  build: { target: 'es2020', assetsInlineLimit: 0, manifest: true, outDir: process.env.SORNA_DIST || 'dist' },
   server: {
     proxy: { '/api': `http://127.0.0.1:${process.env.DEMO_API_PORT || 4174}` },
   },

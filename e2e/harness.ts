@@ -38,13 +38,18 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The built app the journeys run against (SORNA_DIST, else dist/). */
+export function distDir(): string {
+  return path.resolve(import.meta.dirname, '..', process.env.SORNA_DIST || 'dist');
+}
+
 export type DemoApp = Awaited<ReturnType<typeof startDemoServer>>;
 
 export function startApp(settings: Partial<DemoSettings> = {}): Promise<DemoApp> {
   return startDemoServer({
     host: '127.0.0.1',
     port: 0,
-    distDir: path.resolve(import.meta.dirname, '../dist'),
+    distDir: distDir(),
     settings: { control: true, latencyMs: 0, ...settings },
   });
 }

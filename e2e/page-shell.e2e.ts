@@ -4,8 +4,9 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from '../src/shell/route-table';
 import { PRERENDERED } from '../scripts/prerender';
+import { distDir } from './harness';
 
-const dist = path.resolve(import.meta.dirname, '../dist');
+const dist = distDir();
 const read = (file: string) => fs.readFileSync(path.join(dist, file), 'utf8');
 const BUILD_ID = process.env.VITE_BUILD_ID || '20261004-194829';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { createServer } from 'vite';
 
 const root = path.resolve(import.meta.dirname, '..');
-const dist = path.join(root, 'dist');
+const dist = path.resolve(root, process.env.SORNA_DIST || 'dist');
 
 // Only routes whose first view needs no sign-in and no data from the server.
 export const PRERENDERED = ['/login'];
