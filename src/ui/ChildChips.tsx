@@ -45,7 +45,8 @@ export function chipKeys(ids: readonly unknown[]): string[] {
   const seen = new Set<string>();
   return ids.map((id, i) => {
     let key = typeof id === 'string' || typeof id === 'number' ? String(id) : `#${i}`;
-    if (seen.has(key)) key = `${key}#${i}`;
+    // Repeated until free: an id may itself look like a made-up key ("1#2").
+    while (seen.has(key)) key = `${key}#${i}`;
     seen.add(key);
     return key;
   });
