@@ -1,11 +1,50 @@
-// The endpoints of this area; filled in with its screen.
-import type { Hono } from 'hono';
-import type { DemoEnv } from '../lib/http';
-import type { DemoState } from '../lib/state';
+// The disciplinary records of the signed-in parent's children, in one merged list.
+import type { Context, Hono } from 'hono';
+import { ok, type DemoEnv } from '../lib/http';
+import { childrenOf, type DemoState } from '../lib/state';
+import { ACADEMIC_YEAR, type DisciplinaryRecord } from '../seed/disciplinary';
+import type { Child } from '../seed/types';
 
-// `files` is the root app, for anything served outside the API (no token there).
+function studentOf(child: Child) {
+  const user = {
+    id: child.id,
+    first_name: child.first_name,
+    last_name: child.last_name,
+    avatar: child.avatar,
+    profile_picture: null,
+    student_code: child.student_code,
+  };
+  return { id: child.id, first_name: child.first_name, last_name: child.last_name, user };
+}
+
+/** Attachments live beside the app on the same server; the app gets them as absolute addresses. */
+function attachmentUrl(c: Context, file: string | null): string | null {
+  return file === null ? null : new URL(`/demo-files/${file}`, c.req.url).href;
+}
+
+function present(c: Context, record: DisciplinaryRecord, child: Child, includes: Set<string>) {
+  const { attachment_file, ...fields } = record;
+  return {
+    ...fields,
+    // Like the school's server: related records only when asked for.
+    ...(includes.has('student') ? { student: studentOf(child) } : {}),
+    ...(includes.has('academicYear') ? { academic_year: ACADEMIC_YEAR } : {}),
+    student_full_name: child.full_name,
+    student_avatar: child.avatar,
+    attachment: attachmentUrl(c, attachment_file),
+  };
+}
+
+// `files` is the root app; the attachments themselves are served by the Node server from server/media.
 export function registerDisciplinary(api: Hono<DemoEnv>, state: DemoState, files: Hono): void {
-  void api;
-  void state;
   void files;
+  api.get('/student-disciplinary', (c) => {
+    const mine = new Map(childrenOf(state, c.get('parent').id).map((child) => [child.id, child]));
+    const includes = new Set((c.req.query('includes') ?? '').split(',').map((s) => s.trim()));
+    const rows = state.disciplinary.flatMap((record) => {
+      const child = mine.get(record.student_id);
+      return child ? [present(c, record, child, includes)] : [];
+    });
+    return ok(c, rows);
+  });
 }
