@@ -1,0 +1,304 @@
+// Hostile school server: the bad answers a real server outside our control can give, served for one
+// endpoint while every other endpoint answers normally from the demo server.
+//
+//   hostileCases({
+//     endpoint: { method: 'GET', path: '/news' },
+//     open: () => openRoute('/', { signedIn: true }),        // reach the screen as a parent does
+//     shows: () => expect(screen.getByText(...)).toBeVisible(), // throws unless one of its views is up
+//     act: async (user) => { ... },                           // optional: type and submit
+//     typed: '09121234567',                                   // optional: must stay on screen
+//   });
+//
+// For every entry of BAD_ANSWERS this defines one test that installs the bad answer, opens the
+// screen, waits until the bad answer was served (for the silence: moves fake time past the client's
+// time-out) and then until the screen shows one of its views or the route boundary's fallback. It
+// fails on any console.error that is not one of the app's labelled diagnostic lines ("… =>"), on
+// any uncaught error, and, while the screen is still the one typed in, when the typed text is gone.
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
+import { Router } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { TIMEOUT_MS } from '@/core/http/client';
+import { setReloader } from '@/core/session/SessionExpiry';
+import { App } from '@/shell/App';
+import { demo } from './demo';
+import { mswServer } from './msw';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface Endpoint {
+  method: Method;
+  /** Under the API base, without the query ("/news", "/auth/otp-send"). */
+  path: string;
+}
+
+type Json = JsonBodyType;
+
+/** The demo server's own answer to the request, read as JSON (null when it is not JSON). */
+interface GoodAnswer {
+  status: number;
+  body: Json;
+}
+
+export interface BadAnswer {
+  name: string;
+  /** The request gets no answer at all: the client's time-out has to end it. */
+  silence?: boolean;
+  answer: (good: () => Promise<GoodAnswer>) => Promise<Response>;
+}
+
+const LONG = 10_000;
+const MANY = 2_000;
+
+type Walk = (v: Json) => Json;
+
+const isObject = (v: unknown): v is Record<string, Json> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Applies `leaf` bottom-up to every value of a JSON tree. */
+function deepMap(v: Json, leaf: Walk): Json {
+  if (Array.isArray(v)) return leaf(v.map((x) => deepMap(x as Json, leaf)));
+  if (isObject(v)) {
+    const out: Record<string, Json> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = deepMap(x, leaf);
+    return leaf(out);
+  }
+  return leaf(v);
+}
+
+function hasList(v: Json): boolean {
+  if (Array.isArray(v)) return true;
+  return isObject(v) && Object.values(v).some(hasList);
+}
+
+/** The good envelope with its `data` changed; a body that is no object is answered unchanged. */
+function withData(change: (data: Json, body: Record<string, Json>) => Record<string, Json>) {
+  return async (good: () => Promise<GoodAnswer>) => {
+    const { status, body } = await good();
+    return HttpResponse.json(isObject(body) ? change(body.data ?? null, body) : body, { status });
+  };
+}
+
+const mapData = (fn: (data: Json) => Json) => withData((data, body) => ({ ...body, data: fn(data) }));
+
+const stretch = (s: string) => (s || 'متن').repeat(Math.ceil(LONG / Math.max(1, s.length))).slice(0, LONG);
+
+/** The outermost lists grown to 2,000 elements by repeating theirs (lists inside stay as they are). */
+function manyOf(v: Json): Json {
+  if (Array.isArray(v))
+    return v.length === 0 ? v : Array.from({ length: MANY }, (_, i) => v[i % v.length] ?? null);
+  if (!isObject(v)) return v;
+  const out: Record<string, Json> = {};
+  for (const [k, x] of Object.entries(v)) out[k] = manyOf(x);
+  return out;
+}
+
+const HTML_502 =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+
+/** The bad answers, each derived from the demo's good answer where that makes sense. */
+export const BAD_ANSWERS: readonly BadAnswer[] = [
+  { name: '"data" missing', answer: withData((_data, { data: _dropped, ...rest }) => rest) },
+  { name: '"data" null', answer: mapData(() => null) },
+  {
+    name: 'a text where a list is expected',
+    answer: mapData((data) =>
+      hasList(data) ? deepMap(data, (v) => (Array.isArray(v) ? 'فهرست' : v)) : 'فهرست',
+    ),
+  },
+  {
+    name: 'a list where an object is expected',
+    answer: mapData((data) => deepMap(data, (v) => (isObject(v) ? Object.values(v) : v))),
+  },
+  {
+    name: 'numbers as texts',
+    answer: mapData((data) => deepMap(data, (v) => (typeof v === 'number' ? String(v) : v))),
+  },
+  {
+    name: 'texts of 10,000 characters',
+    answer: mapData((data) => deepMap(data, (v) => (typeof v === 'string' ? stretch(v) : v))),
+  },
+  {
+    name: 'lists of 2,000 elements',
+    answer: mapData((data) => (hasList(data) ? manyOf(data) : Array.from({ length: MANY }, () => data))),
+  },
+  {
+    name: 'an HTML 502 page',
+    answer: async () => new HttpResponse(HTML_502, { status: 502, headers: { 'Content-Type': 'text/html' } }),
+  },
+  { name: 'an empty 200 body', answer: async () => new HttpResponse(null, { status: 200 }) },
+  {
+    name: 'a truncated JSON body',
+    answer: async (good) => {
+      const text = JSON.stringify((await good()).body);
+      return new HttpResponse(text.slice(0, Math.max(1, Math.floor(text.length / 2))), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    },
+  },
+  {
+    name: 'silence for 30 seconds',
+    silence: true,
+    answer: async () => {
+      await delay('infinite');
+      return new HttpResponse(null, { status: 200 });
+    },
+  },
+];
+
+/**
+ * Answers the endpoint with the bad answer (every request to it) and counts the requests.
+ * Other endpoints keep answering from the demo server.
+ */
+export function serveBadAnswer(endpoint: Endpoint, bad: BadAnswer): { readonly requested: number } {
+  let requested = 0;
+  const route = http[endpoint.method.toLowerCase() as Lowercase<Method>];
+  mswServer.use(
+    route(`*/api/v1${endpoint.path}`, async ({ request }) => {
+      requested += 1;
+      const good = async (): Promise<GoodAnswer> => {
+        const answer = await demo.app.fetch(request);
+        const raw = await answer.text();
+        let body: Json = null;
+        try {
+          body = JSON.parse(raw) as Json;
+        } catch {
+          // Not JSON: mutations see null.
+        }
+        return { status: answer.status, body };
+      };
+      return bad.answer(good);
+    }),
+  );
+  return {
+    get requested() {
+      return requested;
+    },
+  };
+}
+
+/** The route boundary's fallback is on screen. */
+export function boundaryShown(): boolean {
+  return (
+    screen.queryByRole('button', { name: 'تلاش دوباره' }) !== null &&
+    screen.queryByText('خطایی رخ داد') !== null
+  );
+}
+
+interface Opened {
+  /** The route the app stands on now. */
+  readonly path: string;
+  /** Full reloads the app asked for (the session ending), by target path. */
+  readonly reloads: string[];
+}
+
+let opened: { history: string[]; reloads: string[] } | undefined;
+
+/**
+ * Opens the whole app at a route in an in-memory router, as a parent reaches it. Signed in means a
+ * real demo token in storage. Full reloads (a session that ends) are recorded instead of done.
+ */
+export function openRoute(path: string, { signedIn = false } = {}): Opened {
+  if (signedIn) localStorage.setItem('token', demo.issueToken());
+  const location = memoryLocation({ path, record: true });
+  const reloads: string[] = [];
+  const restore = setReloader((to) => reloads.push(to));
+  cleanups.push(restore);
+  opened = { history: location.history as string[], reloads };
+  render(
+    <Router hook={location.hook}>
+      <App />
+    </Router>,
+  );
+  return {
+    get path() {
+      return location.history.at(-1) ?? path;
+    },
+    reloads,
+  };
+}
+
+const cleanups: Array<() => void> = [];
+
+/** The route the app opened by `openRoute` stands on now. */
+export function currentRoute(): string | undefined {
+  return opened?.history.at(-1);
+}
+
+export interface HostileScreen {
+  endpoint: Endpoint;
+  /** Renders the screen the way a parent reaches it (usually with `openRoute`). */
+  open: () => void | Promise<void>;
+  /** What the parent does that sends the request (typing, submitting); skipped when not given. */
+  act?: (user: UserEvent) => Promise<void>;
+  /** Throws unless one of the screen's views is on screen (loading does not count). */
+  shows: () => void;
+  /** Typed by the parent in `act`; it must stay on screen while the route stays the same. */
+  typed?: string;
+}
+
+/** The app's own diagnostic lines start with a label that ends in "=>". */
+const isDiagnostic = (first: unknown) => typeof first === 'string' && /=>\s*$/.test(first);
+
+/** React's report of an error that a boundary caught, acceptable only when the fallback shows. */
+const isCaughtReport = (args: unknown[]) =>
+  args.some((a) => typeof a === 'string' && a.includes('error boundary you provided'));
+
+/** One test per bad answer for the screen's endpoint. */
+export function hostileCases(target: HostileScreen): void {
+  const { method, path } = target.endpoint;
+
+  beforeEach(() => {
+    opened = undefined;
+  });
+  afterEach(() => {
+    for (const c of cleanups.splice(0)) c();
+    vi.useRealTimers();
+  });
+
+  it.each(BAD_ANSWERS.map((bad) => [bad.name, bad] as const))(`${method} ${path}: %s`, async (_name, bad) => {
+    const errors: unknown[][] = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      errors.push(args);
+    });
+    const uncaught: unknown[] = [];
+    const onError = (e: ErrorEvent) => uncaught.push(e.error ?? e.message);
+    window.addEventListener('error', onError);
+    cleanups.push(() => window.removeEventListener('error', onError));
+
+    if (bad.silence)
+      vi.useFakeTimers({
+        shouldAdvanceTime: true,
+        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      });
+    const user = userEvent.setup(bad.silence ? { advanceTimers: vi.advanceTimersByTime } : {});
+    const served = serveBadAnswer(target.endpoint, bad);
+
+    await target.open();
+    const startPath = currentRoute();
+    if (target.act) await target.act(user);
+
+    await waitFor(() => expect(served.requested, `${method} ${path} was not requested`).toBeGreaterThan(0));
+    if (bad.silence) await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1));
+
+    await waitFor(() => {
+      if (boundaryShown() || (opened?.reloads.length ?? 0) > 0) return;
+      target.shows();
+    });
+    // Let late answers and their renders land before judging the console.
+    await act(() => new Promise<void>((r) => setTimeout(r, 30)));
+
+    const fallback = boundaryShown();
+    const unexpected = errors.filter((args) => !isDiagnostic(args[0]) && !(fallback && isCaughtReport(args)));
+    expect(unexpected.map((args) => args.map(String).join(' ').slice(0, 300))).toEqual([]);
+    expect(uncaught).toEqual([]);
+
+    if (target.typed !== undefined && currentRoute() === startPath && !fallback) {
+      const kept = screen.queryByDisplayValue(target.typed) ?? screen.queryByText(target.typed);
+      expect(kept, `"${target.typed}" is no longer on screen`).not.toBeNull();
+    }
+  });
+}
