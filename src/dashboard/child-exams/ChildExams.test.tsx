@@ -120,6 +120,13 @@ describe('ChildExams failures', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
+  it('a 200 without a readable body counts as a failure, not as "no exams"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    mswServer.use(http.get('*/api/v1/parent/exams', () => new HttpResponse('{"data": [', { status: 200 })));
+    render(<ChildExams />);
+    expect(await screen.findByText('دریافت اطلاعات انجام نشد.')).toBeInTheDocument();
+  });
+
   it('a failed reload keeps the exams held, with the chips above the spinner meanwhile', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let release = () => {};

@@ -27,7 +27,10 @@ export const useChildExamsStore = create<ChildExamsFields>()((set) => ({
     try {
       const { body } = await api.get('/parent/exams', { showToast: false });
       if (request !== latest) return;
-      set({ children: records(body?.data).map(readChild), loading: false, failed: false });
+      // No readable body at all (empty, cut off, a proxy's page) says nothing about the exams, so it
+      // is no reason to drop what is held or to say there are none.
+      if (body === null) throw new Error('answer without a readable body');
+      set({ children: records(body.data).map(readChild), loading: false, failed: false });
     } catch (failure) {
       if (request !== latest) return;
       logFailure('fetchChildExams error =>', failure);
