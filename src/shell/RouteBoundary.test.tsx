@@ -1,6 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Router } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
 import { describe, expect, it, vi } from 'vitest';
+import { storeToken } from '@/core/session';
+import { demo } from '@/test/demo';
 import { isChunkLoadError, RouteBoundary } from './RouteBoundary';
+import { AppRoutes } from './routes';
+
+// A screen of the real route table that throws while drawing.
+vi.mock('@/home/Home', () => ({
+  default: function Home(): never {
+    throw new Error('boom');
+  },
+}));
 
 describe('route boundary', () => {
   it('shows the notice in place of a screen that throws, and the retry draws the screen again', () => {
@@ -23,6 +35,19 @@ describe('route boundary', () => {
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(screen.getByText('صفحه')).toBeInTheDocument();
+  });
+
+  it("keeps the frame of a route whose screen throws, with the notice in the screen's place", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storeToken(demo.issueToken());
+    render(
+      <Router hook={memoryLocation({ path: '/' }).hook}>
+        <AppRoutes />
+      </Router>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطایی رخ داد');
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: 'ناوبری اصلی' })).toBeInTheDocument();
   });
 
   it.each([
