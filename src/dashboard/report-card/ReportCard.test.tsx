@@ -1,0 +1,326 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { toast } from 'react-hot-toast';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demo } from '@/test/demo';
+import { mswServer } from '@/test/msw';
+import { host } from './openLink';
+import ReportCard from './ReportCard';
+import { resetReportCardStore } from './ReportCardStore';
+
+const mark = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  source: 'teacher',
+  source_label: 'نمرهٔ دبیر',
+  score_type: 'نمرهٔ مستمر',
+  title: '',
+  lesson: `درس ${id}`,
+  score: 15,
+  score_out_of_20: 15,
+  total_score: 20,
+  date: `2026-10-${String(10 + id).padStart(2, '0')}`,
+  ...fields,
+});
+const examMark = (id: number, fields: Record<string, unknown> = {}) =>
+  mark(id, { source: 'exam', source_label: 'آزمون آنلاین', title: `آزمون ${id}`, ...fields });
+const child = (student_id: unknown, name: unknown, scores: unknown, summary: unknown = {}) => ({
+  student_id,
+  name,
+  summary,
+  scores,
+});
+
+type Answer = JsonBodyType | number;
+const envelope = (data: JsonBodyType) => ({ success: true, data });
+
+/** Answers GET {path} in turn (the last repeats): a body, or a failure status with a body. */
+function serve(path: string, answers: Answer[], failBody: JsonBodyType = { message: 'خطای سرور' }) {
+  const asked: URL[] = [];
+  mswServer.use(
+    http.get(`*/api/v1${path}`, ({ request }) => {
+      const answer = answers[Math.min(asked.length, answers.length - 1)] ?? null;
+      asked.push(new URL(request.url));
+      return typeof answer === 'number'
+        ? HttpResponse.json(failBody, { status: answer })
+        : HttpResponse.json(answer);
+    }),
+  );
+  return asked;
+}
+const serveScores = (...data: JsonBodyType[]) => serve('/parent/scores', data.map(envelope));
+
+const rowTitles = () =>
+  within(screen.getByRole('list', { name: 'فهرست نمرات' }))
+    .getAllByRole('listitem')
+    .map((li) => li.querySelector('p')?.textContent);
+const pressed = (name: string) => screen.getByRole('button', { name, pressed: true });
+const errorToasts = () => vi.mocked(toast.error).mock.calls.map((c) => c[0]);
+
+beforeEach(() => {
+  resetReportCardStore();
+  localStorage.setItem('token', demo.issueToken('09121234567'));
+  vi.spyOn(toast, 'error').mockReturnValue('');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ReportCard children', () => {
+  it('one child: no chips, that child is shown', async () => {
+    serveScores([child(21, 'امیرحسین', [mark(1), mark(2)])]);
+    render(<ReportCard />);
+    expect(screen.getByRole('status', { name: 'در حال دریافت کارنامه' })).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'روند نمرات امیرحسین' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'کارنامه فرزند' })).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'انتخاب فرزند' })).not.toBeInTheDocument();
+  });
+
+  it('two children (the demo server): chips switch the child, and the filter starts again at "همه"', async () => {
+    render(<ReportCard />);
+    await screen.findByRole('img', { name: 'روند نمرات علی رضایی' });
+    expect(pressed('علی رضایی')).toBeInTheDocument();
+    const all = rowTitles();
+    await userEvent.click(screen.getByRole('button', { name: 'آزمون آنلاین' }));
+    expect(pressed('آزمون آنلاین')).toBeInTheDocument();
+    expect(rowTitles().length).toBeLessThan(all.length);
+    expect(rowTitles()).toContain('آزمون آنلاین فصل سوم ریاضی');
+
+    // Sara has no online exam: no filter, every mark listed; her single dated mark draws no chart.
+    await userEvent.click(screen.getByRole('button', { name: 'سارا رضایی' }));
+    expect(screen.queryByRole('group', { name: 'نوع نمره' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    expect(rowTitles()).toEqual(['ریاضی', 'علوم تجربی', 'فارسی']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'علی رضایی' }));
+    expect(pressed('همه')).toBeInTheDocument();
+    expect(rowTitles()).toEqual(all);
+  });
+
+  it('switching child while "آزمون آنلاین" is selected sets the filter back to "همه"', async () => {
+    serveScores([
+      child(1, 'علی', [mark(1), examMark(2)]),
+      child(2, 'سارا', [mark(3), examMark(4), examMark(5)]),
+    ]);
+    render(<ReportCard />);
+    await userEvent.click(await screen.findByRole('button', { name: 'آزمون آنلاین' }));
+    expect(rowTitles()).toEqual(['آزمون 2']);
+    await userEvent.click(screen.getByRole('button', { name: 'سارا' }));
+    expect(pressed('همه')).toBeInTheDocument();
+    expect(rowTitles()).toEqual(['درس 3', 'آزمون 4', 'آزمون 5']);
+    await userEvent.click(screen.getByRole('button', { name: 'نمرهٔ دبیر' }));
+    expect(rowTitles()).toEqual(['درس 3']);
+  });
+
+  it.each([
+    ['no children', [], 'فرزندی ثبت نشده است.'],
+    ['no data at all', null, 'فرزندی ثبت نشده است.'],
+    ['a child without marks', [child(1, 'علی', [])], 'هنوز نمره\u200Cای برای علی ثبت نشده است.'],
+    [
+      'a child without a list of marks',
+      [child(1, 'علی', undefined)],
+      'هنوز نمره\u200Cای برای علی ثبت نشده است.',
+    ],
+  ])('%s shows its empty text', async (_, data, text) => {
+    serveScores(data);
+    render(<ReportCard />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'دانلود کارنامه (PDF)' })).not.toBeInTheDocument();
+  });
+});
+
+describe('ReportCard report', () => {
+  it('without exam marks: no filter chips, every mark listed in the server order', async () => {
+    serveScores([
+      child(1, 'علی', [mark(3), mark(1, { source: undefined }), mark(2, { source: 'homework' })]),
+    ]);
+    render(<ReportCard />);
+    await screen.findByRole('list', { name: 'فهرست نمرات' });
+    expect(screen.queryByRole('group', { name: 'نوع نمره' })).not.toBeInTheDocument();
+    expect(rowTitles()).toEqual(['درس 3', 'درس 1', 'درس 2']);
+  });
+
+  it.each([
+    ['an average and a total', { average_of_20: 17.25, total: 40 }, '17.25', 'success', 'از ۲۰ — 40 ارزیابی'],
+    ['an average as text', { average_of_20: '11.5', total: '12' }, '11.5', 'warning', 'از ۲۰ — 12 ارزیابی'],
+    ['no average', { total: 3 }, '—', 'neutral', 'از ۲۰ — 3 ارزیابی'],
+    ['no total', { average_of_20: 9 }, '9', 'danger', 'از ۲۰ — ۳ ارزیابی'],
+    ['a summary of wrong types', { average_of_20: {}, total: 'abc' }, '—', 'neutral', 'از ۲۰ — ۳ ارزیابی'],
+    ['no summary', 3, '—', 'neutral', 'از ۲۰ — ۳ ارزیابی'],
+  ])('summary with %s', async (_, summary, average, tone, line) => {
+    serveScores([child(1, 'علی', [mark(1), mark(2), mark(3)], summary)]);
+    render(<ReportCard />);
+    const card = await screen.findByRole('region', { name: 'معدل کل' });
+    expect(within(card).getByText(line)).toBeInTheDocument();
+    expect(within(card).getByText(average)).toHaveAttribute('data-tone', tone);
+  });
+
+  it.each([
+    ['20', { total_score: 20 }, null, 'success'],
+    ['missing', { total_score: null }, null, 'success'],
+    ['25', { total_score: 25 }, 'از 25', 'success'],
+    ['"25" as text', { total_score: '25' }, 'از 25', 'success'],
+    ['not a number', { total_score: 'بیست' }, null, 'success'],
+    [
+      '10 with a mark of 8 and no mark out of 20',
+      { total_score: 10, score: 8, score_out_of_20: null },
+      'از 10',
+      'danger',
+    ],
+  ])('a mark whose total is %s', async (_, fields, outOf, tone) => {
+    serveScores([child(1, 'علی', [mark(1, { score: 15, ...fields })])]);
+    render(<ReportCard />);
+    const row = (await screen.findAllByRole('listitem'))[0]!;
+    expect(within(row).queryByText(/^از /)?.textContent ?? null).toBe(outOf);
+    expect(row.querySelector('[data-tone]')).toHaveAttribute('data-tone', tone);
+  });
+
+  it('names rows by source: the exam title or "آزمون", the lesson or "درس"; the tag falls back to the type', async () => {
+    serveScores([
+      child(1, 'علی', [
+        examMark(1, { lesson: 'ریاضی' }),
+        examMark(2, { title: '', lesson: '', source_label: '', score_type: 'کوییز' }),
+        mark(3, { lesson: '', source_label: '', score_type: 'پرسش کلاسی' }),
+      ]),
+    ]);
+    render(<ReportCard />);
+    await screen.findByRole('list', { name: 'فهرست نمرات' });
+    const rows = screen.getAllByRole('listitem').map((li) => li.textContent);
+    expect(rows).toEqual(['آزمون 1آزمون آنلاینریاضی15', 'آزمونکوییز15', 'درسپرسش کلاسی15']);
+  });
+});
+
+describe('ReportCard failures', () => {
+  it.each([
+    ['the server text', { message: 'سرویس نمرات در دسترس نیست' }, 'سرویس نمرات در دسترس نیست'],
+    ['the default text', { detail: 42 }, 'خطا در دریافت کارنامه'],
+  ])('a failed load shows %s without a notice, and "تلاش دوباره" loads again', async (_, body, text) => {
+    serve('/parent/scores', [500, envelope([child(1, 'علی', [mark(1), mark(2)])])], body);
+    render(<ReportCard />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(toast.error).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('img', { name: 'روند نمرات علی' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('a failed reload keeps the chips of the earlier answer above the error text', async () => {
+    serve('/parent/scores', [envelope([child(1, 'علی', [mark(1)]), child(2, 'سارا', [mark(2)])]), 503]);
+    const first = render(<ReportCard />);
+    await screen.findByRole('button', { name: 'سارا' });
+    first.unmount();
+    render(<ReportCard />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطای سرور');
+    expect(pressed('علی')).toBeInTheDocument();
+  });
+
+  it('reads a malformed child and malformed marks without crashing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    serveScores([
+      child(1, 'علی', 'x', 3),
+      'junk',
+      null,
+      child({}, 'سارا', [
+        null,
+        'junk',
+        {
+          id: {},
+          source: 7,
+          score: { a: 1 },
+          score_out_of_20: 'abc',
+          total_score: [],
+          date: 5,
+          title: null,
+          lesson: 12,
+        },
+        { id: 1, source: 'exam', score: '18', score_out_of_20: '18', total_score: '20', date: '2026-10-01' },
+        { id: 1, source: 'exam', score: 12, score_out_of_20: 12, date: '2026-10-02' },
+      ]),
+    ]);
+    render(<ReportCard />);
+    expect(await screen.findByText('هنوز نمره\u200Cای برای علی ثبت نشده است.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'سارا' }));
+    expect(rowTitles()).toEqual(['12', 'آزمون', 'آزمون']);
+    expect(screen.getByRole('img', { name: 'روند نمرات سارا' })).toBeInTheDocument();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReportCard PDF', () => {
+  const download = async () => {
+    const button = await screen.findByRole('button', { name: 'دانلود کارنامه (PDF)' });
+    await userEvent.click(button);
+    await waitFor(() => expect(button).toBeEnabled());
+  };
+
+  it.each([
+    ['a new window', {} as Window, false],
+    ['no window (the phone shell): the app goes there itself', null, true],
+  ])('opens the absolute link of the child in %s', async (_, opened, navigates) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
+    const navigate = vi.spyOn(host, 'navigate').mockImplementation(() => {});
+    render(<ReportCard />);
+    await userEvent.click(await screen.findByRole('button', { name: 'سارا رضایی' }));
+    await download();
+    const url = new URL('/demo-files/report-card-12.pdf', window.location.href).href;
+    expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank');
+    expect(navigate).toHaveBeenCalledTimes(navigates ? 1 : 0);
+    if (navigates) expect(navigate).toHaveBeenCalledWith(url);
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it('shows a spinner in place of the icon and takes no second press while the link is on its way', async () => {
+    let release = () => {};
+    const asked: string[] = [];
+    mswServer.use(
+      http.get('*/api/v1/report-card/pdf-link', async ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('student_id') ?? '');
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json(envelope({ url: 'https://files.example.ir/11.pdf' }));
+      }),
+    );
+    vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    render(<ReportCard />);
+    const button = await screen.findByRole('button', { name: 'دانلود کارنامه (PDF)' });
+    await userEvent.click(button);
+    await waitFor(() => expect(button).toBeDisabled());
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(button);
+    release();
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(asked).toEqual(['11']);
+  });
+
+  it.each([
+    [
+      'a refusal with a text',
+      404,
+      { message: 'کارنامهٔ این نوبت هنوز صادر نشده است.' },
+      'کارنامهٔ این نوبت هنوز صادر نشده است.',
+    ],
+    ['a failure without a text', 500, {}, 'خطا در دریافت فایل کارنامه'],
+    ['an answer without a link', 200, envelope({}), 'خطا در دریافت فایل کارنامه'],
+    [
+      'an answer without data but with a text',
+      200,
+      { success: false, message: 'فایل آماده نیست' },
+      'فایل آماده نیست',
+    ],
+    ['a script link', 200, envelope({ url: 'javascript:alert(1)' }), 'خطا در دریافت فایل کارنامه'],
+    ['a file link', 200, envelope({ url: 'file:///etc/passwd' }), 'خطا در دریافت فایل کارنامه'],
+    [
+      'a link of the wrong type',
+      200,
+      envelope({ url: ['https://x.ir/a.pdf'] }),
+      'خطا در دریافت فایل کارنامه',
+    ],
+  ])('%s shows one error notice and opens nothing', async (_, status, body, text) => {
+    mswServer.use(http.get('*/api/v1/report-card/pdf-link', () => HttpResponse.json(body, { status })));
+    const open = vi.spyOn(window, 'open');
+    const navigate = vi.spyOn(host, 'navigate').mockImplementation(() => {});
+    render(<ReportCard />);
+    await download();
+    expect(errorToasts()).toEqual([text]);
+    expect(open).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByRole('img', { name: 'روند نمرات علی رضایی' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,34 @@
+import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
+import type { ChildScores } from './ReportCardStore';
+import { numeric, scoreTone, TONE_TEXT } from './scoreRules';
+
+let countFormat: Intl.NumberFormat | undefined;
+
+/** The overall average out of 20 and how many assessments it stands on. */
+export function SummaryCard({ child }: { child: ChildScores }) {
+  const { average_of_20: average, total } = child.summary;
+  countFormat ??= new Intl.NumberFormat('fa-IR');
+  // The server's count as it sent it; without one, the marks listed here.
+  const count = numeric(total) !== undefined ? String(total) : countFormat.format(child.scores.length);
+  const shown = average === null || average === '' ? '—' : String(average);
+  return (
+    <section
+      aria-label="معدل کل"
+      className="flex items-center gap-3 rounded-2xl border border-gray-200 bg-white p-4"
+    >
+      <span aria-hidden="true" className="rounded-xl bg-primary-light p-2.5 text-primary">
+        <ChartBarIcon size={26} weight="fill" />
+      </span>
+      <div className="min-w-0 flex-1">
+        <p className="text-sm font-bold text-gray-900">معدل کل</p>
+        <p className="mt-0.5 text-xs text-neutral">{`از ۲۰ — ${count} ارزیابی`}</p>
+      </div>
+      <p
+        data-tone={scoreTone(average)}
+        className={`max-w-[45%] shrink-0 text-3xl font-bold [overflow-wrap:anywhere] ${TONE_TEXT[scoreTone(average)]}`}
+      >
+        {shown}
+      </p>
+    </section>
+  );
+}
