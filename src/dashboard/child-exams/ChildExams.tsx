@@ -17,15 +17,19 @@ export default function ChildExams() {
   // Held by the screen only: every opening starts again at the first child.
   const [selected, setSelected] = useState(0);
 
+  // Until this opening's load is under way the store may not say loading yet; without this the
+  // first frame would read "nothing found".
+  const [opening, setOpening] = useState(true);
+
   useEffect(() => {
-    void fetchChildExams();
+    void fetchChildExams().finally(() => setOpening(false));
   }, [fetchChildExams]);
 
   const keys = chipKeys(children.map((c) => c.student_id));
   const child = children[selected];
 
   let view;
-  if (loading)
+  if (loading || opening)
     view = (
       <div className="flex justify-center py-16 text-primary">
         <Spinner size={28} label={'در حال دریافت آزمون\u200Cها'} />
