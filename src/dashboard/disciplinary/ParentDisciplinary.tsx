@@ -1,4 +1,45 @@
-// Placeholder until the screen is built: the frame around it already works.
+import { useEffect, useMemo, useState } from 'react';
+import { DisciplinaryHistoryRow } from './DisciplinaryHistoryRow';
+import { useDisciplinaryStore } from './DisciplinaryStore';
+import { HistoryEmpty, HistoryFailed, HistorySkeleton } from './HistoryViews';
+import { recordKeys } from './record';
+import { filterHistory } from './search';
+import { SearchField } from './SearchField';
+
+const fetchHistory = () => void useDisciplinaryStore.getState().fetchHistory();
+
+/** The disciplinary records of all the parent's children, in the server's order, with a search. */
 export default function ParentDisciplinary() {
-  return null;
+  const history = useDisciplinaryStore((s) => s.history);
+  const loading = useDisciplinaryStore((s) => s.loading);
+  const error = useDisciplinaryStore((s) => s.error);
+  const [query, setQuery] = useState('');
+
+  // Every opening asks again; what was held is kept if that fails.
+  useEffect(fetchHistory, []);
+
+  const keys = useMemo(() => recordKeys(history), [history]);
+  const shown = useMemo(() => filterHistory(history, query), [history, query]);
+
+  let body;
+  if (loading) body = <HistorySkeleton />;
+  else if (error) body = <HistoryFailed error={error} onRetry={fetchHistory} />;
+  else if (shown.length === 0) body = <HistoryEmpty query={query} />;
+  else
+    body = (
+      <ul className="divide-y divide-gray-100">
+        {shown.map((record, index) => (
+          <li key={keys.get(record) ?? `at:${index}`}>
+            <DisciplinaryHistoryRow record={record} />
+          </li>
+        ))}
+      </ul>
+    );
+
+  return (
+    <section aria-label="موارد انضباطی">
+      <SearchField value={query} onChange={setQuery} loading={loading} />
+      {body}
+    </section>
+  );
 }

@@ -1,0 +1,58 @@
+import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
+import { ShieldSlashIcon } from '@phosphor-icons/react/dist/csr/ShieldSlash';
+import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
+import { EmptyState } from '@/ui/EmptyState';
+
+/** Six cards in the shape of the rows while the records are on their way. */
+export function HistorySkeleton() {
+  return (
+    <div aria-busy="true" className="animate-pulse divide-y divide-gray-100">
+      <span className="sr-only" role="status">
+        در حال دریافت موارد انضباطی
+      </span>
+      {Array.from({ length: 6 }, (_, i) => (
+        <div key={i} aria-hidden="true" className="flex items-start gap-3 px-4 py-4">
+          <div className="h-12 w-12 shrink-0 rounded-full bg-gray-200" />
+          <div className="flex-1 space-y-2 pt-1">
+            <div className="h-3.5 w-32 rounded bg-gray-200" />
+            <div className="h-3 w-44 rounded bg-gray-200" />
+            <div className="h-3 w-24 rounded bg-gray-200" />
+          </div>
+          <div className="mt-1 h-7 w-10 shrink-0 rounded-lg bg-gray-200" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function HistoryFailed({ error, onRetry }: { error: string; onRetry: () => void }) {
+  return (
+    <div role="alert" className="flex flex-col items-center gap-2 px-6 py-12 text-center">
+      <WarningCircleIcon size={44} className="text-danger" aria-hidden="true" />
+      <h2 className="text-base font-bold text-gray-900">خطا در دریافت اطلاعات</h2>
+      <p className="text-sm text-neutral">{error}</p>
+      <button
+        type="button"
+        onClick={onRetry}
+        className="mt-2 flex min-h-11 items-center gap-2 rounded-xl bg-primary px-5 text-sm font-bold text-white"
+      >
+        <ArrowClockwiseIcon size={18} aria-hidden="true" />
+        تلاش مجدد
+      </button>
+    </div>
+  );
+}
+
+/** Nothing to show: none recorded, or none matching the search text as typed. */
+export function HistoryEmpty({ query }: { query: string }) {
+  return (
+    <EmptyState
+      icon={<ShieldSlashIcon size={48} />}
+      title="موردی یافت نشد"
+      description={
+        query !== '' ? `نتیجه\u200Cای برای «${query}» پیدا نشد` : 'خوشبختانه مورد انضباطی ثبت نشده است'
+      }
+      className="px-6"
+    />
+  );
+}

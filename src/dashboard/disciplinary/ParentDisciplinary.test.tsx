@@ -1,0 +1,218 @@
+import { getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { storeToken } from '@/core/session';
+import { demo } from '@/test/demo';
+import { mswServer } from '@/test/msw';
+import { resetDisciplinaryStore } from './DisciplinaryStore';
+import ParentDisciplinary from './ParentDisciplinary';
+
+const PATH = '*/api/v1/student-disciplinary';
+
+/** Answers the list with the given bodies in turn (the last repeats); a number is a failure status. */
+function serve(...answers: Array<JsonBodyType | { fail: number; body: JsonBodyType }>) {
+  let count = 0;
+  mswServer.use(
+    http.get(PATH, () => {
+      const answer = answers[Math.min(count++, answers.length - 1)] ?? null;
+      if (answer && typeof answer === 'object' && 'fail' in answer)
+        return HttpResponse.json(answer.body, { status: answer.fail as number });
+      return HttpResponse.json(answer);
+    }),
+  );
+  return { count: () => count };
+}
+
+const record = (fields: Record<string, unknown> = {}) => ({
+  id: 1,
+  student: { first_name: 'علی', last_name: 'رضایی', user: { first_name: 'علی', last_name: 'رضایی' } },
+  student_full_name: 'علی رضایی',
+  type: 'تأخیر',
+  amount: 2,
+  is_negative: true,
+  note: '',
+  date: '2024-03-20',
+  class: null,
+  attachment: null,
+  attachment_type: null,
+  ...fields,
+});
+
+const rows = () => screen.queryAllByRole('article');
+const search = () => screen.getByRole('searchbox', { name: 'جستجو در موارد انضباطی' });
+const loaded = () => screen.findAllByRole('article');
+
+beforeEach(() => {
+  resetDisciplinaryStore();
+  storeToken(demo.issueToken());
+});
+
+describe('ParentDisciplinary with the demo records', () => {
+  it('lists the children’s records in order; a kind in another letter case narrows them; clearing brings all back', async () => {
+    render(<ParentDisciplinary />);
+    expect(screen.getByText('در حال دریافت موارد انضباطی')).toBeInTheDocument();
+    const all = (await loaded()).length;
+    expect(all).toBe(7);
+    expect(rows()[0]).toHaveTextContent('علی رضایی');
+    expect(within(rows()[0]!).getByText('تأخیر · ۲۷ آبان ۱۴۰۴')).toBeInTheDocument();
+
+    await userEvent.type(search(), 'sport award');
+    expect(rows()).toHaveLength(1);
+    expect(rows()[0]).toHaveTextContent('سارا رضایی');
+    expect(rows()[0]).toHaveTextContent('Sport Award');
+
+    await userEvent.click(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
+    expect(search()).toHaveValue('');
+    expect(search()).toHaveFocus();
+    expect(rows()).toHaveLength(all);
+  });
+});
+
+describe('DisciplinaryHistoryRow', () => {
+  it.each([
+    ['no full name and no names under user', { student_full_name: '', student: {} }, 'نامشخص', '-2'],
+    [
+      'an empty full name falls back to the user’s names',
+      { student_full_name: '  ', student: { user: { first_name: 'سارا', last_name: 'رضایی' } } },
+      'سارا رضایی',
+      '-2',
+    ],
+    ['no amount on a positive record', { amount: undefined, is_negative: false }, 'علی رضایی', '+0'],
+    ['no amount on a negative record', { amount: undefined, is_negative: true }, 'علی رضایی', '-0'],
+  ])('%s', async (_, fields, name, badge) => {
+    serve({ success: true, data: [record(fields)] });
+    render(<ParentDisciplinary />);
+    const [row] = await loaded();
+    expect(within(row!).getAllByText(name)[0]).toBeInTheDocument();
+    const points = within(row!).getByText(badge);
+    expect(points).toHaveAttribute('dir', 'ltr');
+    expect(points.className).toMatch(badge.startsWith('-') ? /text-danger/ : /text-success/);
+  });
+
+  const lesson = (name: string) => ({ name, full_name: 'ریاضی هفتم', grade_level: { name: 'هفتم' } });
+  it.each([
+    [
+      'a lesson name is cut at "-" and trimmed',
+      {
+        lesson: lesson(' ریاضی  - پایه هفتم'),
+        room_number: '۲۰۳',
+        start_time: '08:00:00',
+        end_time: '09:30',
+      },
+      ['ریاضی', '08:00 تا 09:30', 'کلاس ۲۰۳', 'هفتم'],
+    ],
+    ['an empty lesson name gives the full name', { lesson: lesson('') }, ['ریاضی هفتم', 'هفتم']],
+    ['a name that starts with "-" gives the full name', { lesson: lesson('- ب') }, ['ریاضی هفتم', 'هفتم']],
+    [
+      'a period without times has no clock line',
+      { lesson: lesson('ادبیات'), room_number: '105', start_time: null, end_time: null },
+      ['ادبیات', 'کلاس 105', 'هفتم'],
+    ],
+    ['no period, no box', null, []],
+  ])('%s', async (_, period, lines) => {
+    serve({ success: true, data: [record({ class: period })] });
+    render(<ParentDisciplinary />);
+    const [row] = await loaded();
+    expect(
+      within(row!)
+        .queryAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(lines);
+  });
+
+  it('renders a record with wrong types everywhere, and skips entries that are no records', async () => {
+    const errors = vi.spyOn(console, 'error');
+    serve({
+      success: true,
+      data: [
+        {
+          id: { x: 1 },
+          student: 'x',
+          student_full_name: ['x'],
+          type: 12,
+          amount: 'abc',
+          is_negative: 'yes',
+          note: { text: 'x' },
+          date: {},
+          class: 3,
+          attachment: 5,
+          attachment_type: [],
+        },
+        { id: 2, class: { lesson: 'x', start_time: 800, room_number: {} }, student: { user: [] } },
+        null,
+        'junk',
+      ],
+    });
+    render(<ParentDisciplinary />);
+    const found = await loaded();
+    expect(found).toHaveLength(2);
+    // No date, no note: the kind line holds the kind alone.
+    for (const shown of ['نامشخص', '12', '+0'])
+      expect(within(found[0]!).getByText(shown)).toBeInTheDocument();
+    expect(
+      within(found[1]!)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['800']);
+    expect(screen.queryByRole('button', { name: /پیوست/ })).not.toBeInTheDocument();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('ParentDisciplinary failures and empty views', () => {
+  // The store's diagnostic line is expected here.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+
+  it.each([
+    ['the server’s text', { fail: 500, body: { message: 'سرور مدرسه پاسخ نداد' } }, 'سرور مدرسه پاسخ نداد'],
+    ['the fallback without one', { fail: 502, body: { detail: 3 } }, 'خطا در دریافت موارد انضباطی'],
+  ])('a failure shows the error block with %s; "تلاش مجدد" asks again', async (_, failure, text) => {
+    const server = serve(failure, { success: true, data: [record()] });
+    render(<ParentDisciplinary />);
+    const block = await screen.findByRole('alert');
+    expect(within(block).getByRole('heading', { name: 'خطا در دریافت اطلاعات' })).toBeInTheDocument();
+    expect(within(block).getByText(text)).toBeInTheDocument();
+    // The client shows no notice of its own.
+    expect(screen.queryByRole('status', { name: text })).not.toBeInTheDocument();
+
+    await userEvent.click(within(block).getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await loaded()).toHaveLength(1);
+    expect(server.count()).toBe(2);
+  });
+
+  it.each([
+    ['no search text', '', 'خوشبختانه مورد انضباطی ثبت نشده است'],
+    ['blanks only, quoted as typed', '   ', 'نتیجه\u200Cای برای «   » پیدا نشد'],
+    ['a text', 'غیبت', 'نتیجه\u200Cای برای «غیبت» پیدا نشد'],
+  ])('an empty list with %s', async (_, query, description) => {
+    serve({ success: true, data: [] });
+    render(<ParentDisciplinary />);
+    expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
+    if (query) await userEvent.type(search(), query);
+    const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+    expect(screen.getByText(description, { normalizer: exact })).toBeInTheDocument();
+  });
+
+  it('a search that matches nothing quotes it; the records are still there once it is cleared', async () => {
+    serve({ success: true, data: [record(), record({ id: 2 })] });
+    render(<ParentDisciplinary />);
+    await loaded();
+    await userEvent.type(search(), 'xyz');
+    expect(screen.getByText('نتیجه\u200Cای برای «xyz» پیدا نشد')).toBeInTheDocument();
+    await userEvent.clear(search());
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('keeps the records of an earlier opening and shows them again after the error is gone', async () => {
+    serve({ success: true, data: [record()] }, { fail: 500, body: {} }, { success: true, data: [record()] });
+    const first = render(<ParentDisciplinary />);
+    await loaded();
+    first.unmount();
+    render(<ParentDisciplinary />);
+    await screen.findByRole('alert');
+    expect(rows()).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+  });
+});
