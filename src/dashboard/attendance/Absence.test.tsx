@@ -1,0 +1,134 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAuthStore } from '@/core/session';
+import { absence, freshStart, renderAbsence, serveList } from './attendance-test-utils';
+
+const rows = () => within(screen.getByRole('list', { name: 'غیبت\u200Cها' })).getAllByRole('listitem');
+const sheet = () => screen.getByRole('dialog', { name: 'موجه کردن غیبت' });
+
+beforeEach(() => {
+  freshStart();
+});
+
+describe('Absence list', () => {
+  it("asks for the list and the user together, with placeholders first, then the parent's rows in order", async () => {
+    renderAbsence();
+    expect(screen.getByText('در حال دریافت غیبت\u200Cها').parentElement?.children).toHaveLength(4);
+    expect(screen.queryByText('موردی یافت نشد')).not.toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(8));
+    expect(useAuthStore.getState().user).toMatchObject({ first_name: 'مریم' });
+
+    const first = rows()[0]!;
+    expect(within(first).getByText('علی رضایی')).toBeInTheDocument();
+    expect(within(first).getByText('۲۵ آذر ۱۴۰۵')).toBeInTheDocument();
+    expect(within(first).getByText('ریاضی')).toBeInTheDocument();
+    expect(within(first).getByText('کلاس: 204')).toBeInTheDocument();
+    expect(within(first).getByText('زنگ 2 (08:30 تا 09:15)')).toBeInTheDocument();
+    expect(within(first).getByText('غیبت کامل')).toBeInTheDocument();
+    expect(within(first).getByRole('button', { name: 'موجه کردن' })).toBeEnabled();
+    expect(within(rows()[2]!).getByRole('button', { name: 'در انتظار بررسی' })).toBeDisabled();
+  });
+
+  it.each([
+    ['an empty list', { success: true, data: [] }],
+    ['a failed load', { fail: 500, body: { message: 'سرور غیبت\u200Cها در دسترس نیست' } }],
+  ])('%s shows the empty view', async (name, answer) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    serveList(answer);
+    renderAbsence();
+    expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
+    expect(screen.getByText('📭')).toBeInTheDocument();
+    // The reason of a failure reaches the parent as the client's toast only.
+    if (name === 'a failed load') {
+      expect(await screen.findByRole('alert')).toHaveTextContent('سرور غیبت\u200Cها در دسترس نیست');
+      expect(errors).toHaveBeenCalledWith('Error fetching absences:', expect.anything());
+    } else expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('loads again at each opening and shows the placeholders over rows it holds', async () => {
+    const list = serveList(
+      { success: true, data: [absence()] },
+      { success: true, data: [absence(), absence()] },
+    );
+    const { unmount } = renderAbsence();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    unmount();
+    renderAbsence();
+    expect(screen.getByText('در حال دریافت غیبت\u200Cها')).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(list.count).toBe(2);
+  });
+});
+
+describe('Absence rows', () => {
+  it('without a class: no lesson and bell lines; the sheet says "درس نامشخص" and " تا "', async () => {
+    serveList({ success: true, data: [absence({ class: undefined })] });
+    renderAbsence();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0]).not.toHaveTextContent('کلاس:');
+    expect(rows()[0]).not.toHaveTextContent('زنگ');
+    expect(within(rows()[0]!).getByText('غیبت کامل')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'موجه کردن' }));
+    expect(within(sheet()).getByText('درس نامشخص')).toBeInTheDocument();
+    expect(
+      within(sheet()).getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === ' تا '),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    ['ریاضی - جبر - فصل ۲', 'ریاضی', 'ریاضی - جبر - فصل ۲'],
+    ['هنر', 'هنر', 'هنر'],
+    ['- جبر', 'نامشخص', '- جبر'],
+    [null, 'نامشخص', 'درس نامشخص'],
+  ])('the lesson %s reads "%s" in the row and "%s" in the sheet', async (name, inRow, inSheet) => {
+    const period = {
+      lesson: { name },
+      room_number: '12',
+      bell: '1',
+      start_time: '07:30:00',
+      end_time: '08:15:00',
+    };
+    serveList({ success: true, data: [absence({ class: period })] });
+    renderAbsence();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(within(rows()[0]!).getByText(inRow)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'موجه کردن' }));
+    expect(within(sheet()).getByText(inSheet)).toBeInTheDocument();
+    expect(within(sheet()).getByText('07:30 تا 08:15')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no user', { id: 12 }, 'سارا رضایی', 'س'],
+    ['a user', { id: 12, user: { first_name: 'Sara', last_name: 'R' } }, 'Sara R', 'S'],
+    ['a user of the wrong type', { id: 12, user: 'سارا' }, 'سارا رضایی', 'س'],
+  ])('an avatar from %s', async (_, student, name, initial) => {
+    serveList({ success: true, data: [absence({ student, student_full_name: ' سارا رضایی ' })] });
+    renderAbsence();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(within(rows()[0]!).getByRole('img', { name })).toHaveTextContent(initial);
+  });
+
+  it('renders a malformed record, and stray entries are left out, without crashing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const malformed = {
+      id: { nested: true },
+      student_full_name: 42,
+      student: 5,
+      date: {},
+      type: ['x'],
+      excuse_status: 7,
+      excuse_status_label: null,
+      class: 'x',
+    };
+    serveList({ success: true, data: [malformed, 'junk', null, absence({ id: undefined, date: 'دیروز' })] });
+    renderAbsence();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(rows()[0]).toHaveTextContent('42');
+    expect(within(rows()[0]!).getByRole('button', { name: 'وضعیت نامشخص' })).toBeDisabled();
+    expect(within(rows()[1]!).getByText('دیروز')).toBeInTheDocument();
+    await act(() => Promise.resolve());
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,227 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demo } from '@/test/demo';
+import { mswServer } from '@/test/msw';
+import {
+  absence,
+  captureExcuses,
+  freshStart,
+  photo,
+  serveList,
+  type Answer,
+  type Part,
+} from './attendance-test-utils';
+import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
+
+const store = () => useAbsenceStore.getState();
+let token = '';
+
+beforeEach(() => {
+  token = freshStart();
+  // Failures are meant here; their diagnostic lines are checked once, below.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const request = (fields: Partial<ExcuseRequest> = {}): ExcuseRequest => ({
+  absence_id: 501,
+  student_id: 11,
+  date: '2026-12-16',
+  reason: 'بیماری',
+  attachment: null,
+  ...fields,
+});
+
+const certificate = { name: 'certificate.png', type: 'image/png', size: 8 };
+
+describe('the excuse body', () => {
+  it.each<[string, Partial<ExcuseRequest>, Part[]]>([
+    [
+      'every part, in order, the file with its name and type',
+      { attachment: photo() },
+      [
+        ['absence_id', '501'],
+        ['student_id', '11'],
+        ['date', '2026-12-16'],
+        ['reason', 'بیماری'],
+        ['attachment', certificate],
+      ],
+    ],
+    [
+      'no attachment part without a file',
+      {},
+      [
+        ['absence_id', '501'],
+        ['student_id', '11'],
+        ['date', '2026-12-16'],
+        ['reason', 'بیماری'],
+      ],
+    ],
+    [
+      'no reason part for an empty reason',
+      { reason: '', attachment: photo() },
+      [
+        ['absence_id', '501'],
+        ['student_id', '11'],
+        ['date', '2026-12-16'],
+        ['attachment', certificate],
+      ],
+    ],
+    [
+      'a reason as typed, blanks and all',
+      { reason: '  تب شدید  ' },
+      [
+        ['absence_id', '501'],
+        ['student_id', '11'],
+        ['date', '2026-12-16'],
+        ['reason', '  تب شدید  '],
+      ],
+    ],
+    [
+      'no parts for what the record lacked',
+      { student_id: null, date: '', attachment: photo('scan.jpg', 'image/jpeg') },
+      [
+        ['absence_id', '501'],
+        ['reason', 'بیماری'],
+        ['attachment', { name: 'scan.jpg', type: 'image/jpeg', size: 8 }],
+      ],
+    ],
+  ])('%s', async (_, fields, parts) => {
+    const sent = captureExcuses({ success: true, message: 'ثبت شد' });
+    serveList({ success: true, data: [] });
+    await store().submitExcuse(request(fields));
+    expect(sent).toEqual([parts]);
+  });
+
+  it('reaches the demo as a real upload that it keeps', async () => {
+    captureExcuses();
+    const result = await store().submitExcuse(
+      request({ absence_id: 502, student_id: 12, attachment: photo() }),
+    );
+    expect(result).toEqual({ success: true, message: 'درخواست موجهی با موفقیت ثبت شد.' });
+    expect([...demo.state.uploads.values()]).toEqual([
+      {
+        name: 'certificate.png',
+        type: 'image/png',
+        bytes: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+      },
+    ]);
+    // The list was read again inside the same action.
+    expect(store().excuseRequests.find((r) => r.id === 502)?.excuse_status).toBe('pending');
+  });
+});
+
+describe('submitExcuse outcomes', () => {
+  it.each<[string, Answer, { success: boolean; message: string }, string | null, number]>([
+    [
+      'success with a text',
+      { success: true, message: 'ثبت شد' },
+      { success: true, message: 'ثبت شد' },
+      null,
+      1,
+    ],
+    [
+      'success without one',
+      { success: true },
+      { success: true, message: 'درخواست با موفقیت ثبت شد' },
+      null,
+      1,
+    ],
+    [
+      'an answer without success',
+      { success: false, message: 'مهلت گذشته' },
+      { success: false, message: 'مهلت گذشته' },
+      null,
+      0,
+    ],
+    ['an empty answer', {}, { success: false, message: 'خطا در ثبت درخواست' }, null, 0],
+    [
+      'a refusal with a text',
+      { fail: 400, body: { message: 'این غیبت قبلاً موجه شده است.' } },
+      { success: false, message: 'این غیبت قبلاً موجه شده است.' },
+      'این غیبت قبلاً موجه شده است.',
+      0,
+    ],
+    [
+      'an HTML 502',
+      { fail: 502, html: '<html><body>502 Bad Gateway</body></html>' },
+      { success: false, message: 'خطا در برقراری ارتباط با سرور' },
+      'خطا در برقراری ارتباط با سرور',
+      0,
+    ],
+    [
+      'no answer at all',
+      'no-answer',
+      { success: false, message: 'خطا در برقراری ارتباط با سرور' },
+      'خطا در برقراری ارتباط با سرور',
+      0,
+    ],
+  ])('%s', async (_, answer, result, error, reloads) => {
+    useAbsenceStore.setState({ error: 'قبلی' });
+    captureExcuses(answer);
+    const list = serveList({ success: true, data: [absence()] });
+    const pending = store().submitExcuse(request());
+    expect(store()).toMatchObject({ submitLoading: true, error: null });
+    expect(await pending).toEqual(result);
+    expect(store()).toMatchObject({ submitLoading: false, error });
+    expect(list.count).toBe(reloads);
+  });
+
+  it('a reload that fails after a sent excuse still reports success, with an empty list', async () => {
+    captureExcuses({ success: true });
+    useAbsenceStore.setState({ excuseRequests: [] });
+    serveList({ fail: 500, body: { message: 'خطای سرور' } });
+    expect((await store().submitExcuse(request())).success).toBe(true);
+    expect(store()).toMatchObject({ excuseRequests: [], submitLoading: false });
+  });
+});
+
+describe('fetchAbsences', () => {
+  it.each<[string, Answer, number, string | null]>([
+    ['a list', { success: true, data: [absence(), absence({ id: 502 })] }, 2, null],
+    ['success without data', { success: true }, 0, null],
+    ['data that is no list', { success: true, data: { id: 1 } }, 0, null],
+    ['an answer without success', { success: false, data: [absence()] }, 0, null],
+    ['a failure with a text', { fail: 503, body: { message: 'سرویس بسته است' } }, 0, 'سرویس بسته است'],
+    ['a failure without one', { fail: 500, body: { detail: 5 } }, 0, 'خطا در دریافت لیست غیبت\u200Cها'],
+  ])('%s', async (_, answer, rows, error) => {
+    useAbsenceStore.setState({ excuseRequests: [], error: null });
+    serveList(answer);
+    const loading = store().fetchAbsences();
+    expect(store().loading).toBe(true);
+    await loading;
+    expect(store()).toMatchObject({ loading: false, error });
+    expect(store().excuseRequests).toHaveLength(rows);
+  });
+
+  it('writes safe diagnostics for both failures: the label and the server text, never the token', async () => {
+    const errors = vi.spyOn(console, 'error');
+    serveList({ fail: 500, body: { message: 'خطای داخلی' } });
+    captureExcuses('no-answer');
+    await store().fetchAbsences();
+    await store().submitExcuse(request());
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([
+      'Error fetching absences:',
+      'Error submitting excuse:',
+    ]);
+    expect(errors.mock.calls[0]?.[1]).toMatchObject({ status: 500, message: 'خطای داخلی' });
+    expect(JSON.stringify(errors.mock.calls)).not.toContain(token);
+  });
+
+  it('keeps the newest list when an older answer arrives late', async () => {
+    let first = true;
+    let releaseFirst = () => {};
+    mswServer.use(
+      http.get('*/api/v1/student-absence', async () => {
+        if (!first) return HttpResponse.json({ success: true, data: [absence({ id: 2 })] });
+        first = false;
+        await new Promise<void>((resolve) => (releaseFirst = resolve));
+        return HttpResponse.json({ success: true, data: [absence({ id: 1 })] });
+      }),
+    );
+    const older = store().fetchAbsences();
+    await store().fetchAbsences();
+    releaseFirst();
+    await older;
+    expect(store().excuseRequests.map((r) => r.id)).toEqual([2]);
+  });
+});

@@ -1,0 +1,116 @@
+// The absences of the parent's children, held for the whole app run; the screen reloads them at each
+// opening. Actions never throw: they report through the fields and their results.
+import { create } from 'zustand';
+import { api, isApiError, logFailure } from '@/core/http';
+import { nonEmpty, rec, records } from '@/core/read';
+import { readAbsence, type AbsenceRecord, type Id } from './absence-record';
+
+export interface ExcuseRequest {
+  absence_id: Id | null;
+  student_id: Id | null;
+  date: string;
+  /** Exactly as typed: not trimmed. */
+  reason: string;
+  attachment: File | null;
+}
+
+export interface ExcuseResult {
+  success: boolean;
+  message: string;
+}
+
+interface AbsenceFields {
+  excuseRequests: AbsenceRecord[];
+  loading: boolean;
+  submitLoading: boolean;
+  /** Text of the last failure; shown only inside the excuse sheet. */
+  error: string | null;
+}
+
+interface AbsenceActions {
+  fetchAbsences: () => Promise<void>;
+  submitExcuse: (request: ExcuseRequest) => Promise<ExcuseResult>;
+  clearError: () => void;
+}
+
+export const LIST_FAILED_TEXT = 'خطا در دریافت لیست غیبت\u200Cها';
+export const SENT_TEXT = 'درخواست با موفقیت ثبت شد';
+export const NOT_SENT_TEXT = 'خطا در ثبت درخواست';
+export const NO_CONNECTION_TEXT = 'خطا در برقراری ارتباط با سرور';
+
+const startFields: Readonly<AbsenceFields> = {
+  excuseRequests: [],
+  loading: false,
+  submitLoading: false,
+  error: null,
+};
+
+/** The excuse as a multipart form: each part only when it has a value, in the server's order. */
+export function excuseForm(request: ExcuseRequest): FormData {
+  const form = new FormData();
+  const put = (name: string, value: Id | null) => {
+    if (value !== null && value !== '') form.append(name, String(value));
+  };
+  put('absence_id', request.absence_id);
+  put('student_id', request.student_id);
+  put('date', request.date);
+  put('reason', request.reason);
+  if (request.attachment) form.append('attachment', request.attachment, request.attachment.name);
+  return form;
+}
+
+function failureMessage(failure: unknown): string | undefined {
+  return isApiError(failure) ? nonEmpty(rec(failure.body).message) : undefined;
+}
+
+// Only the latest load may write the list: an older answer that arrives late must not replace it.
+let latestLoad = 0;
+
+export const useAbsenceStore = create<AbsenceFields & AbsenceActions>()((set, get) => ({
+  ...startFields,
+
+  async fetchAbsences() {
+    const load = ++latestLoad;
+    set({ loading: true });
+    try {
+      const { body } = await api.get('/student-absence');
+      if (load !== latestLoad) return;
+      set({
+        excuseRequests: body?.success === true ? records(body.data).map(readAbsence) : [],
+        loading: false,
+      });
+    } catch (failure) {
+      logFailure('Error fetching absences:', failure);
+      if (load !== latestLoad) return;
+      set({ excuseRequests: [], loading: false, error: failureMessage(failure) ?? LIST_FAILED_TEXT });
+    }
+  },
+
+  async submitExcuse(request) {
+    set({ submitLoading: true, error: null });
+    try {
+      const { body } = await api.post('/student-absence-excuse', excuseForm(request));
+      if (body?.success === true) {
+        // The sheet closes on a list that already shows the new status.
+        await get().fetchAbsences();
+        set({ submitLoading: false });
+        return { success: true, message: nonEmpty(body.message) ?? SENT_TEXT };
+      }
+      set({ submitLoading: false });
+      return { success: false, message: nonEmpty(body?.message) ?? NOT_SENT_TEXT };
+    } catch (failure) {
+      logFailure('Error submitting excuse:', failure);
+      const message = failureMessage(failure) ?? NO_CONNECTION_TEXT;
+      set({ error: message, submitLoading: false });
+      return { success: false, message };
+    }
+  },
+
+  clearError: () => set({ error: null }),
+}));
+
+/** Back to the start values (tests; in the app only a reload does this). */
+export function resetAbsenceStore(): void {
+  latestLoad += 1;
+  useAbsenceStore.setState({ ...startFields });
+}

@@ -1,0 +1,65 @@
+import { BookOpenIcon } from '@phosphor-icons/react/dist/csr/BookOpen';
+import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
+import { StudentIcon } from '@phosphor-icons/react/dist/csr/Student';
+import { useState } from 'react';
+import { formatPersianDate } from '@/core/format';
+import { BottomSheet } from '@/shell/overlay/BottomSheet';
+import { clockTime, type AbsenceRecord } from './absence-record';
+import type { ExcuseRequest } from './AbsenceStore';
+import { ExcuseForm } from './ExcuseForm';
+
+interface ExcuseSheetProps {
+  open: boolean;
+  /** The absence the sheet is for; kept while the sheet slides away. */
+  record: AbsenceRecord | null;
+  onClose: () => void;
+  onSubmit: (request: ExcuseRequest) => void;
+}
+
+function Summary({ record }: { record: AbsenceRecord }) {
+  const period = record.class;
+  const cell = 'flex min-w-0 items-center gap-2 rounded-xl bg-neutral-light p-3 text-sm text-gray-800';
+  return (
+    <div className="mb-4 space-y-3">
+      <div className="flex items-center gap-3 rounded-2xl bg-primary-light p-3">
+        <StudentIcon size={32} className="shrink-0 text-primary" aria-hidden="true" />
+        <div className="min-w-0">
+          <p className="truncate text-sm font-bold text-gray-900">{record.student_full_name}</p>
+          <p className="text-xs text-gray-700">{formatPersianDate(record.date)}</p>
+        </div>
+      </div>
+      <div className="grid grid-cols-2 gap-2">
+        <p className={cell}>
+          <BookOpenIcon size={18} className="shrink-0 text-primary" aria-hidden="true" />
+          <span className="min-w-0 break-words">{period?.lesson || 'درس نامشخص'}</span>
+        </p>
+        <p className={cell}>
+          <ClockIcon size={18} className="shrink-0 text-primary" aria-hidden="true" />
+          <span>{`${clockTime(period?.start_time ?? '')} تا ${clockTime(period?.end_time ?? '')}`}</span>
+        </p>
+      </div>
+      {record.type && <p className="text-sm font-medium text-danger">نوع: {record.type}</p>}
+    </div>
+  );
+}
+
+/** The excuse form for one absence, in the shared sheet; every opening starts with an empty form. */
+export function ExcuseSheet({ open, record, onClose, onSubmit }: ExcuseSheetProps) {
+  const [openings, setOpenings] = useState(open ? 1 : 0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings((n) => n + 1);
+  }
+
+  return (
+    <BottomSheet open={open} onClose={onClose} title="موجه کردن غیبت">
+      {record && (
+        <>
+          <Summary record={record} />
+          <ExcuseForm key={openings} record={record} onSubmit={onSubmit} />
+        </>
+      )}
+    </BottomSheet>
+  );
+}
