@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, vi, type MockInstance } from 'vitest';
 import { boundaryShown, hostileCases, openRoute } from '@/test/hostile';
 import { host } from './openLink';
 import { resetReportCardStore } from './ReportCardStore';
 
-let open: ReturnType<typeof vi.spyOn<Window, 'open'>>;
+let open: MockInstance<typeof window.open>;
 beforeEach(() => {
   resetReportCardStore();
   open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
