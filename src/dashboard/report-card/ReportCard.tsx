@@ -1,5 +1,6 @@
 import { StudentIcon } from '@phosphor-icons/react/dist/csr/Student';
 import { useLayoutEffect, useMemo, useState } from 'react';
+import { toPersianDigits } from '@/core/format';
 import { ChildChips, chipKeys } from '@/ui/ChildChips';
 import { EmptyState } from '@/ui/EmptyState';
 import { Spinner } from '@/ui/Spinner';
@@ -22,7 +23,7 @@ export default function ReportCard() {
 
   const chips = useMemo(() => {
     const keys = chipKeys(children.map((c) => c.student_id));
-    return children.map((c, i) => ({ key: keys[i]!, label: c.name || `فرزند ${i + 1}` }));
+    return children.map((c, i) => ({ key: keys[i]!, label: c.name || `فرزند ${toPersianDigits(i + 1)}` }));
   }, [children]);
 
   // A newer answer with fewer children falls back to the first, which the chips then show.
