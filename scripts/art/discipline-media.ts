@@ -83,6 +83,7 @@ const RECORD_CLIP = `(async () => {
     g.fill();
     g.fillRect(x - 8, 112, 16, 18);
     g.fillStyle = '#ffffff';
+    g.direction = 'ltr';
     g.font = 'bold 18px sans-serif';
     g.fillText((t / 1000).toFixed(1) + ' s', 16, 32);
   };

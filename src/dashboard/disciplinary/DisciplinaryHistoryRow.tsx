@@ -57,7 +57,8 @@ export function DisciplinaryHistoryRow({ record }: { record: DisciplinaryRecord 
         <div className="min-w-0 flex-1 pt-1">
           <p className="truncate text-sm font-bold text-gray-900">{displayName(record)}</p>
           <p className="mt-1 text-xs text-neutral">
-            {kindOf(record)}
+            {/* Isolated, so that a kind in Latin letters does not pull the date into its direction. */}
+            <bdi>{kindOf(record)}</bdi>
             {date && ` · ${date}`}
           </p>
         </div>

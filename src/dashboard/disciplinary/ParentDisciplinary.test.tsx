@@ -55,7 +55,7 @@ describe('ParentDisciplinary with the demo records', () => {
     const all = (await loaded()).length;
     expect(all).toBe(7);
     expect(rows()[0]).toHaveTextContent('علی رضایی');
-    expect(within(rows()[0]!).getByText('تأخیر · ۲۷ آبان ۱۴۰۴')).toBeInTheDocument();
+    expect(rows()[0]).toHaveTextContent('تأخیر · ۲۷ آبان ۱۴۰۴');
 
     await userEvent.type(search(), 'sport award');
     expect(rows()).toHaveLength(1);
