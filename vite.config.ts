@@ -20,6 +20,12 @@ export default defineConfig({
   // SORNA_DIST lets several builds sit side by side (parallel work); the default is dist/.
   build: { target: 'es2020', assetsInlineLimit: 0, manifest: true, outDir: process.env.SORNA_DIST || 'dist' },
   server: {
-    proxy: { '/api': `http://127.0.0.1:${process.env.DEMO_API_PORT || 4174}` },
+    // The demo serves the API and the files it links to (pictures, report cards, attachments).
+    proxy: Object.fromEntries(
+      ['/api', '/demo-media', '/demo-files'].map((p) => [
+        p,
+        `http://127.0.0.1:${process.env.DEMO_API_PORT || 4174}`,
+      ]),
+    ),
   },
 });
