@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from '../src/shell/route-table';
-import { PRERENDERED } from '../scripts/prerender';
+import { pageFile } from '../scripts/prerender';
 import { distDir } from './harness';
 
 const dist = distDir();
@@ -39,26 +39,47 @@ describe('the built page shell', () => {
     expect(read('manifest.webmanifest')).not.toContain('__BUILD_ID__');
   });
 
-  it('writes one page per route and a not-found page that is not indexed', () => {
-    for (const route of ROUTES.filter((r) => r.path !== '/' && !PRERENDERED.includes(r.path))) {
-      expect(read(`${route.path.slice(1)}/index.html`)).toBe(index);
-    }
+  /** A page without what the build drew into it: its first view and its inlined styles. */
+  const shellOf = (page: string) =>
+    page
+      .replace(/<style>.*?<\/style>/s, '<link rel="stylesheet">')
+      .replace(/<link rel="stylesheet"[^>]*>/, '<link rel="stylesheet">')
+      .replace(/<div id="root">.*<\/div>/s, '<div id="root"></div>');
+
+  it('writes one page per route, each the same shell, and a not-found page that is not indexed', () => {
+    for (const route of ROUTES)
+      expect(shellOf(read(path.relative(dist, pageFile(dist, route.path))))).toBe(shellOf(index));
     const notFound = read('404.html');
     expect(notFound).toContain('<meta name="robots" content="noindex" />');
     expect(notFound).toContain('<title>404: This page could not be found.</title>');
     expect(index).not.toContain('noindex');
   });
 
-  it('draws the first view of "/login" into its page, with its styles inline', () => {
+  it.each(ROUTES.map((r) => [r.path, r] as const))(
+    'draws the first view of %s into its page, styles inline',
+    (_path, route) => {
+      const page = read(path.relative(dist, pageFile(dist, route.path)));
+      expect(page).not.toMatch(/<link rel="stylesheet"/);
+      expect(page).toMatch(/<style>[^<]*--color-primary:#005299/);
+      expect(page).toMatch(/rel="preload"\s+href="\/fonts\/vazirmatn-arabic-wght-normal.woff2"\s+as="font"/);
+      const root = /<div id="root">(.*)<\/div>\s*<\/body>/s.exec(page)?.[1] ?? '';
+      if (route.group === 'dashboard') {
+        expect(root).toContain(
+          '<span class="min-w-0 flex-1 truncate text-lg font-bold text-primary">سورنا والدین</span>',
+        );
+        expect(root).toContain('aria-label="ناوبری اصلی"');
+      }
+      if (route.group === 'sub-page') expect(root).toContain(`>${route.title}</h1>`);
+      if (route.drawnWhole) return;
+      // The build knows neither the visitor nor their data: at most the loading view in the screen's place.
+      expect(root.replace(/<header.*?<\/header>|<nav.*?<\/nav>/gs, '')).not.toMatch(/>[^<\s]+</);
+    },
+  );
+
+  it('draws "/login" whole: the form a parent can type into before the script', () => {
     const login = read('login/index.html');
     expect(login).toContain('<h1 class="mt-6 text-2xl font-bold text-gray-900">ورود</h1>');
     expect(login).toContain('placeholder="شماره تلفن یا کد ملی"');
-    expect(login).not.toMatch(/<link rel="stylesheet"/);
-    expect(login).toMatch(/<style>[^<]*--color-primary:#005299/);
-    // The rest of the shell is the same as on every other page.
-    expect(login.replace(/<style>.*?<\/style>/s, '').replace(/<div id="root">.*<\/div>/s, '')).toBe(
-      index.replace(/<link rel="stylesheet"[^>]*>/, '').replace('<div id="root"></div>', ''),
-    );
   });
 
   it('ships every icon and picture it names', () => {

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from '@/shell/App';
+import { mayShow } from '@/shell/AuthGuard';
 import './index.css';
 
 const root = document.getElementById('root');
@@ -9,6 +10,8 @@ const app = (
     <App />
   </StrictMode>
 );
-// A page built with its first view already drawn is taken over where it stands.
-if (root?.hasChildNodes()) hydrateRoot(root, app);
+// A page built with its first view already drawn is taken over where it stands. A signed-out
+// visitor of a signed-in route gets a fresh render instead: the guard then draws nothing of the
+// screen and moves on to "/login" (the drawn frame holds nothing private).
+if (root?.hasChildNodes() && mayShow(location.pathname)) hydrateRoot(root, app);
 else if (root) createRoot(root).render(app);

@@ -5,7 +5,12 @@ import { hideSplash } from '@/core/bridge';
 
 export const isSignInRoute = (path: string) => path.startsWith('/login') || path.startsWith('/verify');
 
-const mayShow = (path: string) => Boolean(getStoredToken()) || isSignInRoute(path);
+/**
+ * Whether the route's screen may show. At build time (no document) the page is drawn for whoever
+ * opens it; the start-up in the browser asks again before it takes such a page over.
+ */
+export const mayShow = (path: string) =>
+  typeof document === 'undefined' || Boolean(getStoredToken()) || isSignInRoute(path);
 
 /** Copies the stored token into the session state once, before anything reads it. */
 export function AuthProvider({ children }: { children: ReactNode }) {

@@ -7,11 +7,16 @@ export interface RouteInfo {
   group: RouteGroup;
   /** The `PageHeader` title of a sub-page. */
   title?: string;
+  /**
+   * Its screen needs neither a sign-in nor server data, so the build draws it whole into the static
+   * page. Every other route's page carries its frame and the loading view until the script runs.
+   */
+  drawnWhole?: true;
 }
 
 export const ROUTES: readonly RouteInfo[] = [
   { path: '/', group: 'dashboard' },
-  { path: '/login', group: 'sign-in' },
+  { path: '/login', group: 'sign-in', drawnWhole: true },
   { path: '/verify', group: 'sign-in' },
   { path: '/attendance', group: 'dashboard' },
   { path: '/report-card', group: 'dashboard' },

@@ -5,6 +5,7 @@ import { RouteBoundary } from './RouteBoundary';
 import { DashboardFrame } from './frame/DashboardFrame';
 import { PageHeader } from './frame/PageHeader';
 import { Spinner } from '@/ui/Spinner';
+import { useHydrated } from '@/ui/useHydrated';
 
 type Screen = LazyExoticComponent<ComponentType>;
 
@@ -33,16 +34,33 @@ function ScreenLoading() {
 }
 
 /**
+ * A page drawn at build time holds the loading view in the screen's place (the build knows neither
+ * the visitor nor their data); taking the page over draws that same view first, then the screen.
+ * It sits inside the boundary so that the switch never touches a boundary still being taken over.
+ */
+function AfterTakeOver({ screen: Component }: { screen: Screen }) {
+  return useHydrated() ? <Component /> : <ScreenLoading />;
+}
+
+/**
  * The route's screen inside its own boundary: a screen that throws or whose code cannot be fetched
  * shows a notice with a retry, and the frame around it stays usable. Keyed by path, so that the next
  * route starts with a fresh boundary.
  */
-function Screen({ screen: Component, path }: { screen?: Screen; path: string }) {
+function Screen({
+  screen: Component,
+  path,
+  drawnWhole,
+}: {
+  screen?: Screen;
+  path: string;
+  drawnWhole?: boolean;
+}) {
   if (!Component) return null;
   return (
     <RouteBoundary key={path}>
       <Suspense fallback={<ScreenLoading />}>
-        <Component />
+        {drawnWhole ? <Component /> : <AfterTakeOver screen={Component} />}
       </Suspense>
     </RouteBoundary>
   );
@@ -66,7 +84,7 @@ export function AppRoutes() {
       {ROUTES.map((route) => (
         <Route key={route.path} path={route.path}>
           <Framed route={route}>
-            <Screen screen={SCREENS[route.path]} path={route.path} />
+            <Screen screen={SCREENS[route.path]} path={route.path} drawnWhole={route.drawnWhole} />
           </Framed>
         </Route>
       ))}

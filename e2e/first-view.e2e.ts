@@ -1,0 +1,121 @@
+// The first view drawn into each static page at build time, and how the script takes it over:
+// the same elements stay (no second drawing), nothing complains in the console, nothing moves.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeys } from './harness';
+
+const suite = journeys();
+
+/** Console errors and uncaught page errors of the page from now on. */
+function complaints(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    // Pictures on the school's outside hosts cannot be reached from this closed machine.
+    if (m.type() === 'error' && !m.text().includes('ERR_NAME_NOT_RESOLVED')) seen.push(m.text());
+  });
+  page.on('pageerror', (e) => seen.push(e.message));
+  return seen;
+}
+
+/** Sum of layout shifts without recent input since the page started (cumulative layout shift). */
+const layoutShift = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let sum = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as Array<
+            PerformanceEntry & { value: number; hadRecentInput: boolean }
+          >)
+            if (!e.hadRecentInput) sum += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        // The buffered entries arrive in the observer's first callback.
+        setTimeout(() => resolve(sum), 100);
+      }),
+  );
+
+/**
+ * Opens a route with the app's script held back, marks the drawn elements, lets the script in and
+ * gives whether the marked elements are still the ones on screen once the app has taken over.
+ */
+async function takeOver(page: Page, route: string, selector: string, ready: () => Promise<void>) {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/index-*.js', async (r) => {
+    await held;
+    await r.continue();
+  });
+  // A module script holds DOMContentLoaded back, so wait for the drawn markup itself.
+  await page.goto(route, { waitUntil: 'commit' });
+  await page.locator(selector).first().waitFor();
+  const drawn = await page.locator(selector).count();
+  await page.evaluate((s) => {
+    for (const el of Array.from(document.querySelectorAll(s)))
+      (el as Element & { drawn?: boolean }).drawn = true;
+  }, selector);
+  release();
+  await ready();
+  const kept = await page.evaluate(
+    (s) =>
+      Array.from(document.querySelectorAll(s)).every((el) => (el as Element & { drawn?: boolean }).drawn),
+    selector,
+  );
+  return { drawn, kept };
+}
+
+describe('first views drawn at build time', () => {
+  it('a signed-out parent on "/login": the drawn form is taken over in place and nothing moves', async () => {
+    const { page, context } = await suite.page({}, { signedIn: false });
+    const seen = complaints(page);
+    const { drawn, kept } = await takeOver(page, '/login', 'main, form, input, h1', async () => {
+      await expect.poll(() => page.getByRole('button', { name: 'دریافت کد' }).isEnabled()).toBe(true);
+    });
+    expect(drawn).toBe(4);
+    expect(kept).toBe(true);
+    expect(await layoutShift(page)).toBe(0);
+    expect(seen).toEqual([]);
+    await context.close();
+  });
+
+  it('a signed-in parent on "/" sees the frame before the script, kept while the home screen arrives', async () => {
+    const { page, context } = await suite.page();
+    const seen = complaints(page);
+    const { drawn, kept } = await takeOver(page, '/', 'header, nav[aria-label="ناوبری اصلی"]', async () => {
+      await page.getByRole('region', { name: 'اخبار مدرسه' }).getByRole('button').first().waitFor();
+    });
+    expect(drawn).toBe(2);
+    expect(kept).toBe(true);
+    expect(await layoutShift(page)).toBe(0);
+    expect(seen).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['/attendance', 'header'],
+    ['/events', 'header'],
+  ])(
+    'a signed-in parent on %s: the drawn %s is taken over with no console complaint',
+    async (route, selector) => {
+      const { page, context } = await suite.page();
+      const seen = complaints(page);
+      const { kept } = await takeOver(page, route, selector, async () => {
+        await page.waitForLoadState('networkidle');
+      });
+      expect(kept).toBe(true);
+      expect(seen).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a signed-out visitor of a signed-in route sees nothing private and lands on "/login"', async () => {
+    const { page, context } = await suite.page({}, { signedIn: false });
+    const seen = complaints(page);
+    await page.goto('/attendance');
+    await page.waitForURL('**/login');
+    await page.getByRole('heading', { name: 'ورود' }).waitFor();
+    expect(await page.locator('header, nav').count()).toBe(0);
+    // Nothing asked the server on the way (a refused request would show here as a failed load).
+    expect(seen).toEqual([]);
+    await context.close();
+  });
+});
