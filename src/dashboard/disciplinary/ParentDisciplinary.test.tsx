@@ -69,6 +69,23 @@ describe('ParentDisciplinary with the demo records', () => {
   });
 });
 
+describe('ParentDisciplinary long lists', () => {
+  it('draws a long list in steps of 40, all of it in the end; a new search starts from the top', async () => {
+    serve({ success: true, data: Array.from({ length: 90 }, (_, i) => record({ id: i + 1 })) });
+    render(<ParentDisciplinary />);
+    expect(await loaded()).toHaveLength(40);
+    const more = () => screen.queryByRole('button', { name: 'نمایش موارد بیشتر' });
+    await userEvent.click(more()!);
+    expect(rows()).toHaveLength(80);
+    await userEvent.click(more()!);
+    expect(rows()).toHaveLength(90);
+    expect(more()).not.toBeInTheDocument();
+
+    await userEvent.type(search(), 'علی');
+    expect(rows()).toHaveLength(40);
+  });
+});
+
 describe('DisciplinaryHistoryRow', () => {
   it.each([
     ['no full name and no names under user', { student_full_name: '', student: {} }, 'نامشخص', '-2'],

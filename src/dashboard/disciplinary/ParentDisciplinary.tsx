@@ -1,12 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { DisciplinaryHistoryRow } from './DisciplinaryHistoryRow';
 import { useDisciplinaryStore } from './DisciplinaryStore';
 import { HistoryEmpty, HistoryFailed, HistorySkeleton } from './HistoryViews';
 import { recordKeys } from './record';
 import { filterHistory } from './search';
 import { SearchField } from './SearchField';
+import { ShowMore } from './ShowMore';
 
 const fetchHistory = () => void useDisciplinaryStore.getState().fetchHistory();
+
+// Cards are drawn in steps as the parent scrolls: a family's long record (or a server that repeats
+// itself) must not build every card, picture and video at once.
+const STEP = 40;
 
 /** The disciplinary records of all the parent's children, in the server's order, with a search. */
 export default function ParentDisciplinary() {
@@ -14,6 +19,12 @@ export default function ParentDisciplinary() {
   const loading = useDisciplinaryStore((s) => s.loading);
   const error = useDisciplinaryStore((s) => s.error);
   const [query, setQuery] = useState('');
+  const [limit, setLimit] = useState(STEP);
+  const showMore = useCallback(() => setLimit((n) => n + STEP), []);
+  const search = (text: string) => {
+    setQuery(text);
+    setLimit(STEP);
+  };
 
   // Every opening asks again; what was held is kept if that fails.
   useEffect(fetchHistory, []);
@@ -27,18 +38,21 @@ export default function ParentDisciplinary() {
   else if (shown.length === 0) body = <HistoryEmpty query={query} />;
   else
     body = (
-      <ul className="divide-y divide-gray-100">
-        {shown.map((record, index) => (
-          <li key={keys.get(record) ?? `at:${index}`}>
-            <DisciplinaryHistoryRow record={record} />
-          </li>
-        ))}
-      </ul>
+      <>
+        <ul className="divide-y divide-gray-100">
+          {shown.slice(0, limit).map((record, index) => (
+            <li key={keys.get(record) ?? `at:${index}`}>
+              <DisciplinaryHistoryRow record={record} />
+            </li>
+          ))}
+        </ul>
+        {shown.length > limit && <ShowMore onMore={showMore} />}
+      </>
     );
 
   return (
     <section aria-label="موارد انضباطی">
-      <SearchField value={query} onChange={setQuery} loading={loading} />
+      <SearchField value={query} onChange={search} loading={loading} />
       {body}
     </section>
   );
