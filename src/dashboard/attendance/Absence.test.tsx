@@ -59,6 +59,22 @@ describe('Absence list', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(list.count).toBe(2);
   });
+  it('draws a long list in steps of 50, in order, and the last control adds the next rows', async () => {
+    serveList({
+      success: true,
+      data: Array.from({ length: 120 }, (_, i) =>
+        absence({ id: i, student_full_name: `دانش\u200Cآموز ${i}` }),
+      ),
+    });
+    renderAbsence();
+    await waitFor(() => expect(rows()).toHaveLength(50));
+    const more = screen.getByRole('button', { name: 'نمایش موارد بیشتر' });
+    await userEvent.click(more);
+    await userEvent.click(more);
+    expect(rows()).toHaveLength(120);
+    expect(rows()[119]).toHaveTextContent('دانش\u200Cآموز 119');
+    expect(screen.queryByRole('button', { name: 'نمایش موارد بیشتر' })).not.toBeInTheDocument();
+  });
 });
 
 describe('Absence rows', () => {

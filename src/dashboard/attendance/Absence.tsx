@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { useAuthStore } from '@/core/session';
 import { EmptyState } from '@/ui/EmptyState';
-import { absenceKey, type AbsenceRecord } from './absence-record';
-import { AbsenceStudentRow } from './AbsenceStudentRow';
+import type { AbsenceRecord } from './absence-record';
+import { AbsenceList } from './AbsenceList';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
 import { ExcuseSheet } from './ExcuseSheet';
 
@@ -52,16 +52,7 @@ export default function Absence() {
   if (loading) view = <Placeholders />;
   else if (excuseRequests.length === 0)
     view = <EmptyState icon={<span className="text-4xl">📭</span>} title="موردی یافت نشد" />;
-  else
-    view = (
-      <ul aria-label={'غیبت\u200Cها'} className="divide-y divide-gray-200">
-        {excuseRequests.map((record, index) => (
-          <li key={absenceKey(record, index)}>
-            <AbsenceStudentRow record={record} onExcuse={() => openSheet(record)} />
-          </li>
-        ))}
-      </ul>
-    );
+  else view = <AbsenceList records={excuseRequests} onExcuse={openSheet} />;
 
   return (
     <div className="px-4">

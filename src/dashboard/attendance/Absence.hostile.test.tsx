@@ -1,0 +1,88 @@
+import { screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
+import { resetAuthStore } from '@/core/session';
+import { resetModalStack } from '@/stores/ModalStack';
+import { boundaryShown, hostileCases, openRoute } from '@/test/hostile';
+import { bridgeMultipart, photo } from './attendance-test-utils';
+import { resetAbsenceStore } from './AbsenceStore';
+
+const REASON = 'سرماخوردگی و تب';
+
+beforeEach(() => {
+  resetAbsenceStore();
+  resetAuthStore();
+  resetModalStack();
+  bridgeMultipart();
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
+  );
+});
+afterEach(() => {
+  // The store reads every answer itself; the route's boundary showing would be a defect here.
+  expect(boundaryShown()).toBe(false);
+});
+
+// This screen's two diagnostic lines are worded "Error …:", not "… =>"; they are the app's own,
+// safe lines (label, method, path, status, message), so they are let through like the others.
+const OWN_LINES = new Set(['Error fetching absences:', 'Error submitting excuse:']);
+function allowOwnDiagnostics() {
+  const spy = vi.mocked(console.error);
+  const collect = spy.getMockImplementation();
+  spy.mockImplementation((...args: unknown[]) => {
+    if (!OWN_LINES.has(String(args[0]))) collect?.(...args);
+  });
+}
+
+/** Loaded: the rows, or the empty view; the placeholders do not count. */
+function listViews() {
+  // Plain DOM queries: role queries over 2,000 rows take seconds each in jsdom.
+  const main = document.querySelector('main');
+  expect(main).not.toBeNull();
+  expect(main?.querySelector('[aria-busy="true"]')).toBeNull();
+  const loaded =
+    main?.querySelector('ul[aria-label="غیبت\u200Cها"]') ??
+    [...(main?.querySelectorAll('p') ?? [])].find((p) => p.textContent === 'موردی یافت نشد');
+  expect(loaded).toBeTruthy();
+}
+
+async function openAttendance() {
+  openRoute('/attendance', { signedIn: true });
+  allowOwnDiagnostics();
+  // The screen's code is fetched on first use, which takes a while in a cold test run.
+  await screen.findByText(/در حال دریافت غیبت\u200Cها|موردی یافت نشد|موجه کردن/, {}, { timeout: 10_000 });
+}
+
+async function sendExcuse(user: UserEvent) {
+  await user.click((await screen.findAllByRole('button', { name: 'موجه کردن' }))[0]!);
+  const sheet = screen.getByRole('dialog', { name: 'موجه کردن غیبت' });
+  await user.type(within(sheet).getByLabelText('توضیحات (دلیل غیبت)'), REASON);
+  await user.upload(within(sheet).getByLabelText('بارگذاری گواهی پزشکی یا مدرک'), photo());
+  await user.click(within(sheet).getByRole('button', { name: 'ثبت درخواست موجهی' }));
+}
+
+/** The send is over: the sheet closed on a loaded list, or it is open again with the input kept. */
+function excuseSettled() {
+  const sheet = screen.queryByRole('dialog', { name: 'موجه کردن غیبت' });
+  if (!sheet) return listViews();
+  expect(within(sheet).getByRole('button', { name: 'ثبت درخواست موجهی' })).toBeEnabled();
+  expect(within(sheet).getByLabelText('توضیحات (دلیل غیبت)')).toHaveValue(REASON);
+  expect(within(sheet).getByText('certificate.png')).toBeInTheDocument();
+}
+
+describe('attendance with a hostile server', () => {
+  hostileCases({
+    endpoint: { method: 'GET', path: '/student-absence' },
+    open: openAttendance,
+    shows: listViews,
+  });
+  hostileCases({
+    endpoint: { method: 'POST', path: '/student-absence-excuse' },
+    open: async () => {
+      await openAttendance();
+      await screen.findAllByRole('button', { name: 'موجه کردن' });
+    },
+    act: sendExcuse,
+    shows: excuseSettled,
+  });
+});
