@@ -6,7 +6,7 @@ import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mswServer } from '@/test/msw';
 import { createDemoApp } from './app';
-import { createServerApp, settingsFromEnv, startDemoServer } from './main';
+import { MEDIA_DIR, createServerApp, settingsFromEnv, startDemoServer } from './main';
 
 let tmp = '';
 let dist = '';
@@ -82,6 +82,35 @@ describe('serving the built app', () => {
     const res = await app().request('/api/v1/news');
     expect(res.status).toBe(401);
     expect(res.headers.get('content-type')).toContain('application/json');
+  });
+});
+
+describe('demo files', () => {
+  const app = () => createServerApp(createDemoApp(), dist);
+  const size = fs.statSync(path.join(MEDIA_DIR, 'discipline-clip.webm')).size;
+
+  it.each([
+    [undefined, 200, null, size],
+    ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+    ['bytes=100-', 206, `bytes 100-${size - 1}/${size}`, size - 100],
+    ['bytes=-50', 206, `bytes ${size - 50}-${size - 1}/${size}`, 50],
+    [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+  ])('a video asked for with range %s', async (range, status, contentRange, length) => {
+    const res = await app().request('/demo-files/discipline-clip.webm', {
+      headers: range ? { range } : {},
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-range')).toBe(contentRange);
+    expect((await res.arrayBuffer()).byteLength).toBe(length);
+  });
+
+  it.each([
+    '/demo-files/..%2Fmain.ts',
+    '/demo-files/main.ts',
+    '/demo-files/Report.PDF',
+    '/demo-files/none.pdf',
+  ])('refuses %s', async (url) => {
+    expect((await app().request(url)).status).toBe(404);
   });
 });
 

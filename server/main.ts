@@ -38,10 +38,25 @@ function serveMedia(c: Context): Response {
   } catch {
     return c.text('یافت نشد', 404);
   }
-  return c.body(new Uint8Array(bytes), 200, {
+  const headers = {
     'Content-Type': type,
     'Cache-Control': 'public, max-age=86400',
-  });
+    'Accept-Ranges': 'bytes',
+  };
+  // Players seek (a video thumbnail stopped at "#t=0.5") only when parts of the file can be asked for.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+  if (range && (range[1] || range[2])) {
+    const size = bytes.length;
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start > end || start >= size)
+      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+    return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+    });
+  }
+  return c.body(new Uint8Array(bytes), 200, headers);
 }
 
 export interface StartOptions {
