@@ -1,0 +1,97 @@
+// Attendance in a real browser: a parent excuses an absence with a reason and a photo, which reaches
+// the demo as a real multipart upload, and the back action closes the excuse sheet first.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible, journeys } from './harness';
+
+const suite = journeys();
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+// A real one-pixel PNG, as a phone gallery would hand over a (much larger) one.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The first parent's absences in the school's order, read from the demo's live store. */
+function seeded() {
+  const { state } = suite.app.demo;
+  const mine = new Set(state.children.filter((c) => c.parent_id === 1).map((c) => c.id));
+  return state.absences.filter((a) => mine.has(a.student_id));
+}
+
+async function openAttendance(page: Page) {
+  await page
+    .getByRole('navigation', { name: 'ناوبری اصلی' })
+    .getByRole('link', { name: 'حضور و غیاب' })
+    .click();
+  await page.waitForURL('**/attendance');
+  const rows = page.getByRole('list', { name: 'غیبت\u200Cها' }).getByRole('listitem');
+  await expect.poll(() => rows.count()).toBe(seeded().length);
+  return rows;
+}
+
+describe('attendance', () => {
+  it('excuses an absence with a reason and a photo; the row then shows the status the server reports', async () => {
+    const { page, context } = await suite.page();
+    const rows = await openAttendance(page);
+    const index = seeded().findIndex((a) => a.excuse_status === 'not_excused');
+    const absence = seeded()[index]!;
+    const row = rows.nth(index);
+    expect(await row.innerText()).toContain(absence.student_full_name);
+    await expectAccessible(page);
+
+    await row.getByRole('button', { name: 'موجه کردن' }).click();
+    const sheet = page.getByRole('dialog', { name: 'موجه کردن غیبت' });
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    expect(await sheet.innerText()).toContain(absence.class?.lesson.name);
+    await sheet.getByLabel('توضیحات (دلیل غیبت)').fill('سرماخوردگی و تب؛ گواهی پزشک پیوست است.');
+    await sheet
+      .getByLabel('بارگذاری گواهی پزشکی یا مدرک')
+      .setInputFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => sheet.getByText('certificate.png').isVisible()).toBe(true);
+    // The sheet has finished sliding in before it is checked.
+    await expect
+      .poll(() => sheet.evaluate((el) => getComputedStyle(el).transform))
+      .toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await expectAccessible(page);
+
+    await sheet.getByRole('button', { name: 'ثبت درخواست موجهی' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    const uploads = [...suite.app.demo.state.uploads.values()];
+    expect(uploads.map((u) => ({ name: u.name, type: u.type, bytes: Buffer.from(u.bytes) }))).toEqual([
+      { name: 'certificate.png', type: 'image/png', bytes: PNG },
+    ]);
+    const stored = suite.app.demo.state.absences.find((a) => a.id === absence.id);
+    expect(stored).toMatchObject({
+      excuse_status: 'pending',
+      excuse_reason: 'سرماخوردگی و تب؛ گواهی پزشک پیوست است.',
+    });
+
+    const status = row.getByRole('button', { name: stored?.excuse_status_label });
+    await expect.poll(() => status.isDisabled()).toBe(true);
+    expect(await row.getByRole('button', { name: 'موجه کردن' }).count()).toBe(0);
+    await expect.poll(() => page.getByText('درخواست موجهی با موفقیت ثبت شد.').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('the back action closes the excuse sheet without sending, and stays on the screen', async () => {
+    const { page, context } = await suite.page();
+    const rows = await openAttendance(page);
+    await rows.first().getByRole('button', { name: 'موجه کردن' }).click();
+    const sheet = page.getByRole('dialog', { name: 'موجه کردن غیبت' });
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await sheet.getByLabel('توضیحات (دلیل غیبت)').fill('بیماری');
+
+    await page.goBack();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(pathname(page)).toBe('/attendance');
+    expect(seeded()[0]?.excuse_status).toBe('not_excused');
+
+    // Opened again, the form starts empty.
+    await rows.first().getByRole('button', { name: 'موجه کردن' }).click();
+    expect(await sheet.getByLabel('توضیحات (دلیل غیبت)').inputValue()).toBe('');
+    await context.close();
+  });
+});
