@@ -16,9 +16,10 @@ describe('the built page shell', () => {
   it.each([
     ['language and direction', /<html lang="fa" dir="rtl">/],
     ['character set', /<meta charset="UTF-8" \/>/],
+    // Pinch zoom stays on: parents with poor sight must be able to enlarge the text.
     [
       'viewport',
-      /content="width=device-width, initial-scale=1, maximum-scale=1, viewport-fit=cover, user-scalable=no"/,
+      /<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" \/>/,
     ],
     ['theme colour', /<meta name="theme-color" content="#ffffff" \/>/],
     ['title', /<title>سورنا والدین<\/title>/],
@@ -44,7 +45,8 @@ describe('the built page shell', () => {
     page
       .replace(/<style>.*?<\/style>/s, '<link rel="stylesheet">')
       .replace(/<link rel="stylesheet"[^>]*>/, '<link rel="stylesheet">')
-      .replace(/<div id="root">.*<\/div>/s, '<div id="root"></div>');
+      .replace(/<div id="root">.*<\/div>/s, '<div id="root"></div>')
+      .replace(/<link rel="modulepreload"[^>]*>/g, '');
 
   it('writes one page per route, each the same shell, and a not-found page that is not indexed', () => {
     for (const route of ROUTES)
@@ -80,6 +82,12 @@ describe('the built page shell', () => {
     const login = read('login/index.html');
     expect(login).toContain('<h1 class="mt-6 text-2xl font-bold text-gray-900">ورود</h1>');
     expect(login).toContain('placeholder="شماره تلفن یا کد ملی"');
+    // It paints without its screen's code, so nothing competes with that paint.
+    expect(login).not.toContain('modulepreload');
+  });
+
+  it('has the page of "/" fetch its screen\'s code beside the entry, not after it', () => {
+    expect(index).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/Home-[^"]+\.js">/);
   });
 
   it('ships every icon and picture it names', () => {

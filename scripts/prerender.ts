@@ -5,6 +5,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from 'vite';
 import { ROUTES } from '../src/shell/route-table';
+import { screenModules } from './screen-modules';
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  isEntry?: boolean;
+}
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(root, process.env.SORNA_DIST || 'dist');
@@ -23,7 +30,36 @@ export function withFirstView(page: string, markup: string, readAsset: (href: st
   return inlined.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
 }
 
+/**
+ * The script files of a route's screen beyond what the entry already pulls in. Preloaded by the
+ * page, they arrive beside the entry instead of after it has run.
+ */
+export function screenFiles(manifest: Record<string, ManifestChunk>, screen: string | undefined): string[] {
+  const closure = (key: string, seen: Set<string>) => {
+    if (seen.has(key) || !manifest[key]) return seen;
+    seen.add(key);
+    for (const dep of manifest[key]?.imports ?? []) closure(dep, seen);
+    return seen;
+  };
+  const entry = Object.keys(manifest).filter((k) => manifest[k]?.isEntry);
+  const before = entry.reduce((seen, k) => closure(k, seen), new Set<string>());
+  if (!screen) return [];
+  return [...closure(screen, new Set(before))]
+    .filter((k) => !before.has(k))
+    .map((k) => manifest[k]?.file ?? '');
+}
+
+export function withPreloads(page: string, files: string[]): string {
+  const links = files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('');
+  return page.replace('</head>', `${links}</head>`);
+}
+
 async function main() {
+  const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const screens = screenModules();
   const vite = await createServer({
     root,
     logLevel: 'error',
@@ -34,12 +70,14 @@ async function main() {
     const { renderRoute } = (await vite.ssrLoadModule('/src/shell/prerender/render.tsx')) as {
       renderRoute: (path: string) => Promise<string>;
     };
-    for (const { path: route } of ROUTES) {
+    for (const { path: route, drawnWhole } of ROUTES) {
       const file = pageFile(dist, route);
       const markup = await renderRoute(route);
-      const page = withFirstView(fs.readFileSync(file, 'utf8'), markup, (href) =>
+      const drawn = withFirstView(fs.readFileSync(file, 'utf8'), markup, (href) =>
         fs.readFileSync(path.join(dist, href), 'utf8'),
       );
+      // A page drawn whole paints without its screen's code; preloading it would only slow that paint.
+      const page = drawnWhole ? drawn : withPreloads(drawn, screenFiles(manifest, screens[route]));
       fs.writeFileSync(file, page);
       console.log(`first view of ${route}: ${path.relative(root, file)} (${markup.length} characters)`);
     }
