@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { ShowMore, useStepwise } from '@/ui/ShowMore';
 import { DisciplinaryHistoryRow } from './DisciplinaryHistoryRow';
 import { useDisciplinaryStore } from './DisciplinaryStore';
 import { HistoryEmpty, HistoryFailed, HistorySkeleton } from './HistoryViews';
 import { recordKeys } from './record';
 import { filterHistory } from './search';
 import { SearchField } from './SearchField';
-import { ShowMore } from './ShowMore';
 
 const fetchHistory = () => void useDisciplinaryStore.getState().fetchHistory();
 
@@ -19,12 +19,8 @@ export default function ParentDisciplinary() {
   const loading = useDisciplinaryStore((s) => s.loading);
   const error = useDisciplinaryStore((s) => s.error);
   const [query, setQuery] = useState('');
-  const [limit, setLimit] = useState(STEP);
-  const showMore = useCallback(() => setLimit((n) => n + STEP), []);
-  const search = (text: string) => {
-    setQuery(text);
-    setLimit(STEP);
-  };
+  // A new search starts from the top again.
+  const { limit, more: showMore } = useStepwise(query, STEP);
 
   // Every opening asks again; what was held is kept if that fails.
   useEffect(fetchHistory, []);
@@ -52,7 +48,7 @@ export default function ParentDisciplinary() {
 
   return (
     <section aria-label="موارد انضباطی">
-      <SearchField value={query} onChange={search} loading={loading} />
+      <SearchField value={query} onChange={setQuery} loading={loading} />
       {body}
     </section>
   );

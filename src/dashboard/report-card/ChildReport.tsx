@@ -1,5 +1,6 @@
 import { DownloadSimpleIcon } from '@phosphor-icons/react/dist/csr/DownloadSimple';
 import { chipKeys } from '@/ui/ChildChips';
+import { ShowMore, useStepwise } from '@/ui/ShowMore';
 import { Spinner } from '@/ui/Spinner';
 import { useReportCardStore, type ChildScores } from './ReportCardStore';
 import { ScoreRow } from './ScoreRow';
@@ -44,6 +45,8 @@ export function ChildReport({ child, filter, onFilter }: ChildReportProps) {
   const rows = child.scores
     .map((score, i) => ({ score, key: keys[i]! }))
     .filter((r) => keeps(shownFilter, r.score.source));
+  // Another child or another filter starts the list from the top.
+  const { limit, more } = useStepwise(`${String(child.student_id)}|${shownFilter}`);
 
   return (
     <div className="space-y-4">
@@ -70,11 +73,14 @@ export function ChildReport({ child, filter, onFilter }: ChildReportProps) {
         </div>
       )}
       {rows.length > 0 ? (
-        <ul aria-label="فهرست نمرات" className="space-y-2">
-          {rows.map(({ score, key }) => (
-            <ScoreRow key={key} score={score} />
-          ))}
-        </ul>
+        <>
+          <ul aria-label="فهرست نمرات" className="space-y-2">
+            {rows.slice(0, limit).map(({ score, key }) => (
+              <ScoreRow key={key} score={score} />
+            ))}
+          </ul>
+          {rows.length > limit && <ShowMore onMore={more} />}
+        </>
       ) : (
         <p className="py-6 text-center text-sm text-neutral">{'نمره\u200Cای از این نوع ثبت نشده است.'}</p>
       )}
