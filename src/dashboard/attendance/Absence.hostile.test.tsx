@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
 import { resetAuthStore } from '@/core/session';
 import { resetModalStack } from '@/stores/ModalStack';
 import { boundaryShown, hostileCases, openRoute } from '@/test/hostile';
-import { bridgeMultipart, photo } from './attendance-test-utils';
+import { bridgeMultipart } from '@/test/multipart';
+import { photo } from './attendance-test-utils';
 import { resetAbsenceStore } from './AbsenceStore';
 
 const REASON = 'سرماخوردگی و تب';
