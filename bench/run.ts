@@ -1,80 +1,197 @@
-// The speed benchmark: cold start of "/login" on a throttled phone profile against a blank page
-// that carries the same font, both served by the demo server from the built app. Prints medians;
-// it checks nothing by itself (the size budgets are held by the test command).
+// The benchmark: sizes of each route's first load, cold and warm starts of "/login" and "/" on a
+// throttled phone profile against a blank page with the same font, the cost of drawing long lists,
+// and Lighthouse. Prints one table and exits non-zero when a budget of DESIGN.md is missed.
+// Writes nothing into the repository (Lighthouse profiles go to the system's temporary folder).
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startApp } from '../e2e/harness';
+import { ROUTES } from '../src/shell/route-table';
+import { launchBrowser } from '../e2e/harness';
+import { lighthouseScores } from './lighthouse';
+import { coldLoad, THROTTLE, warmLoad, type Load, type Target } from './loads';
+import { renderCost, repeatTo, type RenderCase } from './render-cost';
+import { BLANK_PATH, startBenchServer } from './server';
+import { routeSizes } from './sizes';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
-const dist = path.resolve(import.meta.dirname, '../dist');
-const BLANK = '__bench-blank.html';
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const dist = path.resolve(import.meta.dirname, '..', process.env.SORNA_DIST || 'dist');
+const KB = 1024;
 
-// A page with nothing but one line of Persian text in the app's font, preloaded the same way.
-const blankPage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<link rel="preload" href="/fonts/vazirmatn-arabic-wght-normal.woff2" as="font" type="font/woff2" crossorigin />
-<style>@font-face{font-family:V;src:url(/fonts/vazirmatn-arabic-wght-normal.woff2) format('woff2');font-display:swap}
-body{font-family:V,sans-serif;margin:0}</style></head><body><p>سورنا والدین</p></body></html>`;
-
-/** First contentful paint of one cold load, in ms, on 4x CPU and a 1.6 Mbit/s, 150 ms link. */
-async function coldFcp(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'load' });
-  const fcp = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) return resolve(found.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-  await context.close();
-  return fcp;
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
+const BUDGET = {
+  firstLoadJs: 90 * KB,
+  firstLoadCss: 15 * KB,
+  routeChunk: 25 * KB,
+  loginFcpRatio: 1.5,
+  rowsScriptingMs: 100,
+  lighthousePerformance: 95,
+  lighthouseAccessibility: 100,
 };
 
+// What marks each route's data as shown.
+const MARKERS = {
+  blank: 'Array.from(document.fonts).some((f) => f.family === "V" && f.status === "loaded")',
+  // The form works: the script has taken the drawn form over and enabled its button.
+  login: '!!document.querySelector(\'button[type="submit"]:not([disabled])\')',
+  // The first news row, the last block of the home screen to arrive.
+  home: '!!document.querySelector(\'section[aria-label="اخبار مدرسه"] li button\')',
+};
+
+const median = (xs: number[]) => {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? NaN) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};
+
+type Row = [string, string, string, string];
+const rows: Row[] = [];
+const missed: string[] = [];
+const kbText = (n: number) => `${(n / KB).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const mb = (n: number) => `${(n / KB / KB).toFixed(1)} MB`;
+
+function check(name: string, value: string, ok: boolean | undefined, budget = '') {
+  if (ok === false) missed.push(`${name}: ${value} (budget ${budget})`);
+  rows.push([name, value, budget, ok === undefined ? '' : ok ? 'ok' : 'MISSED']);
+}
+
+function section(title: string) {
+  rows.push([`— ${title}`, '', '', '']);
+}
+
+function medians(loads: Load[]) {
+  return {
+    fcp: median(loads.map((l) => l.fcp)),
+    lcp: median(loads.map((l) => l.lcp)),
+    data: median(loads.map((l) => l.data)),
+    heap: median(loads.map((l) => l.heap)),
+  };
+}
+
 async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('Build the app first: npm run build');
-  fs.writeFileSync(path.join(dist, BLANK), blankPage);
-  const [browser, app] = await Promise.all([launchBrowser(), startApp()]);
+  if (!fs.existsSync(path.join(dist, '.vite/manifest.json')))
+    throw new Error(`No build in ${dist}: run "npm run build" first.`);
+
+  section('first load per route, from the build (JS, CSS inline in the page, preloaded font)');
+  for (const s of routeSizes(dist)) {
+    const first = s.route === '/' || s.route === '/login';
+    const ok = first
+      ? s.js.gzip <= BUDGET.firstLoadJs && s.css.gzip <= BUDGET.firstLoadCss
+      : s.ownJsGzip <= BUDGET.routeChunk;
+    check(
+      `size ${s.route}`,
+      `JS ${kbText(s.js.gzip)} gz / ${kbText(s.js.brotli)} br, CSS ${kbText(s.css.gzip)} / ${kbText(s.css.brotli)}, ` +
+        `font ${kbText(s.fonts.gzip)} / ${kbText(s.fonts.brotli)}` +
+        (first ? '' : `, own chunk ${kbText(s.ownJsGzip)} gz`),
+      ok,
+      first ? 'JS 90 KB, CSS 15 KB gz' : 'own 25 KB gz',
+    );
+  }
+
+  const [browser, app] = await Promise.all([launchBrowser(), startBenchServer(dist)]);
   try {
-    const blank: number[] = [];
-    const login: number[] = [];
-    // Interleaved, so that a busy moment of the machine falls on both.
+    const token = app.demo.issueToken();
+    const targets: Record<'blank' | 'login' | 'home', Target> = {
+      blank: { path: BLANK_PATH, shown: MARKERS.blank },
+      login: { path: '/login', shown: MARKERS.login },
+      home: { path: '/', shown: MARKERS.home, token },
+    };
+    const cold: Record<string, Load[]> = { blank: [], login: [], home: [] };
+    const warm: Record<string, Load[]> = { blank: [], login: [], home: [] };
+    // Interleaved, so that a busy moment of the machine falls on all three.
     for (let i = 0; i < RUNS; i++) {
-      blank.push(await coldFcp(browser, `${app.url}/${BLANK}`));
-      login.push(await coldFcp(browser, `${app.url}/login`));
+      for (const [name, target] of Object.entries(targets)) {
+        cold[name]?.push(await coldLoad(browser, app.url, target));
+        warm[name]?.push(await warmLoad(browser, app.url, target));
+      }
     }
-    const b = median(blank);
-    const l = median(login);
-    console.log(`first contentful paint, median of ${RUNS} cold loads (4x CPU, 1.6 Mbit/s, 150 ms):`);
-    console.log(`  blank page with the font: ${b.toFixed(0)} ms`);
-    console.log(`  /login:                   ${l.toFixed(0)} ms`);
-    console.log(`  ratio: ${(l / b).toFixed(2)} (budget 1.50)`);
+    const profile = `${THROTTLE.cpu}x CPU, ${THROTTLE.downKbit / 1024} Mbit/s down, ${THROTTLE.upKbit} kbit/s up, ${THROTTLE.latencyMs} ms`;
+    for (const [kind, loads] of [
+      ['cold', cold],
+      ['warm (second visit, HTTP cache; no cache worker yet)', warm],
+    ] as const) {
+      section(`${kind} start, median of ${RUNS} (${profile}); ratio to the blank page with the font`);
+      const b = medians(loads.blank ?? []);
+      check(
+        'blank page',
+        `FCP ${ms(b.fcp)}, LCP ${ms(b.lcp)}, text in the font ${ms(b.data)}, heap ${mb(b.heap)}`,
+        undefined,
+      );
+      for (const [name, label] of [
+        ['login', '"/login" (data: form enabled)'],
+        ['home', '"/" signed in (data: first news row)'],
+      ] as const) {
+        const m = medians(loads[name] ?? []);
+        const ratio = m.fcp / b.fcp;
+        const held = kind === 'cold' && name === 'login';
+        check(
+          label,
+          `FCP ${ms(m.fcp)} (${ratio.toFixed(2)}x), LCP ${ms(m.lcp)} (${(m.lcp / b.lcp).toFixed(2)}x), ` +
+            `data ${ms(m.data)} (${(m.data / b.data).toFixed(2)}x), heap ${mb(m.heap)} (${(m.heap / b.heap).toFixed(2)}x)`,
+          held ? ratio <= BUDGET.loginFcpRatio : undefined,
+          held ? `FCP ≤ ${BUDGET.loginFcpRatio}x blank` : '',
+        );
+      }
+    }
+
+    section('drawing long lists at 4x CPU (scripting from the answer to the rows on screen)');
+    rows.push(['1,000 notifications', 'skipped: the notification centre screen does not exist yet', '', '']);
+    const absences: RenderCase = {
+      route: '/attendance',
+      tab: 'حضور و غیاب',
+      api: '/student-absence',
+      grow: repeatTo(500),
+      row: 'ul[aria-label="غیبت\u200Cها"] li',
+    };
+    if (
+      ROUTES.some((r) => r.path === absences.route) &&
+      fs.existsSync(path.join(import.meta.dirname, '../src/dashboard/attendance/Absence.tsx'))
+    ) {
+      const costs: number[] = [];
+      for (let i = 0; i < RUNS; i++) costs.push(await renderCost(browser, app.url, token, absences));
+      const cost = median(costs);
+      check(
+        `500 absences (median of ${RUNS})`,
+        ms(cost),
+        cost <= BUDGET.rowsScriptingMs,
+        `${BUDGET.rowsScriptingMs} ms`,
+      );
+    } else rows.push(['500 absences', 'skipped: the attendance screen does not exist yet', '', '']);
+    rows.push(['buildWeekGrid of 2,000 entries', 'skipped: the class schedule does not exist yet', '', '']);
+
+    section('Lighthouse 12 (mobile, simulated throttling)');
+    const scores = await lighthouseScores(app.url, [
+      { path: '/login' },
+      { path: '/', token: app.demo.issueToken() },
+    ]);
+    for (const [route, s] of Object.entries(scores)) {
+      const ok =
+        s.performance >= BUDGET.lighthousePerformance && s.accessibility >= BUDGET.lighthouseAccessibility;
+      check(
+        `Lighthouse ${route}`,
+        `performance ${s.performance}, accessibility ${s.accessibility}, best practices ${s.bestPractices}`,
+        ok,
+        `perf ≥ ${BUDGET.lighthousePerformance}, a11y ${BUDGET.lighthouseAccessibility}`,
+      );
+    }
   } finally {
-    fs.rmSync(path.join(dist, BLANK), { force: true });
     await browser.close();
     await app.close();
   }
+
+  const table = rows.filter((r) => !r[0].startsWith('—'));
+  const widths = [0, 1, 2].map((i) => Math.max(...table.map((r) => r[i]?.length ?? 0)));
+  for (const [name, value, budget, verdict] of rows) {
+    if (name.startsWith('—')) console.log(`\n${name}`);
+    else
+      console.log(
+        `${verdict.padEnd(6)} ${name.padEnd(widths[0] ?? 0)}  ${value.padEnd(widths[1] ?? 0)}  ${budget}`.trimEnd(),
+      );
+  }
+  if (missed.length) {
+    console.error(`\nBudgets missed:\n  ${missed.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log('\nEvery budget holds.');
 }
 
 await main();
