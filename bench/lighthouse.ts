@@ -46,7 +46,8 @@ export async function lighthouseScores(base: string, routes: Array<{ path: strin
         `--user-data-dir=${profile}`,
         'about:blank',
       ],
-      { stdio: 'ignore' },
+      // Its own process group, so that its helper processes end with it.
+      { stdio: 'ignore', detached: true },
     );
     try {
       const port = await devtoolsPort(profile);
@@ -79,9 +80,14 @@ export async function lighthouseScores(base: string, routes: Array<{ path: strin
       };
     } finally {
       const exited = new Promise((r) => browser.once('exit', r));
-      browser.kill();
+      if (browser.pid) process.kill(-browser.pid, 'SIGTERM');
       await exited;
-      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      await new Promise((r) => setTimeout(r, 300));
+      try {
+        fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch {
+        // A helper still writing into the profile; it is in the temporary folder all the same.
+      }
     }
   }
   return out;
