@@ -12,7 +12,7 @@
 // For every entry of BAD_ANSWERS this defines one test that installs the bad answer, opens the
 // screen, waits until the bad answer was served (for the silence: moves fake time past the client's
 // time-out) and then until the screen shows one of its views or the route boundary's fallback. It
-// fails on any console.error that is not one of the app's labelled diagnostic lines ("… =>"), on
+// fails on any console.error that is not one of the app's labelled diagnostic lines ("… =>", "…:"), on
 // any uncaught error, and, while the screen is still the one typed in, when the typed text is gone.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
@@ -240,8 +240,11 @@ export interface HostileScreen {
   typed?: string;
 }
 
-/** The app's own diagnostic lines start with a label that ends in "=>". */
-const isDiagnostic = (first: unknown) => typeof first === 'string' && /=>\s*$/.test(first);
+/**
+ * The app's own diagnostic lines (`logFailure`) start with a one-line label that ends in "=>" or
+ * ":" ("fetchChildExams error =>", "Error fetching absences:").
+ */
+const isDiagnostic = (first: unknown) => typeof first === 'string' && /^[^\n]*(=>|:)\s*$/.test(first);
 
 /** React's report of an error that a boundary caught, acceptable only when the fallback shows. */
 const isCaughtReport = (args: unknown[]) =>

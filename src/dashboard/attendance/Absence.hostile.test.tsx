@@ -24,17 +24,6 @@ afterEach(() => {
   expect(boundaryShown()).toBe(false);
 });
 
-// This screen's two diagnostic lines are worded "Error …:", not "… =>"; they are the app's own,
-// safe lines (label, method, path, status, message), so they are let through like the others.
-const OWN_LINES = new Set(['Error fetching absences:', 'Error submitting excuse:']);
-function allowOwnDiagnostics() {
-  const spy = vi.mocked(console.error);
-  const collect = spy.getMockImplementation();
-  spy.mockImplementation((...args: unknown[]) => {
-    if (!OWN_LINES.has(String(args[0]))) collect?.(...args);
-  });
-}
-
 /** Loaded: the rows, or the empty view; the placeholders do not count. */
 function listViews() {
   // Plain DOM queries: role queries over 2,000 rows take seconds each in jsdom.
@@ -49,7 +38,6 @@ function listViews() {
 
 async function openAttendance() {
   openRoute('/attendance', { signedIn: true });
-  allowOwnDiagnostics();
   // The screen's code is fetched on first use, which takes a while in a cold test run.
   await screen.findByText(/در حال دریافت غیبت\u200Cها|موردی یافت نشد|موجه کردن/, {}, { timeout: 10_000 });
 }

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect } from 'vitest';
 import { resetAuthStore } from '@/core/session';
 import { resetModalStack } from '@/stores/ModalStack';
 import { boundaryShown, hostileCases, openRoute } from '@/test/hostile';
@@ -14,17 +14,6 @@ afterEach(() => {
   // The store and the rows read every answer themselves; the route's boundary would be a defect.
   expect(boundaryShown()).toBe(false);
 });
-
-// The store's diagnostic line is worded "Error …:", not "… =>"; it is the app's own safe line
-// (label, method, path, status, message), so it is let through like the others.
-const OWN_LINE = 'Error Fetching Parent Disciplinary:';
-function allowOwnDiagnostic() {
-  const spy = vi.mocked(console.error);
-  const collect = spy.getMockImplementation();
-  spy.mockImplementation((...args: unknown[]) => {
-    if (String(args[0]) !== OWN_LINE) collect?.(...args);
-  });
-}
 
 /**
  * Loaded: the cards, the empty view or the error block; the placeholders do not count. Plain
@@ -46,7 +35,6 @@ describe('disciplinary record with a hostile server', () => {
     endpoint: { method: 'GET', path: '/student-disciplinary' },
     open: async () => {
       openRoute('/disciplinary', { signedIn: true });
-      allowOwnDiagnostic();
       // The screen's code is fetched on first use, which takes a while in a cold test run.
       await screen.findByRole('searchbox', {}, { timeout: 10_000 });
     },
