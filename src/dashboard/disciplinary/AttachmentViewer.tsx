@@ -1,7 +1,7 @@
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
-import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { keepTabInside, rememberFocus } from '@/shell/overlay/focus';
+import { keepTabInside, useFullScreenLayer } from '@/shell/overlay/focus';
 
 interface AttachmentViewerProps {
   url: string;
@@ -13,29 +13,7 @@ interface AttachmentViewerProps {
 export function AttachmentViewer({ url, kind, onClose }: AttachmentViewerProps) {
   const dialog = useRef<HTMLDivElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    const giveFocusBack = rememberFocus();
-    closeButton.current?.focus();
-    const previousOverflow = document.body.style.overflow;
-    document.body.style.overflow = 'hidden';
-    const onKey = (e: globalThis.KeyboardEvent) => {
-      // The app's back handling closes the top overlay on Escape and marks the key as used.
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
-      e.preventDefault();
-      onCloseRef.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.body.style.overflow = previousOverflow;
-      giveFocusBack();
-    };
-  }, []);
+  useFullScreenLayer(closeButton, onClose);
 
   // Only the dark ground closes; the picture or video itself takes its taps.
   const onBackdrop = (e: MouseEvent<HTMLDivElement>) => {

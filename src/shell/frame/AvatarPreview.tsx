@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import {
@@ -9,6 +9,7 @@ import {
   avatarStudentCode,
   type AvatarUser,
 } from './avatar';
+import { useFullScreenLayer } from '../overlay/focus';
 
 interface AvatarPreviewProps {
   user: AvatarUser | null | undefined;
@@ -28,29 +29,7 @@ const PREVIEW_SIZE = 256;
 export function AvatarPreview({ user, onClose, pictureFailed = false, onPictureError }: AvatarPreviewProps) {
   const [failedHere, setFailedHere] = useState(false);
   const closeButton = useRef<HTMLButtonElement>(null);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    closeButton.current?.focus();
-    const previousOverflow = document.body.style.overflow;
-    document.body.style.overflow = 'hidden';
-    const onKey = (e: globalThis.KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        onCloseRef.current();
-      }
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.body.style.overflow = previousOverflow;
-      if (previousFocus?.isConnected) previousFocus.focus();
-    };
-  }, []);
+  useFullScreenLayer(closeButton, onClose);
 
   const url = avatarPictureUrl(user);
   const showPicture = url !== undefined && !pictureFailed && !failedHere;

@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 
 const FOCUSABLE = [
   'a[href]',
@@ -36,4 +36,34 @@ export function rememberFocus(): () => void {
   return () => {
     if (previous?.isConnected && previous !== document.body) previous.focus({ preventScroll: true });
   };
+}
+
+/**
+ * What a full-screen layer does while it is shown: focus moves to `initial` and comes back on close,
+ * the page under it stops scrolling, and Escape closes it unless someone (the back handling, for a
+ * layer on the overlay stack) already used the key. The latest `onClose` is always the one called.
+ */
+export function useFullScreenLayer(initial: RefObject<HTMLElement | null>, onClose: () => void): void {
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    const giveFocusBack = rememberFocus();
+    initial.current?.focus();
+    const previousOverflow = document.body.style.overflow;
+    document.body.style.overflow = 'hidden';
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      onCloseRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.body.style.overflow = previousOverflow;
+      giveFocusBack();
+    };
+  }, [initial]);
 }
