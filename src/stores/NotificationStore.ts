@@ -1,7 +1,7 @@
 // The one place that talks to the notification endpoints: the list, the unread badges and the
 // Bale link status. Every call is silent (showToast false); failures land in fields, never throw.
 import { create } from 'zustand';
-import { api, isApiError, logFailure } from '@/core/http';
+import { api, failureMessage, logFailure } from '@/core/http';
 import { bool, isRec, num, rec, records, text } from '@/core/read';
 
 export type NotificationId = number | string;
@@ -81,7 +81,7 @@ function readCount(v: unknown): number {
 }
 
 function serverMessage(error: unknown): string {
-  return isApiError(error) ? text(rec(error.body).message) : '';
+  return failureMessage(error) ?? '';
 }
 
 /**

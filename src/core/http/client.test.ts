@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { installBridge, type NativeBridge } from '@/core/bridge';
 import { setReloader } from '@/core/session/SessionExpiry';
 import { mswServer } from '@/test/msw';
-import { api, ApiError, APP_CLOSED_EVENT, logFailure } from './client';
+import { api, ApiError, APP_CLOSED_EVENT, failureMessage, logFailure } from './client';
 import type { RequestOptions } from './types';
 
 const EXPIRY = 'اعتبار شما به پایان رسیده. لطفاً مجدد وارد شوید.';
@@ -400,5 +400,19 @@ describe('logFailure', () => {
       message: 'خراب شد',
     });
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+  });
+});
+
+describe('failure message', () => {
+  const failure = (body: ApiError['body']) =>
+    new ApiError({ method: 'GET', path: '/x', status: 500, body, message: 'x' });
+  it.each([
+    ['the server text', failure({ message: 'خطای سرور' }), 'خطای سرور'],
+    ['a number as its text', failure({ message: 7 } as unknown as ApiError['body']), '7'],
+    ['an empty text', failure({ message: '' }), undefined],
+    ['no body', failure(null), undefined],
+    ['not a failure of the client', new Error('boom'), undefined],
+  ])('%s', (_name, error, expected) => {
+    expect(failureMessage(error)).toBe(expected);
   });
 });

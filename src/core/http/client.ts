@@ -2,7 +2,7 @@
 // every failure back to its caller.
 import { ApiBaseUrl, buildDigits } from '@/core/config';
 import { isNative, platformName } from '@/core/bridge';
-import { isRec, nonEmpty } from '@/core/read';
+import { isRec, nonEmpty, rec, text } from '@/core/read';
 import { getStoredToken } from '@/core/session/storage';
 import { sessionExpiry } from '@/core/session/SessionExpiry';
 import {
@@ -54,6 +54,13 @@ export class ApiError extends Error {
 
 export function isApiError(e: unknown): e is ApiError {
   return e instanceof ApiError;
+}
+
+/** The server's own `message` in a failure's body, when it sent a non-empty one. */
+export function failureMessage(e: unknown): string | undefined {
+  if (!isApiError(e)) return undefined;
+  const message = text(rec(e.body).message);
+  return message === '' ? undefined : message;
 }
 
 /** The one safe diagnostic line of a failure: never its headers or the token. */

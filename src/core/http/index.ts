@@ -3,6 +3,7 @@ export {
   ApiClient,
   ApiError,
   isApiError,
+  failureMessage,
   logFailure,
   APP_CLOSED_EVENT,
   TIMEOUT_MS,

@@ -1,8 +1,8 @@
 // The absences of the parent's children, held for the whole app run; the screen reloads them at each
 // opening. Actions never throw: they report through the fields and their results.
 import { create } from 'zustand';
-import { api, isApiError, logFailure } from '@/core/http';
-import { nonEmpty, rec, records } from '@/core/read';
+import { api, failureMessage, logFailure } from '@/core/http';
+import { nonEmpty, records } from '@/core/read';
 import { readAbsence, type AbsenceRecord, type Id } from './absence-record';
 
 export interface ExcuseRequest {
@@ -57,10 +57,6 @@ export function excuseForm(request: ExcuseRequest): FormData {
   put('reason', request.reason);
   if (request.attachment) form.append('attachment', request.attachment, request.attachment.name);
   return form;
-}
-
-function failureMessage(failure: unknown): string | undefined {
-  return isApiError(failure) ? nonEmpty(rec(failure.body).message) : undefined;
 }
 
 // Only the latest load may write the list: an older answer that arrives late must not replace it.

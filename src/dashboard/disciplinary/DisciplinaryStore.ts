@@ -1,8 +1,8 @@
 // The disciplinary records of all the parent's children, held for the whole app run: a failed
 // reload keeps what was shown before.
 import { create } from 'zustand';
-import { api, isApiError, logFailure } from '@/core/http';
-import { rec, records, text } from '@/core/read';
+import { api, failureMessage, logFailure } from '@/core/http';
+import { records } from '@/core/read';
 import type { DisciplinaryRecord } from './record';
 
 export const disciplinaryErrorText = 'خطا در دریافت موارد انضباطی';
@@ -34,7 +34,7 @@ export const useDisciplinaryStore = create<DisciplinaryFields>()((set) => ({
     } catch (failure) {
       logFailure('Error Fetching Parent Disciplinary:', failure);
       if (ticket !== latest) return;
-      const message = isApiError(failure) ? text(rec(failure.body).message).trim() : '';
+      const message = failureMessage(failure)?.trim() ?? '';
       set({ loading: false, error: message || disciplinaryErrorText });
     }
   },

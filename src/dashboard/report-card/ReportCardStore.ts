@@ -1,7 +1,7 @@
 // The report card's data, held for the whole app run: each opening reloads it, and a failed reload
 // keeps what was there.
 import { create } from 'zustand';
-import { api, isApiError, showError } from '@/core/http';
+import { api, failureMessage, showError } from '@/core/http';
 import { linkAddress } from '@/core/format';
 import { isRec, nonEmpty, rec, records, text, type Rec } from '@/core/read';
 import { openOutside } from './openLink';
@@ -75,10 +75,6 @@ function readChild(r: Rec): ChildScores {
   };
 }
 
-/** The server's own text of a failure, if it sent one. */
-const failureText = (failure: unknown) =>
-  isApiError(failure) ? nonEmpty(rec(failure.body).message) : undefined;
-
 // Only the latest load may set the fields: an older answer arriving late is dropped.
 let latestLoad = 0;
 
@@ -98,7 +94,7 @@ export const useReportCardStore = create<ReportCardFields>()((set, get) => ({
       return true;
     } catch (failure) {
       if (load !== latestLoad) return false;
-      set({ error: failureText(failure) ?? scoresErrorText, loading: false });
+      set({ error: failureMessage(failure) ?? scoresErrorText, loading: false });
       return false;
     }
   },
@@ -118,7 +114,7 @@ export const useReportCardStore = create<ReportCardFields>()((set, get) => ({
       openOutside(url);
       return true;
     } catch (failure) {
-      showError(failureText(failure) ?? said ?? pdfErrorText);
+      showError(failureMessage(failure) ?? said ?? pdfErrorText);
       return false;
     } finally {
       set({ downloading: false });

@@ -1,8 +1,8 @@
 // The school's news feed, held for the whole app run: coming back to the home screen shows it
 // again without a request; only a full reload empties it.
 import { create } from 'zustand';
-import { api, isApiError } from '@/core/http';
-import { records, rec, text } from '@/core/read';
+import { api, failureMessage } from '@/core/http';
+import { records, text } from '@/core/read';
 
 export interface NewsItem {
   id: number | string;
@@ -50,7 +50,7 @@ export const useNewsStore = create<NewsFields>()((set) => ({
       // An answer without success true is read as an empty feed, so the block leaves its loading view.
       set({ news: body?.success === true ? records(body.data).map(readItem) : [], loading: false });
     } catch (failure) {
-      const message = isApiError(failure) ? text(rec(failure.body).message) : '';
+      const message = failureMessage(failure) ?? '';
       set({ error: message || newsErrorText, loading: false });
     }
   },
