@@ -25,11 +25,14 @@ export default tseslint.config(
       // Only core/bridge.ts talks to the native shell.
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Use core/bridge.' }] },
+        {
+          patterns: [{ group: ['@capacitor/*'], message: 'Use core/bridge.' }],
+          paths: [{ name: 'zustand', message: 'Make stores with defineStore from core/store.' }],
+        },
       ],
     },
   },
-  { files: ['src/core/bridge.ts'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/core/bridge.ts', 'src/core/store.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

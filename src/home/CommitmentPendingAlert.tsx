@@ -5,7 +5,7 @@ import { usePendingRecords } from './pending';
 
 /** Red alert while disciplinary commitments wait for the parent's signature. */
 export function CommitmentPendingAlert() {
-  const pending = usePendingRecords('/parent/commitments', { reloadWhenVisible: true });
+  const pending = usePendingRecords('commitments', { reloadWhenVisible: true });
   const first = pending[0];
   if (!first) return null;
   const heading =

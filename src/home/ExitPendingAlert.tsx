@@ -5,7 +5,7 @@ import { usePendingRecords } from './pending';
 
 /** Amber alert while requests to leave school early wait for the parent's decision. */
 export function ExitPendingAlert() {
-  const pending = usePendingRecords('/parent/exit-permissions', { reloadWhenVisible: true });
+  const pending = usePendingRecords('exitPermissions', { reloadWhenVisible: true });
   const first = pending[0];
   if (!first) return null;
   const heading =

@@ -52,7 +52,7 @@ function TileBody({ tile, badge }: { tile: Tile; badge?: ReactNode }) {
 export function HomeQuickLinks() {
   const [, navigate] = useLocation();
   // Loaded once per opening of the home screen; not refreshed on visibility (unlike the alert).
-  const pendingCommitments = usePendingRecords('/parent/commitments', { reloadWhenVisible: false }).length;
+  const pendingCommitments = usePendingRecords('commitments', { reloadWhenVisible: false }).length;
 
   return (
     <nav aria-label="دسترسی سریع">

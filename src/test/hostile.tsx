@@ -21,6 +21,8 @@ import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { TIMEOUT_MS } from '@/core/http/client';
+import { answersRead } from './answers';
+import { CASE_TIMEOUT_MS } from './kit';
 import { setReloader } from '@/core/session/SessionExpiry';
 import { App } from '@/shell/App';
 import { demo } from './demo';
@@ -180,12 +182,14 @@ export function serveBadAnswer(endpoint: Endpoint, bad: BadAnswer): { readonly r
   };
 }
 
-/** The route boundary's fallback is on screen. */
+/**
+ * The route boundary's fallback is on screen. Plain DOM queries: it is asked on every tick of a
+ * wait, and role queries over a screen of 2,000 rows take most of a second each in the DOM emulation.
+ */
 export function boundaryShown(): boolean {
-  return (
-    screen.queryByRole('button', { name: 'تلاش دوباره' }) !== null &&
-    screen.queryByText('خطایی رخ داد') !== null
-  );
+  const texts = (selector: string) =>
+    [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  return texts('button').includes('تلاش دوباره') && texts('h1, h2, p').includes('خطایی رخ داد');
 }
 
 interface Opened {
@@ -262,46 +266,52 @@ export function hostileCases(target: HostileScreen): void {
     vi.useRealTimers();
   });
 
-  it.each(BAD_ANSWERS.map((bad) => [bad.name, bad] as const))(`${method} ${path}: %s`, async (_name, bad) => {
-    const errors: unknown[][] = [];
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      errors.push(args);
-    });
-    const uncaught: unknown[] = [];
-    const onError = (e: ErrorEvent) => uncaught.push(e.error ?? e.message);
-    window.addEventListener('error', onError);
-    cleanups.push(() => window.removeEventListener('error', onError));
-
-    if (bad.silence)
-      vi.useFakeTimers({
-        shouldAdvanceTime: true,
-        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+  it.each(BAD_ANSWERS.map((bad) => [bad.name, bad] as const))(
+    `${method} ${path}: %s`,
+    async (_name, bad) => {
+      const errors: unknown[][] = [];
+      vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        errors.push(args);
       });
-    const user = userEvent.setup(bad.silence ? { advanceTimers: vi.advanceTimersByTime } : {});
-    const served = serveBadAnswer(target.endpoint, bad);
+      const uncaught: unknown[] = [];
+      const onError = (e: ErrorEvent) => uncaught.push(e.error ?? e.message);
+      window.addEventListener('error', onError);
+      cleanups.push(() => window.removeEventListener('error', onError));
 
-    await target.open();
-    const startPath = currentRoute();
-    if (target.act) await target.act(user);
+      if (bad.silence)
+        vi.useFakeTimers({
+          shouldAdvanceTime: true,
+          toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+        });
+      const user = userEvent.setup(bad.silence ? { advanceTimers: vi.advanceTimersByTime } : {});
+      const served = serveBadAnswer(target.endpoint, bad);
 
-    await waitFor(() => expect(served.requested, `${method} ${path} was not requested`).toBeGreaterThan(0));
-    if (bad.silence) await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1));
+      await target.open();
+      const startPath = currentRoute();
+      if (target.act) await target.act(user);
 
-    await waitFor(() => {
-      if (boundaryShown() || (opened?.reloads.length ?? 0) > 0) return;
-      target.shows();
-    });
-    // Let late answers and their renders land before judging the console.
-    await act(() => new Promise<void>((r) => setTimeout(r, 30)));
+      await waitFor(() => expect(served.requested, `${method} ${path} was not requested`).toBeGreaterThan(0));
+      if (bad.silence) await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1));
 
-    const fallback = boundaryShown();
-    const unexpected = errors.filter((args) => !isDiagnostic(args[0]) && !(fallback && isCaughtReport(args)));
-    expect(unexpected.map((args) => args.map(String).join(' ').slice(0, 300))).toEqual([]);
-    expect(uncaught).toEqual([]);
+      await waitFor(() => {
+        if (boundaryShown() || (opened?.reloads.length ?? 0) > 0) return;
+        target.shows();
+      });
+      // Let every answer still on its way land, and its render, before judging the console.
+      await answersRead();
 
-    if (target.typed !== undefined && currentRoute() === startPath && !fallback) {
-      const kept = screen.queryByDisplayValue(target.typed) ?? screen.queryByText(target.typed);
-      expect(kept, `"${target.typed}" is no longer on screen`).not.toBeNull();
-    }
-  });
+      const fallback = boundaryShown();
+      const unexpected = errors.filter(
+        (args) => !isDiagnostic(args[0]) && !(fallback && isCaughtReport(args)),
+      );
+      expect(unexpected.map((args) => args.map(String).join(' ').slice(0, 300))).toEqual([]);
+      expect(uncaught).toEqual([]);
+
+      if (target.typed !== undefined && currentRoute() === startPath && !fallback) {
+        const kept = screen.queryByDisplayValue(target.typed) ?? screen.queryByText(target.typed);
+        expect(kept, `"${target.typed}" is no longer on screen`).not.toBeNull();
+      }
+    },
+    CASE_TIMEOUT_MS,
+  );
 }

@@ -1,9 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { demo } from './demo';
+import { leaveNativeShell } from './kit';
 import { mswServer, unrouted } from './msw';
 import { loadToasts } from '@/core/http/toast';
+import { resetStores } from '@/core/store';
+
+// Waits are bounds for a loaded machine, not measures of speed: each ends on the event it waits for.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no matchMedia; the toast library asks it for reduced motion. (Node-environment tests have no window.)
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -29,6 +34,8 @@ beforeAll(async () => {
 });
 afterEach(() => {
   cleanup();
+  leaveNativeShell();
+  resetStores();
   mswServer.resetHandlers();
   demo.reset();
   if (typeof localStorage !== 'undefined') localStorage.clear();

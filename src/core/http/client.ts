@@ -182,6 +182,13 @@ function transportCode(e: unknown, timedOut: boolean, signal: AbortSignal | unde
   return 'ERR_UNKNOWN';
 }
 
+let inFlight = 0;
+
+/** Requests sent whose answer has not been read yet; tests wait for none before judging a screen. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 export class ApiClient {
   get(path: string, options?: RequestOptions): Promise<ApiResponse> {
     return this.request('GET', path, undefined, options);
@@ -208,6 +215,20 @@ export class ApiClient {
     path: string,
     body?: unknown,
     options: RequestOptions = {},
+  ): Promise<ApiResponse> {
+    inFlight += 1;
+    try {
+      return await this.send(method, path, body, options);
+    } finally {
+      inFlight -= 1;
+    }
+  }
+
+  private async send(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    options: RequestOptions,
   ): Promise<ApiResponse> {
     // A failure while preparing reaches the caller as it is, without toasts.
     const url = joinUrl(path, options.params);

@@ -7,6 +7,7 @@ export {
   logFailure,
   APP_CLOSED_EVENT,
   TIMEOUT_MS,
+  requestsInFlight,
   type HttpMethod,
 } from './client';
 export {

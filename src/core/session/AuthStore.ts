@@ -1,8 +1,9 @@
 // Sign-in state of the login and verification screens, and the signed-in user record.
 // Lives in memory only; a reload starts it again, and only the stored token survives.
-import { create } from 'zustand';
-import { api, isApiError } from '@/core/http';
+import { failureMessage, isApiError } from '@/core/http';
 import { isRec, nonEmpty, num, rec, text, type Rec } from '@/core/read';
+import { defineStore } from '@/core/store';
+import { authEndpoints } from './endpoints';
 import { getStoredToken, storeToken } from './storage';
 
 export const BAD_PHONE_TEXT = 'شماره موبایل یا کد ملی معتبر نیست';
@@ -73,13 +74,7 @@ function failureBody(e: unknown): Rec {
   return isApiError(e) ? rec(e.body) : {};
 }
 
-function failureMessage(e: unknown): string | undefined {
-  return nonEmpty(failureBody(e).message);
-}
-
-export const useAuthStore = create<AuthState>()((set, get) => ({
-  ...authStartFields,
-
+export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields, (set, get) => ({
   setPhone: (phone) => set({ phone }),
   setOtp: (otp) => set({ otp }),
   clearError: () => set({ error: null }),
@@ -94,9 +89,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     try {
       const payload: Rec = { phone, role: 'parent' };
       if (channel === 'sms') payload.channel = 'sms';
-      // Failures are shown inline on the sign-in screens, not as toasts.
-      const { body } = await api.post('/auth/otp-send', payload, { showErrorToast: false });
-      const data = rec(body?.data);
+      const data = await authEndpoints.otpSend.call({ body: payload });
       set({
         loading: false,
         otpChannel: nonEmpty(data.channel) ?? 'sms',
@@ -128,8 +121,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     }
     set({ loading: true, error: null });
     try {
-      const { body } = await api.post('/auth/otp-verify', { phone: text(phone), code: otp });
-      const token = nonEmpty(text(rec(body?.data).token));
+      const data = await authEndpoints.otpVerify.call({ body: { phone: text(phone), code: otp } });
+      const token = nonEmpty(text(data.token));
       if (token) {
         storeToken(token);
         set({ token });
@@ -145,9 +138,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   async fetchMe() {
     set({ meLoading: true, meError: null });
     try {
-      const { body } = await api.get('/auth/me', { params: { includes: 'userTeacher' } });
-      const found: unknown = body?.data;
-      const user = isRec(found) && Object.keys(found).length > 0 ? found : isRec(body) ? body : null;
+      const user = await authEndpoints.me.call();
       const userTeacher = [user?.userTeacher, user?.user_teacher].find(isRec) ?? null;
       set({ user, userTeacher, meLoading: false });
       return { success: true, data: user };
@@ -165,6 +156,4 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 }));
 
 /** Back to the start values (tests, and nothing else: a reload does this in the app). */
-export function resetAuthStore(): void {
-  useAuthStore.setState({ ...authStartFields });
-}
+export const resetAuthStore = useAuthStore.reset;

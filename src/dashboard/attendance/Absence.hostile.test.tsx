@@ -32,7 +32,9 @@ function listViews() {
   expect(main?.querySelector('[aria-busy="true"]')).toBeNull();
   const loaded =
     main?.querySelector('ul[aria-label="غیبت\u200Cها"]') ??
-    [...(main?.querySelectorAll('p') ?? [])].find((p) => p.textContent === 'موردی یافت نشد');
+    [...(main?.querySelectorAll('p') ?? [])].find((p) =>
+      ['موردی یافت نشد', 'دریافت اطلاعات انجام نشد.'].includes(p.textContent?.trim() ?? ''),
+    );
   expect(loaded).toBeTruthy();
 }
 

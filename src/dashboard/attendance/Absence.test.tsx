@@ -32,18 +32,33 @@ describe('Absence list', () => {
 
   it.each([
     ['an empty list', { success: true, data: [] }],
-    ['a failed load', { fail: 500, body: { message: 'سرور غیبت\u200Cها در دسترس نیست' } }],
-  ])('%s shows the empty view', async (name, answer) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ['an answer without success true', { success: false, data: [absence()] }],
+  ])('%s shows the empty view', async (_name, answer) => {
     serveList(answer);
     renderAbsence();
     expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
     expect(screen.getByText('📭')).toBeInTheDocument();
-    // The reason of a failure reaches the parent as the client's toast only.
-    if (name === 'a failed load') {
-      expect(await screen.findByRole('alert')).toHaveTextContent('سرور غیبت\u200Cها در دسترس نیست');
-      expect(errors).toHaveBeenCalledWith('Error fetching absences:', expect.anything());
-    } else expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('a failed load says so, not "nothing found", and its retry loads again', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const list = serveList(
+      { fail: 500, body: { message: 'سرور غیبت\u200Cها در دسترس نیست' } },
+      {
+        success: true,
+        data: [absence()],
+      },
+    );
+    renderAbsence();
+    expect(await screen.findByText('دریافت اطلاعات انجام نشد.')).toBeInTheDocument();
+    expect(screen.queryByText('موردی یافت نشد')).not.toBeInTheDocument();
+    // The server's reason reaches the parent as the client's notice.
+    expect(await screen.findByText('سرور غیبت\u200Cها در دسترس نیست')).toBeInTheDocument();
+    expect(errors).toHaveBeenCalledWith('Error fetching absences:', expect.anything());
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(list.count).toBe(2);
   });
 
   it('loads again at each opening and shows the placeholders over rows it holds', async () => {

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAuthStore } from '@/core/session';
 import { EmptyState } from '@/ui/EmptyState';
+import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
 import type { AbsenceRecord } from './absence-record';
 import { AbsenceList } from './AbsenceList';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
@@ -17,6 +18,8 @@ function Placeholders() {
   );
 }
 
+const fetchAbsences = () => useAbsenceStore.getState().fetchAbsences();
+
 interface SheetState {
   open: boolean;
   record: AbsenceRecord | null;
@@ -26,13 +29,13 @@ interface SheetState {
 export default function Absence() {
   const excuseRequests = useAbsenceStore((s) => s.excuseRequests);
   const loading = useAbsenceStore((s) => s.loading);
+  const failed = useAbsenceStore((s) => s.failed);
   const [sheet, setSheet] = useState<SheetState>({ open: false, record: null });
 
-  // Before the first paint, so that an opening never flashes the empty view.
-  useLayoutEffect(() => {
+  const opening = useOpeningLoad(() => {
     void useAuthStore.getState().fetchMe();
-    void useAbsenceStore.getState().fetchAbsences();
-  }, []);
+    return fetchAbsences();
+  });
 
   const openSheet = (record: AbsenceRecord) => {
     if (record.excuse_status !== 'not_excused') return;
@@ -48,15 +51,18 @@ export default function Absence() {
     if (success) setSheet((s) => (s.record === record ? { ...s, open: false } : s));
   };
 
-  let view;
-  if (loading) view = <Placeholders />;
-  else if (excuseRequests.length === 0)
-    view = <EmptyState icon={<span className="text-4xl">📭</span>} title="موردی یافت نشد" />;
-  else view = <AbsenceList records={excuseRequests} onExcuse={openSheet} />;
-
   return (
     <div className="px-4">
-      {view}
+      <ScreenState
+        loading={opening || loading}
+        // A failed load leaves the list empty; saying so beats "nothing found".
+        failure={failed && <Failed onRetry={() => void fetchAbsences()} />}
+        empty={excuseRequests.length === 0}
+        loadingView={<Placeholders />}
+        emptyView={<EmptyState icon={<span className="text-4xl">📭</span>} title="موردی یافت نشد" />}
+      >
+        {() => <AbsenceList records={excuseRequests} onExcuse={openSheet} />}
+      </ScreenState>
       <ExcuseSheet
         open={sheet.open}
         record={sheet.record}

@@ -1,9 +1,10 @@
 // The absences of the parent's children, held for the whole app run; the screen reloads them at each
 // opening. Actions never throw: they report through the fields and their results.
-import { create } from 'zustand';
-import { api, failureMessage, logFailure } from '@/core/http';
-import { nonEmpty, records } from '@/core/read';
-import { readAbsence, type AbsenceRecord, type Id } from './absence-record';
+import { failureMessage, logFailure } from '@/core/http';
+import { loader } from '@/core/loader';
+import { defineStore } from '@/core/store';
+import type { AbsenceRecord, Id } from './absence-record';
+import { absenceEndpoints } from './endpoints';
 
 export interface ExcuseRequest {
   absence_id: Id | null;
@@ -23,6 +24,8 @@ interface AbsenceFields {
   excuseRequests: AbsenceRecord[];
   loading: boolean;
   submitLoading: boolean;
+  /** The last list load failed (the list is then empty): the screen says so instead of "nothing there". */
+  failed: boolean;
   /** Text of the last failure; shown only inside the excuse sheet. */
   error: string | null;
 }
@@ -42,6 +45,7 @@ const startFields: Readonly<AbsenceFields> = {
   excuseRequests: [],
   loading: false,
   submitLoading: false,
+  failed: false,
   error: null,
 };
 
@@ -59,41 +63,34 @@ export function excuseForm(request: ExcuseRequest): FormData {
   return form;
 }
 
-// Only the latest load may write the list: an older answer that arrives late must not replace it.
-let latestLoad = 0;
+const list = loader(absenceEndpoints.list.call, { label: 'Error fetching absences:' });
 
-export const useAbsenceStore = create<AbsenceFields & AbsenceActions>()((set, get) => ({
-  ...startFields,
-
-  async fetchAbsences() {
-    const load = ++latestLoad;
-    set({ loading: true });
-    try {
-      const { body } = await api.get('/student-absence');
-      if (load !== latestLoad) return;
-      set({
-        excuseRequests: body?.success === true ? records(body.data).map(readAbsence) : [],
+export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startFields, (set, get) => ({
+  fetchAbsences: async () => {
+    await list.into(set, {
+      start: { loading: true },
+      done: (excuseRequests) => ({ excuseRequests, loading: false, failed: false }),
+      failed: (message) => ({
+        excuseRequests: [],
         loading: false,
-      });
-    } catch (failure) {
-      logFailure('Error fetching absences:', failure);
-      if (load !== latestLoad) return;
-      set({ excuseRequests: [], loading: false, error: failureMessage(failure) ?? LIST_FAILED_TEXT });
-    }
+        failed: true,
+        error: message ?? LIST_FAILED_TEXT,
+      }),
+    });
   },
 
   async submitExcuse(request) {
     set({ submitLoading: true, error: null });
     try {
-      const { body } = await api.post('/student-absence-excuse', excuseForm(request));
-      if (body?.success === true) {
+      const { success, message } = await absenceEndpoints.excuse.call({ body: excuseForm(request) });
+      if (success) {
         // The sheet closes on a list that already shows the new status.
         await get().fetchAbsences();
         set({ submitLoading: false });
-        return { success: true, message: nonEmpty(body.message) ?? SENT_TEXT };
+        return { success: true, message: message ?? SENT_TEXT };
       }
       set({ submitLoading: false });
-      return { success: false, message: nonEmpty(body?.message) ?? NOT_SENT_TEXT };
+      return { success: false, message: message ?? NOT_SENT_TEXT };
     } catch (failure) {
       logFailure('Error submitting excuse:', failure);
       const message = failureMessage(failure) ?? NO_CONNECTION_TEXT;
@@ -106,7 +103,4 @@ export const useAbsenceStore = create<AbsenceFields & AbsenceActions>()((set, ge
 }));
 
 /** Back to the start values (tests; in the app only a reload does this). */
-export function resetAbsenceStore(): void {
-  latestLoad += 1;
-  useAbsenceStore.setState({ ...startFields });
-}
+export const resetAbsenceStore = useAbsenceStore.reset;

@@ -1,6 +1,4 @@
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ShieldSlashIcon } from '@phosphor-icons/react/dist/csr/ShieldSlash';
-import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import { EmptyState } from '@/ui/EmptyState';
 
 /** Six cards in the shape of the rows while the records are on their way. */
@@ -21,24 +19,6 @@ export function HistorySkeleton() {
           <div className="mt-1 h-7 w-10 shrink-0 rounded-lg bg-gray-200" />
         </div>
       ))}
-    </div>
-  );
-}
-
-export function HistoryFailed({ error, onRetry }: { error: string; onRetry: () => void }) {
-  return (
-    <div role="alert" className="flex flex-col items-center gap-2 px-6 py-12 text-center">
-      <WarningCircleIcon size={44} className="text-danger" aria-hidden="true" />
-      <h2 className="text-base font-bold text-gray-900">خطا در دریافت اطلاعات</h2>
-      <p className="text-sm text-neutral">{error}</p>
-      <button
-        type="button"
-        onClick={onRetry}
-        className="mt-2 flex min-h-11 items-center gap-2 rounded-xl bg-primary px-5 text-sm font-bold text-white"
-      >
-        <ArrowClockwiseIcon size={18} aria-hidden="true" />
-        تلاش مجدد
-      </button>
     </div>
   );
 }

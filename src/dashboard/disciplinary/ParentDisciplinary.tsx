@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
 import { ShowMore, useStepwise } from '@/ui/ShowMore';
 import { DisciplinaryHistoryRow } from './DisciplinaryHistoryRow';
 import { useDisciplinaryStore } from './DisciplinaryStore';
-import { HistoryEmpty, HistoryFailed, HistorySkeleton } from './HistoryViews';
+import { HistoryEmpty, HistorySkeleton } from './HistoryViews';
 import { recordKeys } from './record';
 import { filterHistory } from './search';
 import { SearchField } from './SearchField';
 
-const fetchHistory = () => void useDisciplinaryStore.getState().fetchHistory();
+const fetchHistory = () => useDisciplinaryStore.getState().fetchHistory();
 
 // Cards are drawn in steps as the parent scrolls: a family's long record (or a server that repeats
 // itself) must not build every card, picture and video at once.
@@ -23,33 +24,45 @@ export default function ParentDisciplinary() {
   const { limit, more: showMore } = useStepwise(query, STEP);
 
   // Every opening asks again; what was held is kept if that fails.
-  useEffect(fetchHistory, []);
+  const opening = useOpeningLoad(fetchHistory);
 
   const keys = useMemo(() => recordKeys(history), [history]);
   const shown = useMemo(() => filterHistory(history, query), [history, query]);
 
-  let body;
-  if (loading) body = <HistorySkeleton />;
-  else if (error) body = <HistoryFailed error={error} onRetry={fetchHistory} />;
-  else if (shown.length === 0) body = <HistoryEmpty query={query} />;
-  else
-    body = (
-      <>
-        <ul className="divide-y divide-gray-100">
-          {shown.slice(0, limit).map((record, index) => (
-            <li key={keys.get(record) ?? `at:${index}`}>
-              <DisciplinaryHistoryRow record={record} />
-            </li>
-          ))}
-        </ul>
-        {shown.length > limit && <ShowMore onMore={showMore} />}
-      </>
-    );
-
   return (
     <section aria-label="موارد انضباطی">
       <SearchField value={query} onChange={setQuery} loading={loading} />
-      {body}
+      <ScreenState
+        loading={opening || loading}
+        failure={
+          error && (
+            <Failed
+              heading="خطا در دریافت اطلاعات"
+              text={error}
+              retryLabel="تلاش مجدد"
+              retryIcon
+              onRetry={() => void fetchHistory()}
+              className="py-12"
+            />
+          )
+        }
+        empty={shown.length === 0}
+        loadingView={<HistorySkeleton />}
+        emptyView={<HistoryEmpty query={query} />}
+      >
+        {() => (
+          <>
+            <ul className="divide-y divide-gray-100">
+              {shown.slice(0, limit).map((record, index) => (
+                <li key={keys.get(record) ?? `at:${index}`}>
+                  <DisciplinaryHistoryRow record={record} />
+                </li>
+              ))}
+            </ul>
+            {shown.length > limit && <ShowMore onMore={showMore} />}
+          </>
+        )}
+      </ScreenState>
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
-import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import { lazy, useEffect, useRef, useState } from 'react';
+import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
 import { LazyBlock } from '../LazyBlock';
 import { NewsDetail } from './NewsDetail';
 import { NewsRow } from './NewsRow';
@@ -31,24 +31,6 @@ function Skeleton({ rows }: { rows: number }) {
   );
 }
 
-function Failed({ error }: { error: string }) {
-  return (
-    <div className="flex flex-col items-center gap-2 py-6 text-center">
-      <WarningCircleIcon size={40} className="text-danger" aria-hidden="true" />
-      <h2 className="text-base font-bold text-gray-900">خطا در دریافت اخبار</h2>
-      <p className="text-xs text-neutral">{error}</p>
-      <button
-        type="button"
-        // A fresh start of the app empties every store, so the feed is asked for anew.
-        onClick={() => window.location.replace('/')}
-        className="mt-2 min-h-11 rounded-xl bg-primary px-5 text-sm font-bold text-white"
-      >
-        تلاش مجدد
-      </button>
-    </div>
-  );
-}
-
 function Empty() {
   return (
     <div className="flex flex-col items-center gap-1 py-6 text-center">
@@ -70,11 +52,11 @@ export default function News({ className = '', limit = 4 }: NewsProps) {
   const [sheetUsed, setSheetUsed] = useState(false);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    // Once per showing: an empty or failed answer is final until the block is shown again.
+  // Once per showing: an empty or failed answer is final until the block is shown again.
+  const opening = useOpeningLoad(() => {
     const { news: held, loading: busy, fetchNews } = useNewsStore.getState();
-    if (held.length === 0 && !busy) void fetchNews();
-  }, []);
+    if (held.length === 0 && !busy) return fetchNews();
+  });
 
   useEffect(() => () => clearTimeout(clearTimer.current), []);
 
@@ -96,29 +78,40 @@ export default function News({ className = '', limit = 4 }: NewsProps) {
     clearTimer.current = setTimeout(() => setSelected(null), CLEAR_AFTER_CLOSE_MS);
   };
 
-  let view;
-  if (loading) view = <Skeleton rows={limit > 0 ? limit : 4} />;
-  else if (error) view = <Failed error={error} />;
-  else if (news.length === 0) view = <Empty />;
-  else {
-    const shown = limit > 0 ? news.slice(0, limit) : news;
-    view = (
-      <>
-        <h2 className="mb-3 text-base font-bold text-gray-900">{'اطلاعیه\u200Cها و اخبار'}</h2>
-        <ul className="space-y-4">
-          {shown.map((item, index) => (
-            <li key={newsKey(item, index)}>
-              <NewsRow item={item} onOpen={() => show(item)} />
-            </li>
-          ))}
-        </ul>
-      </>
-    );
-  }
-
   return (
     <section aria-label="اخبار مدرسه" className={className}>
-      {view}
+      <ScreenState
+        // A feed held from before shows at once; an empty one waits for this showing's answer.
+        loading={loading || (opening && news.length === 0)}
+        failure={
+          error && (
+            <Failed
+              heading="خطا در دریافت اخبار"
+              text={error}
+              retryLabel="تلاش مجدد"
+              // A fresh start of the app empties every store, so the feed is asked for anew.
+              onRetry={() => window.location.replace('/')}
+              className="py-6"
+            />
+          )
+        }
+        empty={news.length === 0}
+        loadingView={<Skeleton rows={limit > 0 ? limit : 4} />}
+        emptyView={<Empty />}
+      >
+        {() => (
+          <>
+            <h2 className="mb-3 text-base font-bold text-gray-900">{'اطلاعیه\u200Cها و اخبار'}</h2>
+            <ul className="space-y-4">
+              {(limit > 0 ? news.slice(0, limit) : news).map((item, index) => (
+                <li key={newsKey(item, index)}>
+                  <NewsRow item={item} onOpen={() => show(item)} />
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+      </ScreenState>
       {sheetUsed && (
         <LazyBlock>
           <NewsSheet open={open} onClose={close}>

@@ -1,0 +1,33 @@
+// The news feed's endpoint.
+import { endpoint } from '@/core/endpoint';
+import { records, text, type Rec } from '@/core/read';
+
+export interface NewsItem {
+  id: number | string;
+  title: string;
+  published_at: string;
+  banner: string;
+  content: string;
+  description: string;
+}
+
+function readItem(r: Rec): NewsItem {
+  return {
+    id: typeof r.id === 'number' && Number.isFinite(r.id) ? r.id : text(r.id),
+    title: text(r.title),
+    published_at: text(r.published_at),
+    banner: text(r.banner),
+    content: text(r.content),
+    description: text(r.description),
+  };
+}
+
+export const newsEndpoints = {
+  /** An answer without `success` true is read as an empty feed, so the block leaves its loading view. */
+  feed: endpoint({
+    method: 'GET',
+    path: '/news',
+    quiet: 'silent',
+    read: (body) => (body?.success === true ? records(body.data).map(readItem) : []),
+  }),
+};
