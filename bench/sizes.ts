@@ -3,8 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { ROUTES } from '../src/shell/route-table';
-import { screenModules } from '../scripts/screen-modules';
+import { ROUTES, screenFile } from '../src/shell/route-table';
 
 interface Chunk {
   file: string;
@@ -55,10 +54,9 @@ export function routeSizes(dist: string): RouteSize[] {
   };
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry) ?? '';
   const entry = closure(entryKey);
-  const screens = screenModules();
 
-  return ROUTES.map(({ path: route }) => {
-    const screen = screens[route];
+  return ROUTES.map(({ path: route, screen: module }) => {
+    const screen = module && screenFile(module);
     const keys = screen ? closure(screen, new Set(entry)) : entry;
     const js = new Set<string>();
     const css = new Set<string>();

@@ -4,8 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from 'vite';
-import { ROUTES } from '../src/shell/route-table';
-import { screenModules } from './screen-modules';
+import { ROUTES, screenFile } from '../src/shell/route-table';
 
 interface ManifestChunk {
   file: string;
@@ -59,7 +58,6 @@ async function main() {
     string,
     ManifestChunk
   >;
-  const screens = screenModules();
   const vite = await createServer({
     root,
     logLevel: 'error',
@@ -70,14 +68,16 @@ async function main() {
     const { renderRoute } = (await vite.ssrLoadModule('/src/shell/prerender/render.tsx')) as {
       renderRoute: (path: string) => Promise<string>;
     };
-    for (const { path: route, drawnWhole } of ROUTES) {
+    for (const { path: route, drawnWhole, screen } of ROUTES) {
       const file = pageFile(dist, route);
       const markup = await renderRoute(route);
       const drawn = withFirstView(fs.readFileSync(file, 'utf8'), markup, (href) =>
         fs.readFileSync(path.join(dist, href), 'utf8'),
       );
       // A page drawn whole paints without its screen's code; preloading it would only slow that paint.
-      const page = drawnWhole ? drawn : withPreloads(drawn, screenFiles(manifest, screens[route]));
+      const page = drawnWhole
+        ? drawn
+        : withPreloads(drawn, screenFiles(manifest, screen && screenFile(screen)));
       fs.writeFileSync(file, page);
       console.log(`first view of ${route}: ${path.relative(root, file)} (${markup.length} characters)`);
     }

@@ -1,4 +1,5 @@
-// The app's routes as plain data: the router and the build (one static page per route) share it.
+// The app's routes as plain data: the router (its lazy screens), the build (one static page per
+// route, each preloading its screen's code), the size check and the benchmark all read this table.
 
 export type RouteGroup = 'sign-in' | 'dashboard' | 'sub-page';
 
@@ -12,16 +13,23 @@ export interface RouteInfo {
    * page. Every other route's page carries its frame and the loading view until the script runs.
    */
   drawnWhole?: true;
+  /**
+   * The screen's module under src/ ("home/Home"); a route without one shows its frame with an empty
+   * body until its screen is built. The router's loaders are typed by these names.
+   */
+  screen?: string;
+  /** Part of the first-load size budget: the routes a parent opens the app on. */
+  firstLoad?: true;
 }
 
-export const ROUTES: readonly RouteInfo[] = [
-  { path: '/', group: 'dashboard' },
-  { path: '/login', group: 'sign-in', drawnWhole: true },
-  { path: '/verify', group: 'sign-in' },
-  { path: '/attendance', group: 'dashboard' },
-  { path: '/report-card', group: 'dashboard' },
-  { path: '/child-exams', group: 'dashboard' },
-  { path: '/disciplinary', group: 'dashboard' },
+export const ROUTE_TABLE = [
+  { path: '/', group: 'dashboard', screen: 'home/Home', firstLoad: true },
+  { path: '/login', group: 'sign-in', drawnWhole: true, screen: 'auth/login/Login', firstLoad: true },
+  { path: '/verify', group: 'sign-in', screen: 'auth/verify/Verify' },
+  { path: '/attendance', group: 'dashboard', screen: 'dashboard/attendance/Absence' },
+  { path: '/report-card', group: 'dashboard', screen: 'dashboard/report-card/ReportCard' },
+  { path: '/child-exams', group: 'dashboard', screen: 'dashboard/child-exams/ChildExams' },
+  { path: '/disciplinary', group: 'dashboard', screen: 'dashboard/disciplinary/ParentDisciplinary' },
   { path: '/notes', group: 'dashboard' },
   { path: '/assignments', group: 'sub-page', title: 'تکالیف فرزند' },
   { path: '/calendar', group: 'sub-page', title: 'برنامه هفتگی کلاس\u200Cها' },
@@ -36,6 +44,15 @@ export const ROUTES: readonly RouteInfo[] = [
   { path: '/finance', group: 'sub-page', title: 'امور مالی' },
   { path: '/children-info', group: 'sub-page', title: 'اطلاعات فرزندان' },
   { path: '/profile', group: 'sub-page', title: 'پروفایل' },
-];
+] as const satisfies readonly RouteInfo[];
+
+/** The screen modules of the table. */
+export type ScreenModule = Extract<(typeof ROUTE_TABLE)[number], { screen: string }>['screen'];
+
+/** A screen module's source file as the build manifest names it. */
+export const screenFile = (screen: string): string => `src/${screen}.tsx`;
+
+/** The same routes as plain records, for code that reads any of their fields. */
+export const ROUTES: readonly RouteInfo[] = ROUTE_TABLE;
 
 export const NOT_FOUND_TITLE = '404: This page could not be found.';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Route, Switch } from 'wouter';
-import { ROUTES, type RouteInfo } from './route-table';
+import { ROUTE_TABLE, ROUTES, type RouteInfo, type ScreenModule } from './route-table';
 import { RouteBoundary } from './RouteBoundary';
 import { DashboardFrame } from './frame/DashboardFrame';
 import { PageHeader } from './frame/PageHeader';
@@ -9,20 +9,24 @@ import { useHydrated } from '@/ui/useHydrated';
 
 type Screen = LazyExoticComponent<ComponentType>;
 
-const Login = lazy(() => import('@/auth/login/Login'));
-const Verify = lazy(() => import('@/auth/verify/Verify'));
+/** The code of each screen of the route table, fetched on first use. */
+export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: ComponentType }>> = {
+  'auth/login/Login': () => import('@/auth/login/Login'),
+  'auth/verify/Verify': () => import('@/auth/verify/Verify'),
+  'home/Home': () => import('@/home/Home'),
+  'dashboard/attendance/Absence': () => import('@/dashboard/attendance/Absence'),
+  'dashboard/report-card/ReportCard': () => import('@/dashboard/report-card/ReportCard'),
+  'dashboard/child-exams/ChildExams': () => import('@/dashboard/child-exams/ChildExams'),
+  'dashboard/disciplinary/ParentDisciplinary': () => import('@/dashboard/disciplinary/ParentDisciplinary'),
+};
+
 const NotFound = lazy(() => import('./NotFound'));
 
-/** The screens built so far; a route without one shows its frame with an empty body. */
-const SCREENS: Partial<Record<string, Screen>> = {
-  '/login': Login,
-  '/verify': Verify,
-  '/': lazy(() => import('@/home/Home')),
-  '/attendance': lazy(() => import('@/dashboard/attendance/Absence')),
-  '/report-card': lazy(() => import('@/dashboard/report-card/ReportCard')),
-  '/child-exams': lazy(() => import('@/dashboard/child-exams/ChildExams')),
-  '/disciplinary': lazy(() => import('@/dashboard/disciplinary/ParentDisciplinary')),
-};
+const SCREENS = new Map<string, Screen>(
+  ROUTE_TABLE.flatMap((route) =>
+    'screen' in route ? [[route.path, lazy(SCREEN_LOADERS[route.screen])]] : [],
+  ),
+);
 
 /** Shown while a screen's code is on its way; the frame around it is already there. */
 function ScreenLoading() {
@@ -84,7 +88,7 @@ export function AppRoutes() {
       {ROUTES.map((route) => (
         <Route key={route.path} path={route.path}>
           <Framed route={route}>
-            <Screen screen={SCREENS[route.path]} path={route.path} drawnWhole={route.drawnWhole} />
+            <Screen screen={SCREENS.get(route.path)} path={route.path} drawnWhole={route.drawnWhole} />
           </Framed>
         </Route>
       ))}

@@ -3,29 +3,43 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { ROUTES, screenFile } from '../src/shell/route-table';
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+}
 
 const dist = path.resolve(import.meta.dirname, '..', process.env.SORNA_DIST || 'dist');
-const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+  string,
+  ManifestChunk
+>;
 
 const KB = 1024;
 const BUDGET = { firstLoadJs: 90 * KB, firstLoadCss: 15 * KB, routeChunk: 25 * KB };
 
-// The screen each first-load route opens with (as it appears in the build manifest).
-const FIRST_LOAD = { '/login': 'src/auth/login/Login.tsx', '/': 'src/home/Home.tsx' };
+// The screen each first-load route opens with (as the build manifest names it).
+const FIRST_LOAD = Object.fromEntries(
+  ROUTES.flatMap((r) => (r.firstLoad && r.screen ? [[r.path, screenFile(r.screen)]] : [])),
+);
 
-const gz = (file) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
+const gz = (file: string) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
 
 /** The chunks a module pulls in by static imports, itself included. */
-function closure(key, seen = new Set()) {
+function closure(key: string, seen = new Set<string>()): Set<string> {
   if (seen.has(key)) return seen;
   seen.add(key);
   for (const dep of manifest[key]?.imports ?? []) closure(dep, seen);
   return seen;
 }
 
-function files(keys) {
-  const js = new Set();
-  const css = new Set();
+function files(keys: Iterable<string>) {
+  const js = new Set<string>();
+  const css = new Set<string>();
   for (const key of keys) {
     const chunk = manifest[key];
     if (!chunk) continue;
@@ -35,13 +49,13 @@ function files(keys) {
   return { js, css };
 }
 
-const sum = (set) => [...set].reduce((n, f) => n + gz(f), 0);
-const kb = (n) => `${(n / KB).toFixed(1)} KB`;
+const sum = (set: Set<string>) => [...set].reduce((n, f) => n + gz(f), 0);
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry) ?? '';
 const entry = closure(entryKey);
 let failed = false;
-const rows = [];
+const rows: Array<[string, string, string]> = [];
 
 for (const [route, screen] of Object.entries(FIRST_LOAD)) {
   if (!manifest[screen]) {
