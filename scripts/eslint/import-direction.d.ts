@@ -2,4 +2,5 @@ import type { Rule } from 'eslint';
 
 declare const rule: Rule.RuleModule;
 export default rule;
-export function classify(file: string): { layer: number; unit: string } | null;
+export const MAY_IMPORT: Record<string, string[]>;
+export function classify(file: string): { zone: string; unit: string } | null;

@@ -1,28 +1,39 @@
-// Keeps imports flowing one way: core <- stores/ui/shared shell <- screens <- the shell root.
-// A screen never reaches into another screen.
+// Keeps imports flowing one way, zone by zone, each zone a folder of src/:
+//   core <- stores, ui <- overlay <- frame <- screens <- shell
+// stores and ui stand side by side and may not import each other; a screen never reaches into
+// another screen. The test kit (src/test) is outside the zones.
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '../../src');
 
 const SCREEN_ROOTS = ['auth', 'home', 'dashboard', 'sub-pages'];
-const SHARED_SHELL = ['shell/frame', 'shell/overlay'];
 
-/** @returns {{ layer: number, unit: string } | null} */
+/** What each zone may import besides itself. */
+export const MAY_IMPORT = {
+  core: [],
+  stores: ['core'],
+  ui: ['core'],
+  overlay: ['core', 'stores', 'ui'],
+  frame: ['core', 'stores', 'ui', 'overlay'],
+  screen: ['core', 'stores', 'ui', 'overlay', 'frame'],
+  shell: ['core', 'stores', 'ui', 'overlay', 'frame', 'screen'],
+};
+
+/** @returns {{ zone: keyof typeof MAY_IMPORT, unit: string } | null} */
 export function classify(file) {
   const rel = path.relative(SRC, file).split(path.sep).join('/');
   if (rel.startsWith('..')) return null;
   const [top = '', second = ''] = rel.split('/');
   if (top === 'test') return null;
-  if (top === 'core') return { layer: 0, unit: 'core' };
-  if (top === 'stores' || top === 'ui') return { layer: 1, unit: top };
-  if (SHARED_SHELL.some((p) => rel.startsWith(p + '/'))) return { layer: 1, unit: 'shell-shared' };
+  if (top === 'main.tsx') return { zone: 'shell', unit: 'shell' };
   if (SCREEN_ROOTS.includes(top)) {
     // home is one screen with its blocks; the other roots hold one screen per folder.
     const inFolder = rel.split('/').length > 2;
     const unit = top === 'home' || !inFolder ? top : `${top}/${second}`;
-    return { layer: 2, unit };
+    return { zone: 'screen', unit };
   }
-  return { layer: 3, unit: 'shell' };
+  if (top in MAY_IMPORT) return { zone: top, unit: top };
+  return { zone: 'shell', unit: 'shell' };
 }
 
 function resolveTarget(source, fromFile) {
@@ -36,7 +47,7 @@ export default {
     type: 'problem',
     schema: [],
     messages: {
-      up: '{{from}} may not import {{to}}: imports go core <- stores/ui <- screens <- shell.',
+      up: '{{from}} may not import {{to}}: imports go core <- stores, ui <- overlay <- frame <- screens <- shell.',
       cross: 'A screen may not import another screen ({{to}}).',
     },
   },
@@ -50,10 +61,10 @@ export default {
       if (!target) return;
       const to = classify(target);
       if (!to) return;
-      if (to.layer > from.layer) {
+      if (to.zone === 'screen' && from.zone === 'screen') {
+        if (to.unit !== from.unit) context.report({ node, messageId: 'cross', data: { to: to.unit } });
+      } else if (to.zone !== from.zone && !MAY_IMPORT[from.zone].includes(to.zone)) {
         context.report({ node, messageId: 'up', data: { from: from.unit, to: to.unit } });
-      } else if (to.layer === 2 && from.layer === 2 && to.unit !== from.unit) {
-        context.report({ node, messageId: 'cross', data: { to: to.unit } });
       }
     }
     return {

@@ -10,43 +10,50 @@ RuleTester.it = it;
 const src = (file: string) => path.resolve(import.meta.dirname, '../../src', file);
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
 
+const valid = (file: string, code: string) => ({ filename: src(file), code });
+const up = (file: string, code: string) => ({ filename: src(file), code, errors: [{ messageId: 'up' }] });
+const cross = (file: string, code: string) => ({
+  filename: src(file),
+  code,
+  errors: [{ messageId: 'cross' }],
+});
+
 tester.run('import-direction', rule, {
   valid: [
-    { filename: src('core/http/client.ts'), code: "import { x } from '@/core/read';" },
-    { filename: src('stores/ModalStack.ts'), code: "import { api } from '@/core/http';" },
-    { filename: src('home/Home.tsx'), code: "import { News } from './news/News';" },
-    {
-      filename: src('home/news/News.tsx'),
-      code: "import { BottomSheet } from '@/shell/overlay/BottomSheet';",
-    },
-    { filename: src('auth/login/Login.tsx'), code: "import { TextField } from '@/ui/TextField';" },
-    { filename: src('shell/routes.tsx'), code: "const Login = () => import('@/auth/login/Login');" },
+    valid('core/http/client.ts', "import { x } from '@/core/read';"),
+    valid('stores/ModalStack.ts', "import { defineStore } from '@/core/store';"),
+    valid('ui/UserAvatar.tsx', "import { readAvatar } from './avatar';"),
+    valid('ui/AvatarPreview.tsx', "import { useFullScreenLayer } from '@/ui/focus';"),
+    valid('overlay/OverlayRegistration.ts', "import { useModalStack } from '@/stores/ModalStack';"),
+    valid('overlay/BottomSheet.tsx', "import { keepTabInside } from '@/ui/focus';"),
+    valid('frame/Header.tsx', "import { useNotificationStore } from '@/stores/NotificationStore';"),
+    valid('frame/Header.tsx', "import { BottomSheet } from '@/overlay/BottomSheet';"),
+    valid('home/Home.tsx', "import { News } from './news/News';"),
+    valid('home/news/News.tsx', "import { BottomSheet } from '@/overlay/BottomSheet';"),
+    valid('dashboard/attendance/AbsenceStudentRow.tsx', "import { UserAvatar } from '@/ui/UserAvatar';"),
+    valid('dashboard/attendance/Absence.tsx', "import { DashboardFrame } from '@/frame/DashboardFrame';"),
+    valid('auth/login/Login.tsx', "import { TextField } from '@/ui/TextField';"),
+    valid('shell/routes.tsx', "const Login = () => import('@/auth/login/Login');"),
+    valid('shell/routes.tsx', "import { PageHeader } from '@/frame/PageHeader';"),
+    valid('main.tsx', "import { App } from '@/shell/App';"),
+    // The test kit may reach anything.
+    valid('test/hostile.tsx', "import { App } from '@/shell/App';"),
   ],
   invalid: [
-    {
-      filename: src('core/http/client.ts'),
-      code: "import { x } from '@/stores/ModalStack';",
-      errors: [{ messageId: 'up' }],
-    },
-    {
-      filename: src('ui/Spinner.tsx'),
-      code: "import Login from '@/auth/login/Login';",
-      errors: [{ messageId: 'up' }],
-    },
-    {
-      filename: src('shell/frame/Header.tsx'),
-      code: "import { App } from '../App';",
-      errors: [{ messageId: 'up' }],
-    },
-    {
-      filename: src('auth/verify/Verify.tsx'),
-      code: "import Login from '../login/Login';",
-      errors: [{ messageId: 'cross' }],
-    },
-    {
-      filename: src('home/Home.tsx'),
-      code: "const m = () => import('@/dashboard/attendance/Absence');",
-      errors: [{ messageId: 'cross' }],
-    },
+    up('core/http/client.ts', "import { x } from '@/stores/ModalStack';"),
+    up('core/store.ts', "import { Spinner } from '@/ui/Spinner';"),
+    up('ui/Spinner.tsx', "import Login from '@/auth/login/Login';"),
+    // ui and stores stand side by side.
+    up('ui/UserAvatar.tsx', "import { useModalStack } from '@/stores/ModalStack';"),
+    up('stores/NotificationStore.ts', "import { Spinner } from '@/ui/Spinner';"),
+    up('ui/AvatarPreview.tsx', "import { BottomSheet } from '@/overlay/BottomSheet';"),
+    up('overlay/BottomSheet.tsx', "import { Header } from '@/frame/Header';"),
+    up('frame/Header.tsx', "import Home from '@/home/Home';"),
+    up('frame/Header.tsx', "import { App } from '@/shell/App';"),
+    up('frame/DashboardFrame.tsx', "const m = () => import('@/dashboard/attendance/Absence');"),
+    up('home/Home.tsx', "import { AppRoutes } from '@/shell/routes';"),
+    cross('auth/verify/Verify.tsx', "import Login from '../login/Login';"),
+    cross('home/Home.tsx', "const m = () => import('@/dashboard/attendance/Absence');"),
+    cross('dashboard/report-card/ReportCard.tsx', "export { x } from '@/dashboard/child-exams/read';"),
   ],
 });

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBridge, type NativeBridge } from '@/core/bridge';
 import { resetModalStack } from '@/stores/ModalStack';
 import { BackHandler } from './BackHandler';
-import { BottomSheet } from './overlay/BottomSheet';
+import { BottomSheet } from '@/overlay/BottomSheet';
 
 /** A screen with a sheet that can open a second sheet on top of it. */
 function Screen() {

@@ -25,7 +25,7 @@ import {
 } from './back-navigation';
 
 // Rarely shown, so kept out of the first load; fetched once the app is idle.
-const loadExitConfirm = () => import('./overlay/ExitConfirmDialog');
+const loadExitConfirm = () => import('@/overlay/ExitConfirmDialog');
 const ExitConfirmDialog = lazy(() => loadExitConfirm().then((m) => ({ default: m.ExitConfirmDialog })));
 
 // The history moves that leaving the web app causes arrive within this time and are not back actions.

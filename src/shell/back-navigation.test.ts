@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DASHBOARD_NAV_ITEMS } from '@/shell/frame/BottomNavigationBar';
+import { DASHBOARD_NAV_ITEMS } from '@/frame/BottomNavigationBar';
 import {
   exitSteps,
   hasExitGuard,

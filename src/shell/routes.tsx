@@ -2,8 +2,8 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import { Route, Switch } from 'wouter';
 import { ROUTE_TABLE, ROUTES, type RouteInfo, type ScreenModule } from './route-table';
 import { RouteBoundary } from './RouteBoundary';
-import { DashboardFrame } from './frame/DashboardFrame';
-import { PageHeader } from './frame/PageHeader';
+import { DashboardFrame } from '@/frame/DashboardFrame';
+import { PageHeader } from '@/frame/PageHeader';
 import { Spinner } from '@/ui/Spinner';
 import { useHydrated } from '@/ui/useHydrated';
 

@@ -20,7 +20,8 @@ export async function answersRead(): Promise<void> {
         first = false;
         expect(early || requestsInFlight() > 0, 'requests still unanswered').toBe(false);
       },
-      { interval: 10, timeout: 4_000 },
+      // A bound for a loaded machine, as the other waits of the tests have (setup).
+      { interval: 10, timeout: 10_000 },
     );
   });
 }

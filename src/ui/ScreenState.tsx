@@ -6,20 +6,18 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Spinner } from './Spinner';
 
 /**
- * Runs the screen's load as it opens, before the first paint, and tells whether this opening's load is
- * still to settle. Until it has, the store may still hold the fields of the last visit (loading false,
- * an empty list), which must not read as "nothing there".
+ * Runs the screen's load as it opens, before the first paint, and tells whether that has happened.
+ * Until it has, the store still holds the fields of the last visit (loading false, an empty list),
+ * which must not read as "nothing there"; once the load has started, the store says loading itself.
+ * (A load sets its loading field before it first waits, so the first frame painted reads loading.)
  */
 export function useOpeningLoad(load: () => unknown): boolean {
   const [opening, setOpening] = useState(true);
   useLayoutEffect(() => {
-    let shown = true;
-    void Promise.resolve(load()).finally(() => {
-      if (shown) setOpening(false);
-    });
-    return () => {
-      shown = false;
-    };
+    void load();
+    // One render before the first paint, in the same pass as the store's own loading flag.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setOpening(false);
     // Once per opening: the load is the screen's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,7 @@
 import { BookOpenIcon } from '@phosphor-icons/react/dist/csr/BookOpen';
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { formatPersianDate } from '@/core/format';
-import { UserAvatar } from '@/shell/frame/UserAvatar';
+import { UserAvatar } from '@/ui/UserAvatar';
 import { avatarUserOf, clockTime, shortLessonName, type AbsenceRecord } from './absence-record';
 import { ExcuseStatusButton } from './ExcuseStatusButton';
 

@@ -3,7 +3,7 @@ import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { StudentIcon } from '@phosphor-icons/react/dist/csr/Student';
 import { useState } from 'react';
 import { formatPersianDate } from '@/core/format';
-import { BottomSheet } from '@/shell/overlay/BottomSheet';
+import { BottomSheet } from '@/overlay/BottomSheet';
 import { clockTime, type AbsenceRecord } from './absence-record';
 import type { ExcuseRequest } from './AbsenceStore';
 import { ExcuseForm } from './ExcuseForm';

@@ -1,7 +1,7 @@
 // One absence as the screen reads it. Records come from the server and may lack any field or carry
 // it with another type; they are read here once, so the pieces below never meet a surprise.
 import { isRec, rec, text, type Rec } from '@/core/read';
-import type { AvatarUser } from '@/shell/frame/avatar';
+import type { AvatarUser } from '@/ui/avatar';
 
 export type Id = number | string;
 

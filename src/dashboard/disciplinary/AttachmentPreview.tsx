@@ -2,7 +2,7 @@ import { FilePdfIcon } from '@phosphor-icons/react/dist/csr/FilePdf';
 import { PaperclipIcon } from '@phosphor-icons/react/dist/csr/Paperclip';
 import { PlayIcon } from '@phosphor-icons/react/dist/csr/Play';
 import { useCallback, useState } from 'react';
-import { useOverlayRegistration } from '@/shell/overlay/OverlayRegistration';
+import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
 import { readAttachment, thumbnailSource, type Attachment } from './attachment';
 import { AttachmentViewer } from './AttachmentViewer';
 

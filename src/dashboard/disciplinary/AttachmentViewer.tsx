@@ -1,7 +1,7 @@
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { keepTabInside, useFullScreenLayer } from '@/shell/overlay/focus';
+import { keepTabInside, useFullScreenLayer } from '@/ui/focus';
 
 interface AttachmentViewerProps {
   url: string;

@@ -5,7 +5,7 @@ import { MapPinIcon } from '@phosphor-icons/react/dist/csr/MapPin';
 import type { ComponentType } from 'react';
 import { formatJalaliDate } from '@/core/format';
 import { text } from '@/core/read';
-import { UserAvatar } from '@/shell/frame/UserAvatar';
+import { UserAvatar } from '@/ui/UserAvatar';
 import { AttachmentPreview } from './AttachmentPreview';
 import { ExpandableText } from './ExpandableText';
 import {

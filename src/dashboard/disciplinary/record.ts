@@ -1,7 +1,7 @@
 // A disciplinary record as the school's server sends it: every field may be missing or of another
 // type, so the pieces read it through the tolerant readers.
 import { nonEmpty, num, rec, text } from '@/core/read';
-import type { AvatarUser } from '@/shell/frame/avatar';
+import type { AvatarUser } from '@/ui/avatar';
 
 export interface DisciplinaryRecord {
   id?: unknown;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BottomSheet } from '@/shell/overlay/BottomSheet';
+import { BottomSheet } from '@/overlay/BottomSheet';
 
 /** The detail sheet, split off so that its spring animation loads on the first tap, not with "/". */
 export default function NewsSheet({

@@ -9,7 +9,7 @@ import {
   avatarStudentCode,
   type AvatarUser,
 } from './avatar';
-import { useFullScreenLayer } from '../overlay/focus';
+import { useFullScreenLayer } from './focus';
 
 interface AvatarPreviewProps {
   user: AvatarUser | null | undefined;

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
-import { keepTabInside, rememberFocus } from './focus';
+import { keepTabInside, rememberFocus } from '@/ui/focus';
 
 interface ExitConfirmDialogProps {
   onExit: () => void;

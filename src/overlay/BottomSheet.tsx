@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
-import { keepTabInside, rememberFocus } from './focus';
+import { keepTabInside, rememberFocus } from '@/ui/focus';
 import { useOverlayRegistration } from './OverlayRegistration';
 import { SHEET_HIDDEN, slideSheet, type SheetMotion } from './sheet-motion';
 
