@@ -1,6 +1,7 @@
 // The benchmark: sizes of each route's first load, cold and warm starts of "/login" and "/" on a
-// throttled phone profile against a blank page with the same font, the cost of drawing long lists,
-// and Lighthouse. Prints one table and exits non-zero when a budget of DESIGN.md is missed.
+// throttled phone profile against a blank page with the same font, the cost of drawing long lists
+// against plain lists of the same rows, and Lighthouse. Prints one table and exits non-zero when a
+// budget of DESIGN.md is missed.
 // Writes nothing into the repository (Lighthouse profiles go to the system's temporary folder).
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,7 +9,7 @@ import { ROUTES } from '../src/shell/route-table';
 import { launchBrowser } from '../e2e/harness';
 import { lighthouseScores } from './lighthouse';
 import { coldLoad, THROTTLE, warmLoad, type Load, type Target } from './loads';
-import { renderCost, repeatTo, type RenderCase } from './render-cost';
+import { appListCost, grownAnswer, plainListCost, repeatTo, type Cost, type RenderCase } from './render-cost';
 import { BLANK_PATH, startBenchServer } from './server';
 import { routeSizes } from './sizes';
 
@@ -21,7 +22,7 @@ const BUDGET = {
   firstLoadCss: 15 * KB,
   routeChunk: 25 * KB,
   loginFcpRatio: 1.5,
-  rowsScriptingMs: 100,
+  rowsScriptingRatio: 2,
   lighthousePerformance: 95,
   lighthouseAccessibility: 100,
 };
@@ -34,6 +35,66 @@ const MARKERS = {
   // The first news row, the last block of the home screen to arrive.
   home: '!!document.querySelector(\'section[aria-label="اخبار مدرسه"] li button\')',
 };
+
+// The long lists held to the ratio, one entry each. A list without its case yet, or whose screen is
+// missing from the tree, is reported as skipped.
+interface LongList {
+  label: string;
+  /** What is reported missing while the list is skipped. */
+  missing: string;
+  /** The screen's source file, from the repository's root. */
+  screen?: string;
+  case?: RenderCase;
+}
+const LONG_LISTS: LongList[] = [
+  {
+    label: '500 absences',
+    screen: 'src/dashboard/attendance/Absence.tsx',
+    missing: 'the attendance screen',
+    case: {
+      route: '/attendance',
+      tab: 'حضور و غیاب',
+      loading: 'در حال دریافت غیبت\u200Cها',
+      api: '/student-absence',
+      grow: repeatTo(500),
+      row: 'ul[aria-label="غیبت\u200Cها"] li',
+      // As AbsenceStudentRow writes them: initial, name, date, lesson, room, bell, kind, excuse.
+      texts: (r, tools) => {
+        const user = (r.student as { user?: { first_name?: string } } | undefined)?.user;
+        const name = typeof r.student_full_name === 'string' ? r.student_full_name : '';
+        const period = r.class as
+          | {
+              lesson?: { name?: string };
+              room_number?: string;
+              bell?: unknown;
+              start_time?: string;
+              end_time?: string;
+            }
+          | undefined;
+        return [
+          [...(user?.first_name ?? name).trim()][0] ?? '',
+          name,
+          tools.date(typeof r.date === 'string' ? r.date : ''),
+          ...(period
+            ? [
+                (period.lesson?.name ?? '').split('-')[0]?.trim() || 'نامشخص',
+                `کلاس: ${period.room_number ?? ''}`,
+                `زنگ ${String(period.bell)} (${(period.start_time ?? '').slice(0, 5)} تا ${(period.end_time ?? '').slice(0, 5)})`,
+              ]
+            : []),
+          typeof r.type === 'string' ? r.type : '',
+          r.excuse_status === 'not_excused'
+            ? 'موجه کردن'
+            : typeof r.excuse_status_label === 'string'
+              ? r.excuse_status_label
+              : '',
+        ];
+      },
+    },
+  },
+  { label: '1,000 notifications', missing: 'the notification centre screen' },
+  { label: '1,000 chat messages', missing: 'the chat screen' },
+];
 
 const median = (xs: number[]) => {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
@@ -133,29 +194,49 @@ async function main() {
       }
     }
 
-    section('drawing long lists at 4x CPU (scripting from the answer to the rows on screen)');
-    rows.push(['1,000 notifications', 'skipped: the notification centre screen does not exist yet', '', '']);
-    const absences: RenderCase = {
-      route: '/attendance',
-      tab: 'حضور و غیاب',
-      api: '/student-absence',
-      grow: repeatTo(500),
-      row: 'ul[aria-label="غیبت\u200Cها"] li',
-    };
-    if (
-      ROUTES.some((r) => r.path === absences.route) &&
-      fs.existsSync(path.join(import.meta.dirname, '../src/dashboard/attendance/Absence.tsx'))
-    ) {
-      const costs: number[] = [];
-      for (let i = 0; i < RUNS; i++) costs.push(await renderCost(browser, app.url, token, absences));
-      const cost = median(costs);
+    section(
+      `drawing long lists at 4x CPU, median of ${RUNS} (scripting from the answer to the rows on screen; ` +
+        `plain list: the same rows and texts in bare DOM, same run)`,
+    );
+    for (const list of LONG_LISTS) {
+      if (
+        !list.case ||
+        !list.screen ||
+        !ROUTES.some((r) => r.path === list.case?.route) ||
+        !fs.existsSync(path.join(import.meta.dirname, '..', list.screen))
+      ) {
+        rows.push([list.label, `skipped: ${list.missing} does not exist yet`, '', '']);
+        continue;
+      }
+      const body = await grownAnswer(app.url, token, list.case);
+      const appCosts: Cost[] = [];
+      const plainCosts: Cost[] = [];
+      // Alternating, so that a busy moment of the machine falls on both.
+      for (let i = 0; i < RUNS; i++) {
+        appCosts.push(await appListCost(browser, app.url, token, list.case, body));
+        plainCosts.push(await plainListCost(browser, app.url, list.case, body));
+      }
+      const appMs = median(appCosts.map((c) => c.ms));
+      const plainMs = median(plainCosts.map((c) => c.ms));
+      const ratio = appMs / plainMs;
+      // The plain list stands for the screen only while it shows the screen's texts.
+      const shown = (appCosts[0]?.first ?? []).join('');
+      const absent = (plainCosts[0]?.first ?? []).map((t) => t.trim()).filter((t) => !shown.includes(t));
       check(
-        `500 absences (median of ${RUNS})`,
-        ms(cost),
-        cost <= BUDGET.rowsScriptingMs,
-        `${BUDGET.rowsScriptingMs} ms`,
+        `${list.label}: app / plain list`,
+        `${ms(appMs)} (${appCosts[0]?.rows ?? 0} rows drawn) / ${ms(plainMs)} (${plainCosts[0]?.rows ?? 0} rows) ` +
+          `= ${ratio.toFixed(2)}x`,
+        ratio <= BUDGET.rowsScriptingRatio,
+        `≤ ${BUDGET.rowsScriptingRatio}x plain list`,
       );
-    } else rows.push(['500 absences', 'skipped: the attendance screen does not exist yet', '', '']);
+      if (absent.length)
+        check(
+          `${list.label}: texts of the plain row`,
+          `not on the screen's first row: ${absent.map((t) => `"${t}"`).join(', ')}`,
+          false,
+          'the same texts',
+        );
+    }
     rows.push(['buildWeekGrid of 2,000 entries', 'skipped: the class schedule does not exist yet', '', '']);
 
     section('Lighthouse 12 (mobile, simulated throttling)');
