@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetNotificationStore } from '@/stores/NotificationStore';
+import { answersRead } from '@/test/answers';
 import { BaleBanner } from './BaleBanner';
 import { serve, setVisibility, type Answer } from './home-test-utils';
 
@@ -48,8 +49,8 @@ describe('BaleBanner', () => {
   ] satisfies [string, Answer][])('takes no room when %s', async (_, answer) => {
     const server = serve(BALE, answer);
     const { container } = render(<BaleBanner />);
-    await waitFor(() => expect(server.count).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await answersRead();
+    expect(server.count).toBe(1);
     expect(container).toBeEmptyDOMElement();
   });
 
@@ -57,7 +58,9 @@ describe('BaleBanner', () => {
     const server = serve(BALE, status({}), status({ linked: true }));
     const { container } = render(<BaleBanner />);
     await screen.findByRole('link');
+    // Going to the background asks nothing: judged once anything it sent would have been answered.
     setVisibility('hidden');
+    await answersRead();
     expect(server.count).toBe(1);
     setVisibility('visible');
     await waitFor(() => expect(container).toBeEmptyDOMElement());

@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect } from 'vitest';
+import { requestsInFlight } from '@/core/http';
 import { resetNotificationStore } from '@/stores/NotificationStore';
 import { hostileCases, openRoute, type Endpoint } from '@/test/hostile';
 import { resetNewsStore } from './news/NewsStore';
@@ -14,8 +15,12 @@ async function openHome() {
   await screen.findByRole('heading', { name: 'خانه' });
 }
 
-/** The blocks that never fail loudly: present or absent, but never broken. */
+/**
+ * The blocks that never fail loudly: present or absent, but never broken. Judged only once every
+ * answer, the bad one among them, has been read: before that the frame alone would pass.
+ */
 function homeBlocksShown() {
+  expect(requestsInFlight(), 'answers still unread').toBe(0);
   expect(screen.getByRole('link', { name: /تعهدنامه\u200Cها/ })).toHaveAttribute('href', '/commitments');
   const bale = screen.queryByRole('link', { name: /ربات بلهٔ/ });
   if (bale) expect(bale.getAttribute('href')).toMatch(/^https?:/);

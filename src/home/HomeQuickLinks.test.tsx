@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toaster, toast } from 'react-hot-toast';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chatSoonText } from '@/core/format';
+import { answersRead } from '@/test/answers';
 import { HomeQuickLinks } from './HomeQuickLinks';
 import { renderAtHome, serve, setVisibility, type Answer } from './home-test-utils';
 
@@ -47,12 +48,9 @@ describe('HomeQuickLinks', () => {
     async (_, answer, badge) => {
       const server = serve(COMMITMENTS, answer);
       renderAtHome(<HomeQuickLinks />);
-      await waitFor(() => expect(server.count).toBe(1));
-      if (badge) await waitFor(() => expect(tile()).toHaveTextContent(`تعهدنامه\u200Cها${badge}`));
-      else {
-        await new Promise((r) => setTimeout(r, 20));
-        expect(tile()).toHaveTextContent(/^تعهدنامه\u200Cها$/);
-      }
+      await answersRead();
+      expect(server.count).toBe(1);
+      expect(tile()).toHaveTextContent(badge ? `تعهدنامه\u200Cها${badge}` : /^تعهدنامه\u200Cها$/);
     },
   );
 
@@ -61,7 +59,7 @@ describe('HomeQuickLinks', () => {
     renderAtHome(<HomeQuickLinks />);
     await waitFor(() => expect(tile()).toHaveTextContent('۱'));
     setVisibility('visible');
-    await new Promise((r) => setTimeout(r, 20));
+    await answersRead();
     expect(server.count).toBe(1);
     expect(tile()).toHaveTextContent('۱');
   });

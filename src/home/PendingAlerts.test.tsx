@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { answersRead } from '@/test/answers';
 import { CommitmentPendingAlert } from './CommitmentPendingAlert';
 import { ExitPendingAlert } from './ExitPendingAlert';
 import { HomeQuickLinks } from './HomeQuickLinks';
@@ -75,7 +76,8 @@ describe.each([
     ])('takes no room with %s', async (_, answer) => {
       const server = serve(path, answer);
       const { container } = renderAtHome(<Alert />);
-      await waitFor(() => expect(server.count).toBe(1));
+      await answersRead();
+      expect(server.count).toBe(1);
       expect(container).toBeEmptyDOMElement();
     });
 
@@ -85,7 +87,8 @@ describe.each([
       await screen.findByText(threeHeading);
 
       setVisibility('visible');
-      await waitFor(() => expect(server.count).toBe(2));
+      await answersRead();
+      expect(server.count).toBe(2);
       expect(screen.getByText(threeHeading)).toBeInTheDocument();
 
       setVisibility('visible');
@@ -99,12 +102,15 @@ describe.each([
       await screen.findByText(oneHeading);
 
       setVisibility('hidden');
+      await answersRead();
+      expect(server.count).toBe(1);
       setVisibility('visible');
-      await waitFor(() => expect(server.count).toBe(2));
+      await answersRead();
+      expect(server.count).toBe(2);
 
       unmount();
       setVisibility('visible');
-      await new Promise((r) => setTimeout(r, 20));
+      await answersRead();
       expect(server.count).toBe(2);
     });
   },
@@ -112,7 +118,12 @@ describe.each([
 
 it('after a commitment is signed elsewhere the alert goes on return, while the badge keeps its count', async () => {
   const pending = [commitment('الف'), commitment('ب'), commitment('پ')];
-  serve('/parent/commitments', { data: pending }, { data: pending }, { data: pending.slice(1) });
+  const server = serve(
+    '/parent/commitments',
+    { data: pending },
+    { data: pending },
+    { data: pending.slice(1) },
+  );
   renderAtHome(
     <>
       <CommitmentPendingAlert />
@@ -126,5 +137,8 @@ it('after a commitment is signed elsewhere the alert goes on return, while the b
   setVisibility('hidden');
   setVisibility('visible');
   await screen.findByText('۲ تعهدنامهٔ انضباطی منتظر امضای شماست');
+  // Only the alert asked again: the badge's own request would be a fourth.
+  await answersRead();
+  expect(server.count).toBe(3);
   expect(tile).toHaveTextContent('۳');
 });

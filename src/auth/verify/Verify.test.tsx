@@ -4,6 +4,7 @@ import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAuthStore, useAuthStore } from '@/core/session';
+import { answersRead } from '@/test/answers';
 import { mswServer } from '@/test/msw';
 import Verify from './Verify';
 import { countdownText } from './countdown';
@@ -31,20 +32,6 @@ function renderVerify(state: Partial<ReturnType<typeof useAuthStore.getState>> =
     </Router>,
   );
   return location;
-}
-
-/** Lets pending answers and their state updates land. */
-// Node's setImmediate is left real by the fake timers below.
-const realTurn = () =>
-  new Promise<void>((r) =>
-    (globalThis as unknown as { setImmediate: (f: () => void) => void }).setImmediate(r),
-  );
-
-async function settle() {
-  // Timers are fake here but I/O is not: give the mocked server's answers a few real turns.
-  for (let i = 0; i < 5; i++) {
-    await act(realTurn);
-  }
 }
 
 async function tick(seconds: number) {
@@ -85,7 +72,7 @@ describe('Verify', () => {
     await tick(3);
     expect(screen.queryByText('00:00')).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'ارسال دوباره کد' }));
-    await settle();
+    await answersRead();
 
     expect(sent).toEqual([{ phone: '09121234567', role: 'parent' }]);
     expect(screen.getByText('01:30')).toBeInTheDocument();
@@ -106,7 +93,7 @@ describe('Verify', () => {
     expect(screen.getByText(/تا ارسال با پیامک/)).toBeInTheDocument();
 
     await tick(2);
-    await settle();
+    await answersRead();
     expect(sent).toEqual([{ phone: '09121234567', role: 'parent', channel: 'sms' }]);
     expect(screen.getByText('01:00')).toBeInTheDocument();
     expect(screen.getByText(/با پیامک ارسال شد/)).toBeInTheDocument();
@@ -117,9 +104,11 @@ describe('Verify', () => {
     const sent = otpSend({}, 500);
     renderVerify({ otpChannel: 'bale', otpRemaining: 1 });
     await tick(1);
-    await settle();
+    await answersRead();
+    expect(screen.getByRole('alert')).toHaveTextContent('ارسال ناموفق بود');
+    // Judged once any second try that the next seconds sent would have been answered.
     await tick(5);
-    await settle();
+    await answersRead();
     expect(sent).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveTextContent('ارسال ناموفق بود');
     expect(screen.getByRole('button', { name: 'ارسال کد با پیامک' })).toBeEnabled();
@@ -137,15 +126,15 @@ describe('Verify', () => {
     const field = screen.getByLabelText('کد تایید', { selector: 'input' });
     fireEvent.change(field, { target: { value: '1234' } });
     fireEvent.submit(field.closest('form')!);
-    await settle();
+    await answersRead();
     expect(checks).toBe(1);
     expect(location.history).toEqual(['/verify', '/']);
     expect(localStorage.getItem('token')).toBe('tok-1');
   });
 
-  it('goes back to /login in place of itself when no number is held', async () => {
+  it('goes back to /login in place of itself when no number is held', () => {
+    // The screen's first effect does it, within the render.
     const location = renderVerify({ phone: '' });
-    await settle();
     expect(location.history).toEqual(['/login']);
   });
 });

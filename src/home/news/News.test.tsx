@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { answersRead } from '@/test/answers';
 import { serve, type Answer } from '../home-test-utils';
 import News from './News';
 import { resetNewsStore } from './NewsStore';
@@ -21,9 +22,6 @@ const rowPicture = (row: HTMLElement) => row.querySelector('img');
 
 beforeEach(() => resetNewsStore());
 
-/** Waits out a little time in which a request could go out. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-
 describe('News views', () => {
   it('shows the first four of ten items in the server order by default, and all of them with limit 0', async () => {
     const server = serve('/news', feed(...Array.from({ length: 10 }, (_, i) => item(i + 1))));
@@ -36,6 +34,8 @@ describe('News views', () => {
     // The feed is held for the app run: showing the block again asks nothing.
     render(<News limit={0} />);
     expect(rows()).toHaveLength(10);
+    await answersRead();
+    expect(rows()).toHaveLength(10);
     expect(server.count).toBe(1);
   });
 
@@ -45,7 +45,7 @@ describe('News views', () => {
     expect(await screen.findByText('خبری برای نمایش وجود ندارد')).toBeInTheDocument();
     expect(screen.getByText('به زودی اخبار جدید منتشر خواهد شد')).toBeInTheDocument();
     rerender(<News limit={2} />);
-    await settle();
+    await answersRead();
     expect(server.count).toBe(1);
   });
 
@@ -64,7 +64,7 @@ describe('News views', () => {
       expect(await screen.findByRole('heading', { name: 'خطا در دریافت اخبار' })).toBeInTheDocument();
       expect(screen.getByText(text, { selector: 'p' })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeInTheDocument();
-      await settle();
+      await answersRead();
       expect(server.count).toBe(1);
 
       // Shown again later, the block tries once more.
