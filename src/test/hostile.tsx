@@ -19,7 +19,8 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Endpoint as TypedEndpoint } from '@/core/endpoint';
 import { TIMEOUT_MS } from '@/core/http/client';
 import { answersRead } from './answers';
 import { CASE_TIMEOUT_MS } from './kit';
@@ -158,8 +159,10 @@ export const BAD_ANSWERS: readonly BadAnswer[] = [
 export function serveBadAnswer(endpoint: Endpoint, bad: BadAnswer): { readonly requested: number } {
   let requested = 0;
   const route = http[endpoint.method.toLowerCase() as Lowercase<Method>];
+  // "{id}" parts of a typed endpoint's path match any value.
+  const pattern = endpoint.path.replace(/\{(\w+)\}/g, ':$1');
   mswServer.use(
-    route(`*/api/v1${endpoint.path}`, async ({ request }) => {
+    route(`*/api/v1${pattern}`, async ({ request }) => {
       requested += 1;
       const good = async (): Promise<GoodAnswer> => {
         const answer = await demo.app.fetch(request);
@@ -182,14 +185,24 @@ export function serveBadAnswer(endpoint: Endpoint, bad: BadAnswer): { readonly r
   };
 }
 
-/**
- * The route boundary's fallback is on screen. Plain DOM queries: it is asked on every tick of a
- * wait, and role queries over a screen of 2,000 rows take most of a second each in the DOM emulation.
- */
+// Plain DOM queries for the judging of hostile cases: they run on every tick of a wait, and role
+// queries over a screen of 2,000 rows take most of a second each in the DOM emulation.
+
+/** The first element under `root` matching `selector` whose text (trimmed) matches. */
+export function elementWithText(
+  selector: string,
+  text: string | RegExp,
+  root: ParentNode = document,
+): Element | undefined {
+  return [...root.querySelectorAll(selector)].find((e) => {
+    const t = e.textContent?.trim() ?? '';
+    return typeof text === 'string' ? t === text : text.test(t);
+  });
+}
+
+/** The route boundary's fallback is on screen. */
 export function boundaryShown(): boolean {
-  const texts = (selector: string) =>
-    [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-  return texts('button').includes('تلاش دوباره') && texts('h1, h2, p').includes('خطایی رخ داد');
+  return !!elementWithText('button', 'تلاش دوباره') && !!elementWithText('h1, h2, p', 'خطایی رخ داد');
 }
 
 interface Opened {
@@ -314,4 +327,20 @@ export function hostileCases(target: HostileScreen): void {
     },
     CASE_TIMEOUT_MS,
   );
+}
+
+export type HostileCase = Omit<HostileScreen, 'endpoint'>;
+
+/**
+ * The hostile cases of a feature's endpoint list: one group per endpoint, each reached as its case
+ * says. The cases are typed by the list, so an endpoint added to it without cases does not compile.
+ */
+export function hostileSuite<E extends Record<string, TypedEndpoint<unknown>>>(
+  endpoints: E,
+  cases: { [K in keyof E]: HostileCase },
+): void {
+  for (const [name, { method, path }] of Object.entries(endpoints)) {
+    const target = cases[name as keyof E];
+    describe(name, () => hostileCases({ endpoint: { method, path }, ...target }));
+  }
 }

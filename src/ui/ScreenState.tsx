@@ -3,7 +3,7 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Spinner } from './Spinner';
+export { LoadingSpinner } from './Spinner';
 
 /**
  * Runs the screen's load as it opens, before the first paint, and tells whether that has happened.
@@ -42,15 +42,6 @@ export function ScreenState({ loading, failure, empty, loadingView, emptyView, c
   if (failure) return failure;
   if (empty) return emptyView;
   return children();
-}
-
-/** The centred spinner of a screen whose data is on its way; `label` is read to screen readers. */
-export function LoadingSpinner({ label }: { label: string }) {
-  return (
-    <div className="flex justify-center py-16 text-primary">
-      <Spinner size={28} label={label} />
-    </div>
-  );
 }
 
 /** Shown when a first load failed and nothing is held from before. */

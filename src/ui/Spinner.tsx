@@ -17,3 +17,12 @@ export function Spinner({ size = 20, className = '', label }: SpinnerProps) {
     />
   );
 }
+
+/** The centred spinner of a screen whose data is on its way; `label` is read to screen readers. */
+export function LoadingSpinner({ label }: { label: string }) {
+  return (
+    <div className="flex justify-center py-16 text-primary">
+      <Spinner size={28} label={label} />
+    </div>
+  );
+}

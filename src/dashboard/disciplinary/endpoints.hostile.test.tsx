@@ -1,15 +1,8 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect } from 'vitest';
-import { resetAuthStore } from '@/core/session';
-import { resetModalStack } from '@/stores/ModalStack';
-import { boundaryShown, hostileCases, openRoute } from '@/test/hostile';
-import { resetDisciplinaryStore } from './DisciplinaryStore';
+import { afterEach, describe, expect } from 'vitest';
+import { boundaryShown, hostileSuite, openRoute } from '@/test/hostile';
+import { disciplinaryEndpoints } from './endpoints';
 
-beforeEach(() => {
-  resetDisciplinaryStore();
-  resetAuthStore();
-  resetModalStack();
-});
 afterEach(() => {
   // The store and the rows read every answer themselves; the route's boundary would be a defect.
   expect(boundaryShown()).toBe(false);
@@ -31,13 +24,13 @@ function listViews() {
 }
 
 describe('disciplinary record with a hostile server', () => {
-  hostileCases({
-    endpoint: { method: 'GET', path: '/student-disciplinary' },
-    open: async () => {
-      openRoute('/disciplinary', { signedIn: true });
-      // The screen's code is fetched on first use, which takes a while in a cold test run.
-      await screen.findByRole('searchbox', {}, { timeout: 10_000 });
+  hostileSuite(disciplinaryEndpoints, {
+    history: {
+      open: async () => {
+        openRoute('/disciplinary', { signedIn: true });
+        await screen.findByRole('searchbox');
+      },
+      shows: listViews,
     },
-    shows: listViews,
   });
 });

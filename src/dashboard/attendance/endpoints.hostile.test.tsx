@@ -1,23 +1,17 @@
 import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
-import { resetAuthStore } from '@/core/session';
-import { resetModalStack } from '@/stores/ModalStack';
-import { boundaryShown, hostileCases, openRoute } from '@/test/hostile';
+import { afterEach, beforeEach, describe, expect } from 'vitest';
+import { boundaryShown, hostileSuite, openRoute } from '@/test/hostile';
+import { reducedMotion } from '@/test/kit';
 import { bridgeMultipart } from '@/test/multipart';
 import { photo } from './attendance-test-utils';
-import { resetAbsenceStore } from './AbsenceStore';
+import { absenceEndpoints } from './endpoints';
 
 const REASON = 'سرماخوردگی و تب';
 
 beforeEach(() => {
-  resetAbsenceStore();
-  resetAuthStore();
-  resetModalStack();
   bridgeMultipart();
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
-  );
+  reducedMotion();
 });
 afterEach(() => {
   // The store reads every answer itself; the route's boundary showing would be a defect here.
@@ -40,8 +34,7 @@ function listViews() {
 
 async function openAttendance() {
   openRoute('/attendance', { signedIn: true });
-  // The screen's code is fetched on first use, which takes a while in a cold test run.
-  await screen.findByText(/در حال دریافت غیبت\u200Cها|موردی یافت نشد|موجه کردن/, {}, { timeout: 10_000 });
+  await screen.findByText(/در حال دریافت غیبت\u200Cها|موردی یافت نشد|موجه کردن/);
 }
 
 async function sendExcuse(user: UserEvent) {
@@ -62,18 +55,15 @@ function excuseSettled() {
 }
 
 describe('attendance with a hostile server', () => {
-  hostileCases({
-    endpoint: { method: 'GET', path: '/student-absence' },
-    open: openAttendance,
-    shows: listViews,
-  });
-  hostileCases({
-    endpoint: { method: 'POST', path: '/student-absence-excuse' },
-    open: async () => {
-      await openAttendance();
-      await screen.findAllByRole('button', { name: 'موجه کردن' });
+  hostileSuite(absenceEndpoints, {
+    list: { open: openAttendance, shows: listViews },
+    excuse: {
+      open: async () => {
+        await openAttendance();
+        await screen.findAllByRole('button', { name: 'موجه کردن' });
+      },
+      act: sendExcuse,
+      shows: excuseSettled,
     },
-    act: sendExcuse,
-    shows: excuseSettled,
   });
 });

@@ -1,16 +1,14 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect } from 'vitest';
-import { boundaryShown, hostileCases, openRoute } from '@/test/hostile';
-import { resetChildExamsStore } from './ChildExamsStore';
+import { afterEach, describe, expect } from 'vitest';
+import { boundaryShown, hostileSuite, openRoute } from '@/test/hostile';
+import { examEndpoints } from './endpoints';
 
-beforeEach(() => resetChildExamsStore());
 // The screen reads every answer itself; falling back to the route's boundary would be a defect here.
 afterEach(() => expect(boundaryShown()).toBe(false));
 
 async function openExams() {
   openRoute('/child-exams', { signedIn: true });
-  // The screen's code is fetched on first use, which takes a while in a cold test run.
-  await screen.findByRole('heading', { name: 'آزمون\u200Cها و کوییزهای فرزند' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'آزمون\u200Cها و کوییزهای فرزند' });
 }
 
 /** Loaded: a failure with a retry, one of the empty texts, or cards. */
@@ -27,5 +25,5 @@ function examViews() {
 }
 
 describe('exams with a hostile server', () => {
-  hostileCases({ endpoint: { method: 'GET', path: '/parent/exams' }, open: openExams, shows: examViews });
+  hostileSuite(examEndpoints, { children: { open: openExams, shows: examViews } });
 });
