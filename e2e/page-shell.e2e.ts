@@ -82,8 +82,12 @@ describe('the built page shell', () => {
     const login = read('login/index.html');
     expect(login).toContain('<h1 class="mt-6 text-2xl font-bold text-gray-900">ورود</h1>');
     expect(login).toContain('placeholder="شماره تلفن یا کد ملی"');
-    // It paints without its screen's code, so nothing competes with that paint.
-    expect(login).not.toContain('modulepreload');
+    // It paints without its screen's code, so nothing competes with that paint: what it preloads is
+    // only what the entry script itself imports.
+    const entry = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(login)?.[1] ?? '';
+    const entryCode = read(entry);
+    for (const [, file] of login.matchAll(/<link rel="modulepreload" crossorigin href="\/assets\/([^"]+)"/g))
+      expect(entryCode, `${file} is preloaded but not imported by the entry`).toContain(`./${file}`);
   });
 
   it('has the page of "/" fetch its screen\'s code beside the entry, not after it', () => {

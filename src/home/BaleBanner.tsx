@@ -1,5 +1,6 @@
 import { useNotificationStore } from '@/stores/NotificationStore';
 import { linkAddress } from '@/core/format';
+import { useFirstAnswerDone } from './first-answers';
 import { useLoadWhileShown } from './useLoadWhileShown';
 
 /**
@@ -10,7 +11,8 @@ import { useLoadWhileShown } from './useLoadWhileShown';
 export function BaleBanner({ className = '' }: { className?: string }) {
   const bale = useNotificationStore((s) => s.bale);
   const fetchBaleStatus = useNotificationStore((s) => s.fetchBaleStatus);
-  useLoadWhileShown(() => void fetchBaleStatus());
+  const done = useFirstAnswerDone('bale');
+  useLoadWhileShown(() => void fetchBaleStatus().finally(done));
 
   if (!bale || bale.linked || bale.bot_link === '') return null;
   const href = linkAddress(bale.bot_link);

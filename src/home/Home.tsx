@@ -1,8 +1,10 @@
 import { lazy } from 'react';
+import { LoadingSpinner } from '@/ui/Spinner';
 import { AlertCard } from './AlertCard';
 import { BaleBanner } from './BaleBanner';
 import { CommitmentPendingAlert } from './CommitmentPendingAlert';
 import { ExitPendingAlert } from './ExitPendingAlert';
+import { FirstAnswers } from './first-answers';
 import { HomeQuickLinks } from './HomeQuickLinks';
 import { LazyBlock } from './LazyBlock';
 
@@ -16,17 +18,24 @@ const News = lazy(() => import('./news/News'));
  */
 export default function Home() {
   return (
-    <div className="mx-auto flex w-full max-w-xl flex-col gap-4 px-4 py-4">
+    <>
       <h1 className="sr-only">خانه</h1>
-      <BaleBanner />
-      <CommitmentPendingAlert />
-      <ExitPendingAlert />
-      <AlertCard title="برنامهٔ کلاسی امروز" />
-      <HomeQuickLinks />
-      <LazyBlock>
-        <News className="mt-2" />
-      </LazyBlock>
-      {/* ChildrenReviewGate goes here: an invisible check that becomes a full-screen layer. */}
-    </div>
+      {/* The same loading view as the page drawn at build time, in the same place. */}
+      <FirstAnswers waiting={<LoadingSpinner label="در حال بارگذاری" />}>
+        {(ready) => (
+          <div hidden={!ready} className="mx-auto flex w-full max-w-xl flex-col gap-4 px-4 py-4">
+            <BaleBanner />
+            <CommitmentPendingAlert />
+            <ExitPendingAlert />
+            <AlertCard title="برنامهٔ کلاسی امروز" />
+            <HomeQuickLinks />
+            <LazyBlock>
+              <News className="mt-2" />
+            </LazyBlock>
+            {/* ChildrenReviewGate goes here: an invisible check that becomes a full-screen layer. */}
+          </div>
+        )}
+      </FirstAnswers>
+    </>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useLoader } from '@/core/loader';
 import type { Rec } from '@/core/read';
 import { homeEndpoints } from './endpoints';
+import { useFirstAnswerDone } from './first-answers';
 import { useLoadWhileShown } from './useLoadWhileShown';
 
 export type PendingKind = keyof typeof homeEndpoints;
@@ -17,13 +18,16 @@ export function usePendingRecords(
 ): Rec[] {
   const [pending, setPending] = useState<Rec[]>([]);
   const load = useLoader((signal: AbortSignal) => homeEndpoints[kind].call({ signal }));
+  const done = useFirstAnswerDone(kind);
   useLoadWhileShown(
     (signal) => {
       const set = (patch: { pending?: Rec[] } | ((s: { pending: Rec[] }) => { pending?: Rec[] })) => {
         if (signal.aborted || typeof patch === 'function' || !patch.pending) return;
         setPending(patch.pending);
       };
-      void load.into(set, { done: (found) => ({ pending: found }), failed: () => ({}) }, signal);
+      void load
+        .into(set, { done: (found) => ({ pending: found }), failed: () => ({}) }, signal)
+        .finally(done);
     },
     { reloadWhenVisible },
   );

@@ -4,7 +4,7 @@ import { ROUTE_TABLE, ROUTES, type RouteInfo, type ScreenModule } from './route-
 import { RouteBoundary } from './RouteBoundary';
 import { DashboardFrame } from '@/frame/DashboardFrame';
 import { PageHeader } from '@/frame/PageHeader';
-import { Spinner } from '@/ui/Spinner';
+import { LoadingSpinner } from '@/ui/Spinner';
 import { useHydrated } from '@/ui/useHydrated';
 
 type Screen = LazyExoticComponent<ComponentType>;
@@ -29,13 +29,7 @@ const SCREENS = new Map<string, Screen>(
 );
 
 /** Shown while a screen's code is on its way; the frame around it is already there. */
-function ScreenLoading() {
-  return (
-    <div className="flex justify-center py-16 text-primary">
-      <Spinner size={28} label="در حال بارگذاری" />
-    </div>
-  );
-}
+const ScreenLoading = () => <LoadingSpinner label="در حال بارگذاری" />;
 
 /**
  * A page drawn at build time holds the loading view in the screen's place (the build knows neither

@@ -1,0 +1,51 @@
+// The home screen shows its blocks together, once the blocks at its top have their first answers:
+// an alert or a banner that arrived after the quick links would push them down under the parent's
+// thumb. A block that takes longer than a moment does not hold the others back.
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+
+export type TopBlock = 'bale' | 'commitments' | 'exitPermissions';
+
+const TOP_BLOCKS: readonly TopBlock[] = ['bale', 'commitments', 'exitPermissions'];
+
+/** How long the blocks wait for the slowest first answer before they show anyway. */
+export const FIRST_ANSWERS_WAIT_MS = 2_500;
+
+const Settle = createContext<(block: TopBlock) => void>(() => undefined);
+
+/** What a top block calls once its first load is over, whatever it brought. */
+export const useFirstAnswerDone = (block: TopBlock) => {
+  const settle = useContext(Settle);
+  return useCallback(() => settle(block), [settle, block]);
+};
+
+/** `waiting` while the first answers of the top blocks are still on their way. */
+export function FirstAnswers({
+  children,
+  waiting,
+}: {
+  children: (ready: boolean) => ReactNode;
+  waiting: ReactNode;
+}) {
+  const [pending, setPending] = useState<ReadonlySet<TopBlock>>(() => new Set(TOP_BLOCKS));
+  const settle = useCallback(
+    (block: TopBlock) =>
+      setPending((p) => {
+        if (!p.has(block)) return p;
+        const next = new Set(p);
+        next.delete(block);
+        return next;
+      }),
+    [],
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => setPending(new Set()), FIRST_ANSWERS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const ready = pending.size === 0;
+  return (
+    <Settle.Provider value={settle}>
+      {!ready && waiting}
+      {children(ready)}
+    </Settle.Provider>
+  );
+}
