@@ -2,6 +2,7 @@
 // the demo as a real multipart upload, and the back action closes the excuse sheet first.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { absencesOf } from '../server/routes/absences';
 import { expectAccessible, journeys } from './harness';
 
 const suite = journeys();
@@ -13,12 +14,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** The first parent's absences in the school's order, read from the demo's live store. */
-function seeded() {
-  const { state } = suite.app.demo;
-  const mine = new Set(state.children.filter((c) => c.parent_id === 1).map((c) => c.id));
-  return state.absences.filter((a) => mine.has(a.student_id));
-}
+/** The signed-in parent's absences as the demo serves them, from its live store. */
+const seeded = () => absencesOf(suite.app.demo.state, suite.parent().id);
 
 async function openAttendance(page: Page) {
   await page
@@ -33,7 +30,7 @@ async function openAttendance(page: Page) {
 
 describe('attendance', () => {
   it('excuses an absence with a reason and a photo; the row then shows the status the server reports', async () => {
-    const { page, context } = await suite.page();
+    const { page } = await suite.page();
     const rows = await openAttendance(page);
     const index = seeded().findIndex((a) => a.excuse_status === 'not_excused');
     const absence = seeded()[index]!;
@@ -73,11 +70,10 @@ describe('attendance', () => {
     await expect.poll(() => status.isDisabled()).toBe(true);
     expect(await row.getByRole('button', { name: 'موجه کردن' }).count()).toBe(0);
     await expect.poll(() => page.getByText('درخواست موجهی با موفقیت ثبت شد.').isVisible()).toBe(true);
-    await context.close();
   });
 
   it('the back action closes the excuse sheet without sending, and stays on the screen', async () => {
-    const { page, context } = await suite.page();
+    const { page } = await suite.page();
     const rows = await openAttendance(page);
     await rows.first().getByRole('button', { name: 'موجه کردن' }).click();
     const sheet = page.getByRole('dialog', { name: 'موجه کردن غیبت' });
@@ -92,6 +88,5 @@ describe('attendance', () => {
     // Opened again, the form starts empty.
     await rows.first().getByRole('button', { name: 'موجه کردن' }).click();
     expect(await sheet.getByLabel('توضیحات (دلیل غیبت)').inputValue()).toBe('');
-    await context.close();
   });
 });

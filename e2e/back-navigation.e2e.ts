@@ -29,7 +29,7 @@ async function settled(page: Page) {
 
 describe('back navigation in the web app', () => {
   it('on "/" back asks before leaving and keeps asking; "انصراف" hides the question', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     await page.goBack();
     await expect.poll(() => confirmation(page).isVisible()).toBe(true);
     expect(pathname(page)).toBe('/');
@@ -46,20 +46,18 @@ describe('back navigation in the web app', () => {
     await page.getByRole('button', { name: 'انصراف' }).click();
     await expect.poll(() => confirmation(page).count()).toBe(0);
     expect(pathname(page)).toBe('/');
-    await context.close();
   });
 
   it('"خروج" leaves the app by history', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     await page.goBack();
     await page.getByRole('button', { name: 'خروج' }).click();
     // Before the app's first entry there is only the blank page the tab opened with.
     await page.waitForURL('about:blank');
-    await context.close();
   });
 
   it('"/" then the "حضور و غیاب" tab: back returns to "/" by history', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     const homeIndex = await entryIndex(page);
     await page
       .getByRole('navigation', { name: 'ناوبری اصلی' })
@@ -74,11 +72,10 @@ describe('back navigation in the web app', () => {
     // Replacing "/attendance" with "/" would have left the guard one entry further on.
     expect(await entryIndex(page)).toBe(homeIndex);
     expect(await confirmation(page).count()).toBe(0);
-    await context.close();
   });
 
   it('tab changes replace the entry: "کارنامه", then "حضور و غیاب", then back lands on "/"', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     const tabs = page.getByRole('navigation', { name: 'ناوبری اصلی' });
     await tabs.getByRole('link', { name: 'کارنامه' }).click();
     await page.waitForURL('**/report-card');
@@ -89,7 +86,6 @@ describe('back navigation in the web app', () => {
 
     await page.goBack();
     await expect.poll(() => pathname(page)).toBe('/');
-    await context.close();
   });
 
   it('"/attendance" opened with nothing before it: back replaces it with "/"', async () => {
@@ -105,11 +101,10 @@ describe('back navigation in the web app', () => {
     await settled(page);
     // "/" took the place of "/attendance", and its guard entry that of the old one.
     expect(await entryIndex(page)).toBe(index);
-    await context.close();
   });
 
   it('"/events" is left to the host: no guard entry, back goes to the page before', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     const length = await page.evaluate(() => history.length);
     await page.getByRole('link', { name: 'رویدادها' }).click();
     await page.waitForURL('**/events');
@@ -119,11 +114,10 @@ describe('back navigation in the web app', () => {
     await page.goBack();
     await expect.poll(() => pathname(page)).toBe('/');
     expect(await confirmation(page).count()).toBe(0);
-    await context.close();
   });
 
   it('Escape closes a news sheet and stays on "/"', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     const [item] = suite.app.demo.state.news;
     await page.getByRole('button', { name: new RegExp(item?.title ?? '-') }).click();
     const sheet = page.getByRole('dialog', { name: 'جزئیات خبر' });
@@ -135,6 +129,5 @@ describe('back navigation in the web app', () => {
     await expect.poll(() => sheet.count()).toBe(0);
     expect(pathname(page)).toBe('/');
     expect(await confirmation(page).count()).toBe(0);
-    await context.close();
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DEMO_SIGN_INS } from '../server/app';
 import { expectAccessible, journeys, signIn } from './harness';
 
 const suite = journeys();
@@ -17,7 +18,7 @@ async function expectBadges(page: Page, rows: [title: string, badge: string][]) 
 
 describe('exams screen', () => {
   it('shows the first child’s standings from the exams tab, and a chip switches to the second child', async () => {
-    const { page, context } = await suite.page();
+    const { page } = await suite.page();
     await page
       .getByRole('navigation', { name: 'ناوبری اصلی' })
       .getByRole('link', { name: 'آزمون\u200Cها' })
@@ -48,22 +49,20 @@ describe('exams screen', () => {
     expect(await card(page, 'کوییز جدول ضرب').innerText()).not.toContain('مهلت تا');
     expect(await card(page, 'آزمون املای تیرماه').count()).toBe(0);
     await expectAccessible(page);
-    await context.close();
   });
 
   it('names the only child of the second parent, without chips', async () => {
-    const { page, context } = await suite.page({}, { signedIn: false });
-    await signIn(page, '09351234567');
+    const { page } = await suite.page({}, { signedIn: false });
+    await signIn(page, DEMO_SIGN_INS[1]!.phone);
     await page.goto('/child-exams');
     await expect.poll(() => main(page).getByText('امیرحسین کریمی — کلاس ۹/۱').isVisible()).toBe(true);
     expect(await main(page).getByRole('group', { name: 'انتخاب فرزند' }).count()).toBe(0);
     await expectBadges(page, [['آزمون فصل نور و بازتاب', 'نمره: 16 از 20']]);
     await expectAccessible(page);
-    await context.close();
   });
 
   it('says a failed load failed, and the retry brings the exams', async () => {
-    const { page, context } = await suite.page({ failures: { 'GET /parent/exams': 500 } });
+    const { page } = await suite.page({ failures: { 'GET /parent/exams': 500 } });
     await page.goto('/child-exams');
     const failed = main(page).getByText('دریافت اطلاعات انجام نشد.');
     await expect.poll(() => failed.isVisible()).toBe(true);
@@ -73,6 +72,5 @@ describe('exams screen', () => {
     suite.app.demo.setScenario({ failures: {} });
     await main(page).getByRole('button', { name: 'تلاش دوباره' }).click();
     await expectBadges(page, [['آزمون میان\u200Cنوبت فصل سوم', 'در حال آزمون']]);
-    await context.close();
   });
 });

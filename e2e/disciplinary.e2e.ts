@@ -2,6 +2,7 @@
 // attached picture in the full-screen viewer that the back action closes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { disciplinaryOf } from '../server/routes/disciplinary';
 import { expectAccessible, journeys } from './harness';
 
 const suite = journeys();
@@ -9,16 +10,12 @@ const pathname = (page: Page) => new URL(page.url()).pathname;
 const onGuardEntry = (page: Page) =>
   page.evaluate(() => (history.state as { sornaExitGuard?: boolean } | null)?.sornaExitGuard === true);
 
-/** The records the first parent has, read from the demo's live store. */
-function seeded() {
-  const { state } = suite.app.demo;
-  const mine = new Set(state.children.filter((c) => c.parent_id === 1).map((c) => c.id));
-  return state.disciplinary.filter((r) => mine.has(r.student_id));
-}
+/** The signed-in parent's records as the demo serves them, from its live store. */
+const seeded = () => disciplinaryOf(suite.app.demo.state, suite.parent().id).map((r) => r.record);
 
 describe('disciplinary record', () => {
   it('filters by a kind typed in another case, clears, and opens a picture that back closes', async () => {
-    const { page, context } = await suite.page();
+    const { page } = await suite.page();
     const records = seeded();
     const award = records.find((r) => r.type === 'Sport Award');
     expect(award?.attachment_type).toBe('image');
@@ -58,6 +55,5 @@ describe('disciplinary record', () => {
     expect(pathname(page)).toBe('/disciplinary');
     expect(await page.getByRole('alertdialog', { name: 'خروج از برنامه' }).count()).toBe(0);
     expect(await cards.count()).toBe(records.length);
-    await context.close();
   });
 });

@@ -6,33 +6,33 @@ import { journeys } from './harness';
 
 const suite = journeys();
 
-/** Console errors and uncaught page errors of the page from now on. */
+/**
+ * Console errors of the page from now on, the app's own diagnostic lines included: a first view
+ * taken over with nothing to complain about logs none. (Uncaught errors fail every journey anyway.)
+ */
 function complaints(page: Page): string[] {
   const seen: string[] = [];
   page.on('console', (m) => {
     // Pictures on the school's outside hosts cannot be reached from this closed machine.
     if (m.type() === 'error' && !m.text().includes('ERR_NAME_NOT_RESOLVED')) seen.push(m.text());
   });
-  page.on('pageerror', (e) => seen.push(e.message));
   return seen;
 }
 
 /** Sum of layout shifts without recent input since the page started (cumulative layout shift). */
 const layoutShift = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let sum = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as Array<
-            PerformanceEntry & { value: number; hadRecentInput: boolean }
-          >)
-            if (!e.hadRecentInput) sum += e.value;
-        }).observe({ type: 'layout-shift', buffered: true });
-        // The buffered entries arrive in the observer's first callback.
-        setTimeout(() => resolve(sum), 100);
-      }),
-  );
+  page.evaluate(async () => {
+    // Shifts are reported as a frame is drawn: let the frame under way finish first.
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'layout-shift', buffered: true });
+    // The buffered entries are in the observer's records as soon as it observes.
+    const entries = observer.takeRecords() as Array<
+      PerformanceEntry & { value: number; hadRecentInput: boolean }
+    >;
+    observer.disconnect();
+    return entries.filter((e) => !e.hadRecentInput).reduce((sum, e) => sum + e.value, 0);
+  });
 
 /**
  * Opens a route with the app's script held back, marks the drawn elements, lets the script in and
@@ -65,7 +65,7 @@ async function takeOver(page: Page, route: string, selector: string, ready: () =
 
 describe('first views drawn at build time', () => {
   it('a signed-out parent on "/login": the drawn form is taken over in place and nothing moves', async () => {
-    const { page, context } = await suite.page({}, { signedIn: false });
+    const { page } = await suite.page({}, { signedIn: false });
     const seen = complaints(page);
     const { drawn, kept } = await takeOver(page, '/login', 'main, form, input, h1', async () => {
       await expect.poll(() => page.getByRole('button', { name: 'دریافت کد' }).isEnabled()).toBe(true);
@@ -74,11 +74,10 @@ describe('first views drawn at build time', () => {
     expect(kept).toBe(true);
     expect(await layoutShift(page)).toBe(0);
     expect(seen).toEqual([]);
-    await context.close();
   });
 
   it('a signed-in parent on "/" sees the frame before the script, kept while the home screen arrives', async () => {
-    const { page, context } = await suite.page();
+    const { page } = await suite.page();
     const seen = complaints(page);
     const { drawn, kept } = await takeOver(page, '/', 'header, nav[aria-label="ناوبری اصلی"]', async () => {
       await page.getByRole('region', { name: 'اخبار مدرسه' }).getByRole('button').first().waitFor();
@@ -87,7 +86,6 @@ describe('first views drawn at build time', () => {
     expect(kept).toBe(true);
     expect(await layoutShift(page)).toBe(0);
     expect(seen).toEqual([]);
-    await context.close();
   });
 
   it.each([
@@ -96,19 +94,18 @@ describe('first views drawn at build time', () => {
   ])(
     'a signed-in parent on %s: the drawn %s is taken over with no console complaint',
     async (route, selector) => {
-      const { page, context } = await suite.page();
+      const { page } = await suite.page();
       const seen = complaints(page);
       const { kept } = await takeOver(page, route, selector, async () => {
         await page.waitForLoadState('networkidle');
       });
       expect(kept).toBe(true);
       expect(seen).toEqual([]);
-      await context.close();
     },
   );
 
   it('a signed-out visitor of a signed-in route sees nothing private and lands on "/login"', async () => {
-    const { page, context } = await suite.page({}, { signedIn: false });
+    const { page } = await suite.page({}, { signedIn: false });
     const seen = complaints(page);
     await page.goto('/attendance');
     await page.waitForURL('**/login');
@@ -116,6 +113,5 @@ describe('first views drawn at build time', () => {
     expect(await page.locator('header, nav').count()).toBe(0);
     // Nothing asked the server on the way (a refused request would show here as a failed load).
     expect(seen).toEqual([]);
-    await context.close();
   });
 });

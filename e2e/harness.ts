@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startDemoServer } from '../server/main';
-import type { DemoSettings } from '../server/app';
+import { DEFAULT_SETTINGS, DEMO_SIGN_INS, type DemoSettings } from '../server/app';
+import { findParent } from '../server/lib/state';
+import type { Parent } from '../server/seed';
 
 /** Debian's chromium, found on PATH or through CHROMIUM_PATH; the tests never download a browser. */
 export function chromiumPath(): string {
@@ -69,13 +71,45 @@ export async function phonePage(
     timezoneId: 'Asia/Tehran',
   });
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
   return { context, page };
 }
 
-/** No serious or critical accessibility violation on the page as it stands. */
-export async function expectAccessible(page: Page) {
-  // A toast or a sheet caught halfway through fading reads as low contrast: let finite animations end.
+/**
+ * Whether a console error is one the journeys live with: the app's own diagnostic line of a failed
+ * request ("fetchChildExams error =>", "Error fetching absences:"), or Chromium's note of a failed
+ * answer that is the journey's business: an API answer (the demo may have been told to refuse it),
+ * the page's own document (a not-found page), a host this closed machine cannot reach. A screen that
+ * fell to its route boundary ("screen error =>") or a missing file of the app is not one of them.
+ */
+function expectedConsoleError(m: ConsoleMessage, baseURL: string): boolean {
+  const text = m.text();
+  if (text.startsWith('Failed to load resource')) {
+    const url = m.location().url;
+    return url.startsWith(`${baseURL}/api/`) || url === m.page()?.url() || !url.startsWith(`${baseURL}/`);
+  }
+  // The app logs a label of its own, then what failed, as separate arguments.
+  const [label, ...rest] = m.args().map(String);
+  return rest.length > 0 && /^[A-Za-z][\w ]*(=>|:)$/.test(label ?? '') && !text.startsWith('screen error');
+}
+
+/**
+ * Collects what the context's pages (popups and later pages too) complain about: every uncaught
+ * error, and console errors the app does not own.
+ */
+export function complaintsOf(context: BrowserContext, baseURL: string): string[] {
+  const seen: string[] = [];
+  context.on('weberror', (e) =>
+    seen.push(`uncaught on ${e.page()?.url() ?? '?'}: ${e.error().stack ?? e.error().message}`),
+  );
+  context.on('console', (m) => {
+    if (m.type() === 'error' && !expectedConsoleError(m, baseURL))
+      seen.push(`console error on ${m.page()?.url() ?? '?'}: ${m.text()} (${m.location().url})`);
+  });
+  return seen;
+}
+
+/** Finite animations (a toast or a sheet fading in or out) have ended and a frame has been drawn. */
+async function animationsEnded(page: Page) {
   await page
     .waitForFunction(
       () =>
@@ -83,18 +117,40 @@ export async function expectAccessible(page: Page) {
           .getAnimations()
           .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
       null,
-      { timeout: 5_000 },
+      { timeout: 15_000 },
     )
     .catch(() => undefined);
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual(
-    [],
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
   );
 }
 
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/** No serious or critical accessibility violation on the page as it stands. */
+export async function expectAccessible(page: Page) {
+  // A toast or a sheet caught halfway through fading reads as low contrast: let finite animations end.
+  await animationsEnded(page);
+  let bad = await seriousViolations(page);
+  // One that an animation started during the check left behind is looked at again once it has
+  // ended; a real violation is still there.
+  if (bad.length > 0) {
+    await animationsEnded(page);
+    bad = await seriousViolations(page);
+  }
+  expect(bad).toEqual([]);
+}
+
+/** The parent the journeys sign in as unless told otherwise. */
+export const FIRST_SIGN_IN = DEMO_SIGN_INS[0]!;
+
 /** Signs in through the two screens as a parent would. */
-export async function signIn(page: Page, phone = '09121234567', code = '1234') {
+export async function signIn(page: Page, phone = FIRST_SIGN_IN.phone, code = DEFAULT_SETTINGS.otpCode) {
   await page.goto('/login');
   await page.getByLabel('شماره تلفن یا کد ملی').fill(phone);
   await page.getByRole('button', { name: 'دریافت کد' }).click();
@@ -107,27 +163,45 @@ export type Scenario = Parameters<DemoApp['demo']['setScenario']>[0];
 
 /**
  * One browser and one demo server for the journeys of a file. `page` gives a fresh phone page on a
- * freshly reset server with the given scenario, signed in unless asked otherwise.
+ * freshly reset server with the given scenario, signed in unless asked otherwise. Every context it
+ * opens is closed after the test, however the test ended, and the test fails if a page of it threw
+ * an uncaught error or logged a console error the app does not own.
  */
 export function journeys() {
   const suite = {} as { browser: Browser; app: DemoApp };
+  const opened: Array<{ context: BrowserContext; complaints: string[] }> = [];
   beforeAll(async () => {
     [suite.browser, suite.app] = await Promise.all([launchBrowser(), startApp()]);
   });
+  afterEach(async () => {
+    const ended = opened.splice(0);
+    // Closing a context the test closed already does nothing.
+    await Promise.all(ended.map((o) => o.context.close()));
+    const complaints = ended.flatMap((o) => o.complaints);
+    if (complaints.length > 0) throw new Error(`The page complained:\n${complaints.join('\n')}`);
+  });
   afterAll(async () => {
-    await suite.browser?.close();
-    await suite.app?.close();
+    // Both are closed even when one of them fails to.
+    const closed = await Promise.allSettled([suite.browser?.close(), suite.app?.close()]);
+    for (const c of closed) if (c.status === 'rejected') throw c.reason;
   });
   return {
     get app() {
       return suite.app;
     },
+    /** The seeded parent who signs in with this mobile number or national code (the first by default). */
+    parent(login: string = FIRST_SIGN_IN.phone): Parent {
+      const found = findParent(suite.app.demo.state, login);
+      if (!found) throw new Error(`no seeded parent signs in with ${login}`);
+      return found;
+    },
     async page(scenario: Scenario = {}, { signedIn = true } = {}) {
       suite.app.demo.reset();
       suite.app.demo.setScenario({ control: true, latencyMs: 0, ...scenario });
-      const opened = await phonePage(suite.browser, suite.app.url);
-      if (signedIn) await signIn(opened.page);
-      return opened;
+      const page = await phonePage(suite.browser, suite.app.url);
+      opened.push({ context: page.context, complaints: complaintsOf(page.context, suite.app.url) });
+      if (signedIn) await signIn(page.page);
+      return page;
     },
   };
 }

@@ -1,28 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { schoolOf } from '../server/lib/state';
+import { commitmentsOf, exitPermissionsOf } from '../server/routes/family';
+import { notificationsOf } from '../server/routes/notifications';
 import { expectAccessible, journeys, type Scenario } from './harness';
 
 const suite = journeys();
 const freshPage = (scenario: Scenario = {}) => suite.page(scenario);
 
-const PARENT_ID = 1;
-
-/** What the seeded first parent has waiting, read from the demo's live store. */
+/** What the signed-in parent has waiting, as the demo serves it from its live store. */
 function seeded() {
   const { state } = suite.app.demo;
-  const mine = new Set(state.children.filter((c) => c.parent_id === PARENT_ID).map((c) => c.id));
-  const commitments = state.commitments.filter((c) => mine.has(c.student_id) && c.status === 'pending');
-  const exits = state.exitPermissions.filter((e) => mine.has(e.student_id) && e.status === 'pending');
-  const unread = state.notifications.filter((n) => n.user_id === PARENT_ID && !n.read).length;
-  return { commitments, exits, unread, school: schoolOf(state, PARENT_ID)?.name ?? '', news: state.news };
+  const { id } = suite.parent();
+  const pending = <T extends { status: string }>(rows: T[]) => rows.filter((r) => r.status === 'pending');
+  return {
+    commitments: pending(commitmentsOf(state, id)),
+    exits: pending(exitPermissionsOf(state, id)),
+    unread: notificationsOf(state, id).filter((n) => !n.read).length,
+    school: schoolOf(state, id)?.name ?? '',
+    news: state.news,
+  };
 }
 
 const main = (page: Page) => page.locator('main');
 
 describe('home screen', () => {
   it('shows the alerts, the badge, the Bale banner and the news to a signed-in parent', async () => {
-    const { page, context } = await freshPage();
+    const { page } = await freshPage();
     const { commitments, exits, unread, school, news } = seeded();
     expect(commitments).toHaveLength(3);
     expect(exits).toHaveLength(1);
@@ -52,11 +56,10 @@ describe('home screen', () => {
     await expect.poll(() => firstNews.isVisible()).toBe(true);
     expect(await page.getByRole('region', { name: 'اخبار مدرسه' }).getByRole('button').count()).toBe(4);
     await expectAccessible(page);
-    await context.close();
   });
 
   it('opens a news item in a sheet and the back action closes it, staying on the home screen', async () => {
-    const { page, context } = await freshPage();
+    const { page } = await freshPage();
     const [item] = seeded().news;
     await page.getByRole('button', { name: new RegExp(item?.title ?? '-') }).click();
     const sheet = page.getByRole('dialog', { name: 'جزئیات خبر' });
@@ -67,22 +70,20 @@ describe('home screen', () => {
     await page.goBack();
     await expect.poll(() => sheet.count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
-    await context.close();
   });
 
   it('shows one coming-soon notice for two taps on the chat tile and stays on "/"', async () => {
-    const { page, context } = await freshPage();
+    const { page } = await freshPage();
     const chat = page.getByRole('button', { name: 'گفتگو با دبیر' });
     await chat.click();
     await chat.click();
     const notice = page.getByText('امکان گفتگو به\u200Cزودی فعال می\u200Cشود.');
     await expect.poll(() => notice.count()).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/');
-    await context.close();
   });
 
   it('shows the failure view for the news, and "تلاش مجدد" reloads the app at "/"', async () => {
-    const { page, context } = await freshPage({ failures: { 'GET /news': 500 } });
+    const { page } = await freshPage({ failures: { 'GET /news': 500 } });
     const heading = page.getByRole('heading', { name: 'خطا در دریافت اخبار' });
     await expect.poll(() => heading.isVisible()).toBe(true);
     await expectAccessible(page);
@@ -95,11 +96,10 @@ describe('home screen', () => {
     await expect
       .poll(() => main(page).getByRole('heading', { name: 'اطلاعیه\u200Cها و اخبار' }).isVisible())
       .toBe(true);
-    await context.close();
   });
 
   it('leaves the alerts out, silently, when their loads fail', async () => {
-    const { page, context } = await freshPage({
+    const { page } = await freshPage({
       failures: { 'GET /parent/exit-permissions': 500, 'GET /parent/commitments': 503 },
     });
     // A fresh start, so that the sign-in toasts are gone and any toast would be one of these loads.
@@ -112,6 +112,5 @@ describe('home screen', () => {
     expect(await page.getByRole('status').count()).toBe(0);
     expect(await page.getByRole('link', { name: /تعهدنامه\u200Cها/ }).innerText()).not.toMatch(/[۰-۹]/);
     await expectAccessible(page);
-    await context.close();
   });
 });

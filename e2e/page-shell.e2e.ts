@@ -2,13 +2,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BUILD_ID } from '../scripts/build-id';
 import { ROUTES } from '../src/shell/route-table';
 import { pageFile } from '../scripts/prerender';
 import { distDir } from './harness';
 
 const dist = distDir();
 const read = (file: string) => fs.readFileSync(path.join(dist, file), 'utf8');
-const BUILD_ID = process.env.VITE_BUILD_ID || '20261004-194829';
 
 describe('the built page shell', () => {
   const index = read('index.html');

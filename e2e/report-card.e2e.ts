@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
+import { childrenOf } from '../server/lib/state';
+import { reportCardFile } from '../server/routes/scores';
 import { expectAccessible, journeys } from './harness';
 
 const suite = journeys();
@@ -11,13 +13,16 @@ const rows = (page: Page) => page.getByRole('list', { name: 'فهرست نمرا
 describe('report card', () => {
   it('switches children, filters by online exams, starts the filter afresh and opens the PDF', async () => {
     const { page, context } = await suite.page();
+    const { state } = suite.app.demo;
+    const first = childrenOf(state, suite.parent().id)[0]!;
+    const assessed = state.scores.filter((s) => s.student_id === first.id).length;
     await page.getByRole('link', { name: 'کارنامه' }).click();
     await page.waitForURL('**/report-card');
     const ali = page.getByRole('img', { name: 'روند نمرات علی رضایی' });
     await expect.poll(() => ali.isVisible()).toBe(true);
     expect(await pressed(page, 'علی رضایی')).toBe('true');
     expect(await page.getByRole('region', { name: 'معدل کل' }).innerText()).toMatch(
-      /معدل کل[\s\S]*از ۲۰ — 16 ارزیابی/,
+      new RegExp(`معدل کل[\\s\\S]*از ۲۰ — ${assessed} ارزیابی`),
     );
     await expectAccessible(page);
     const allRows = await rows(page).count();
@@ -44,7 +49,7 @@ describe('report card', () => {
     await page.getByRole('button', { name: 'دانلود کارنامه (PDF)' }).click();
     const popup = await opened;
     const answer = await pdfAnswer;
-    expect(answer.url()).toBe(`${suite.app.url}/demo-files/report-card-11.pdf`);
+    expect(answer.url()).toBe(`${suite.app.url}/demo-files/${reportCardFile(first.id)}`);
     expect(answer.headers()['content-type']).toBe('application/pdf');
     expect(answer.frame().page()).toBe(popup);
     // Chromium's viewer hands the page its own wrapper as the body, so the file is read anew.
@@ -53,6 +58,5 @@ describe('report card', () => {
     expect((await file.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     // The app stays where it was.
     expect(new URL(page.url()).pathname).toBe('/report-card');
-    await context.close();
   });
 });

@@ -88,10 +88,10 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerFamily(api, state);
 
   const app = new Hono();
-  registerAbsences(api, state, app);
-  registerExams(api, state, app);
-  registerScores(api, state, app);
-  registerDisciplinary(api, state, app);
+  registerAbsences(api, state);
+  registerExams(api, state);
+  registerScores(api, state);
+  registerDisciplinary(api, state);
   registerMedia(app);
   registerControl(app, state, { isLoopback: options.isLoopback ?? socketIsLoopback, setScenario, reset });
   app.route(API_BASE, api);

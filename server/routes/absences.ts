@@ -54,9 +54,7 @@ export function absencesOf(state: DemoState, parentId: number): AbsenceRecord[] 
 }
 
 // `files` is the root app, for anything served outside the API (no token there).
-export function registerAbsences(api: Hono<DemoEnv>, state: DemoState, files: Hono): void {
-  void files;
-
+export function registerAbsences(api: Hono<DemoEnv>, state: DemoState): void {
   api.get('/student-absence', (c) => ok(c, absencesOf(state, c.get('parent').id)));
 
   api.post('/student-absence-excuse', async (c) => {

@@ -35,16 +35,25 @@ function present(c: Context, record: DisciplinaryRecord, child: Child, includes:
   };
 }
 
+/** The records of the parent's children, in the school's order, each with its child. */
+export function disciplinaryOf(
+  state: DemoState,
+  parentId: number,
+): Array<{ record: DisciplinaryRecord; child: Child }> {
+  const mine = new Map(childrenOf(state, parentId).map((child) => [child.id, child]));
+  return state.disciplinary.flatMap((record) => {
+    const child = mine.get(record.student_id);
+    return child ? [{ record, child }] : [];
+  });
+}
+
 // `files` is the root app; the attachments themselves are served by the Node server from server/media.
-export function registerDisciplinary(api: Hono<DemoEnv>, state: DemoState, files: Hono): void {
-  void files;
+export function registerDisciplinary(api: Hono<DemoEnv>, state: DemoState): void {
   api.get('/student-disciplinary', (c) => {
-    const mine = new Map(childrenOf(state, c.get('parent').id).map((child) => [child.id, child]));
     const includes = new Set((c.req.query('includes') ?? '').split(',').map((s) => s.trim()));
-    const rows = state.disciplinary.flatMap((record) => {
-      const child = mine.get(record.student_id);
-      return child ? [present(c, record, child, includes)] : [];
-    });
+    const rows = disciplinaryOf(state, c.get('parent').id).map(({ record, child }) =>
+      present(c, record, child, includes),
+    );
     return ok(c, rows);
   });
 }

@@ -18,8 +18,7 @@ function examAnswer(exam: ExamSeed, now: number) {
 
 // One entry per child of the signed-in parent, each with all of that child's exams; the app picks
 // the child on its side, so no child id is asked for.
-export function registerExams(api: Hono<DemoEnv>, state: DemoState, files: Hono): void {
-  void files;
+export function registerExams(api: Hono<DemoEnv>, state: DemoState): void {
   api.get('/parent/exams', (c) => {
     const now = Date.now();
     const data = childrenOf(state, c.get('parent').id).map((child) => ({

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { tehranIso } from '../lib/dates';
 import { fail, ok, type DemoEnv } from '../lib/http';
 import { schoolOf, type DemoState } from '../lib/state';
+import type { NotificationRecord } from '../seed';
 
 const PER_PAGE = 15;
 const MAX_PER_PAGE = 50;
@@ -12,8 +13,13 @@ function whole(v: string | undefined, fallback: number, max = Number.MAX_SAFE_IN
   return v !== undefined && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
 }
 
+/** The parent's notifications, in the order the list pages them. */
+export function notificationsOf(state: DemoState, parentId: number): NotificationRecord[] {
+  return state.notifications.filter((n) => n.user_id === parentId);
+}
+
 export function registerNotifications(api: Hono<DemoEnv>, state: DemoState): void {
-  const mine = (parentId: number) => state.notifications.filter((n) => n.user_id === parentId);
+  const mine = (parentId: number) => notificationsOf(state, parentId);
 
   api.get('/notifications', (c) => {
     const page = whole(c.req.query('page'), 1);

@@ -19,9 +19,7 @@ function average(rows: readonly ScoreRecord[]): number | null {
 const NO_STUDENT = 'شناسهٔ دانش\u200Cآموز ارسال نشده است.';
 const NOT_YOURS = 'کارنامه\u200Cای برای این دانش\u200Cآموز یافت نشد.';
 
-export function registerScores(api: Hono<DemoEnv>, state: DemoState, files: Hono): void {
-  void files;
-
+export function registerScores(api: Hono<DemoEnv>, state: DemoState): void {
   // One entry per child of the parent, chosen by the token; scores in the school's order.
   api.get('/parent/scores', (c) => {
     const data = childrenOf(state, c.get('parent').id).map((child) => {
