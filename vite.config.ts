@@ -4,12 +4,11 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { staticPages } from './scripts/static-pages';
 import { iconWeights } from './scripts/icon-weights';
-
-const buildId = process.env.VITE_BUILD_ID || '20261004-194829';
+import { BUILD_ID as buildId } from './scripts/build-id';
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), iconWeights(), staticPages(buildId)],
-  // The app reads the stamp from import.meta.env; the default lives in core/config.
+  // The app reads the stamp from import.meta.env, defined here for the build and the unit tests alike.
   define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
   resolve: {
     alias: {
