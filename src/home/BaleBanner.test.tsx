@@ -1,9 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetNotificationStore } from '@/stores/NotificationStore';
-import { answersRead } from '@/test/answers';
+import { describe, expect, it } from 'vitest';
+import { answersRead, serve, setVisibility, type Answer } from '@/test/kit';
 import { BaleBanner } from './BaleBanner';
-import { serve, setVisibility, type Answer } from './home-test-utils';
 
 const BALE = '/notifications/bale-status';
 const status = (fields: Record<string, unknown>) => ({
@@ -15,8 +13,6 @@ const status = (fields: Record<string, unknown>) => ({
   },
 });
 
-beforeEach(() => resetNotificationStore());
-
 describe('BaleBanner', () => {
   it.each([
     ['a school name in Persian quotes', status({}), 'ربات بلهٔ «دبستان فردوسی» را استارت بزنید'],
@@ -27,7 +23,7 @@ describe('BaleBanner', () => {
       'ربات بلهٔ مدرسه را استارت بزنید',
     ],
   ] satisfies [string, Answer, string][])('names %s', async (_, answer, heading) => {
-    serve(BALE, answer);
+    serve('get', BALE, answer);
     render(<BaleBanner />);
     const link = await screen.findByRole('link');
     expect(link).toHaveTextContent(heading);
@@ -47,7 +43,7 @@ describe('BaleBanner', () => {
     ['the answer has no data', { success: true }],
     ['the request fails', { fail: 500 }],
   ] satisfies [string, Answer][])('takes no room when %s', async (_, answer) => {
-    const server = serve(BALE, answer);
+    const server = serve('get', BALE, answer);
     const { container } = render(<BaleBanner />);
     await answersRead();
     expect(server.count).toBe(1);
@@ -55,7 +51,7 @@ describe('BaleBanner', () => {
   });
 
   it('goes away by itself when the parent comes back having linked the bot', async () => {
-    const server = serve(BALE, status({}), status({ linked: true }));
+    const server = serve('get', BALE, status({}), status({ linked: true }));
     const { container } = render(<BaleBanner />);
     await screen.findByRole('link');
     // Going to the background asks nothing: judged once anything it sent would have been answered.

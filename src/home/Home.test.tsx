@@ -1,19 +1,12 @@
 import { screen, within } from '@testing-library/react';
-import { beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { demo } from '@/test/demo';
-import { resetNotificationStore } from '@/stores/NotificationStore';
+import { renderAt, signIn } from '@/test/kit';
 import Home from './Home';
-import { renderAtHome } from './home-test-utils';
-import { resetNewsStore } from './news/NewsStore';
-
-beforeEach(() => {
-  resetNewsStore();
-  resetNotificationStore();
-  localStorage.setItem('token', demo.issueToken('09121234567'));
-});
 
 it('shows the seeded parent everything that waits, from the demo school server', async () => {
-  renderAtHome(<Home />);
+  signIn('09121234567');
+  renderAt('/', <Home />);
   const exit = demo.state.exitPermissions.find((e) => e.status === 'pending' && e.student_id === 11);
 
   expect(

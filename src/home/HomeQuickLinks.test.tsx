@@ -3,9 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Toaster, toast } from 'react-hot-toast';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chatSoonText } from '@/core/format';
-import { answersRead } from '@/test/answers';
+import { answersRead, renderAt, serve, setVisibility, type Answer } from '@/test/kit';
 import { HomeQuickLinks } from './HomeQuickLinks';
-import { renderAtHome, serve, setVisibility, type Answer } from './home-test-utils';
 
 const COMMITMENTS = '/parent/commitments';
 const tile = () => screen.getByRole('link', { name: /تعهدنامه\u200Cها/ });
@@ -16,8 +15,8 @@ afterEach(() => {
 
 describe('HomeQuickLinks', () => {
   it('lists the nine sections in order, the first one spanning both columns', async () => {
-    serve(COMMITMENTS, { data: [] });
-    renderAtHome(<HomeQuickLinks />);
+    serve('get', COMMITMENTS, { data: [] });
+    renderAt('/', <HomeQuickLinks />);
     const items = within(screen.getByRole('navigation', { name: 'دسترسی سریع' })).getAllByRole('listitem');
     expect(items.map((li) => li.textContent)).toEqual([
       'برنامهٔ کلاسی',
@@ -46,8 +45,8 @@ describe('HomeQuickLinks', () => {
   ] satisfies [string, Answer, string | null][])(
     'with %s the commitments badge shows %s',
     async (_, answer, badge) => {
-      const server = serve(COMMITMENTS, answer);
-      renderAtHome(<HomeQuickLinks />);
+      const server = serve('get', COMMITMENTS, answer);
+      renderAt('/', <HomeQuickLinks />);
       await answersRead();
       expect(server.count).toBe(1);
       expect(tile()).toHaveTextContent(badge ? `تعهدنامه\u200Cها${badge}` : /^تعهدنامه\u200Cها$/);
@@ -55,8 +54,8 @@ describe('HomeQuickLinks', () => {
   );
 
   it('loads the count once, not again when the app becomes visible', async () => {
-    const server = serve(COMMITMENTS, { data: [{ status: 'pending' }] }, { data: [] });
-    renderAtHome(<HomeQuickLinks />);
+    const server = serve('get', COMMITMENTS, { data: [{ status: 'pending' }] }, { data: [] });
+    renderAt('/', <HomeQuickLinks />);
     await waitFor(() => expect(tile()).toHaveTextContent('۱'));
     setVisibility('visible');
     await answersRead();
@@ -69,15 +68,16 @@ describe('HomeQuickLinks', () => {
     ['امور مالی و پرداخت', '/finance'],
     ['تعهدنامه\u200Cها', '/commitments'],
   ])('tapping "%s" pushes %s', async (label, route) => {
-    serve(COMMITMENTS, { data: [] });
-    const { history } = renderAtHome(<HomeQuickLinks />);
+    serve('get', COMMITMENTS, { data: [] });
+    const { history } = renderAt('/', <HomeQuickLinks />);
     await userEvent.click(screen.getByRole('link', { name: label }));
     expect(history).toEqual(['/', route]);
   });
 
   it('the chat tile shows one coming-soon notice however often it is tapped and stays here', async () => {
-    serve(COMMITMENTS, { data: [] });
-    const { history } = renderAtHome(
+    serve('get', COMMITMENTS, { data: [] });
+    const { history } = renderAt(
+      '/',
       <>
         <Toaster />
         <HomeQuickLinks />

@@ -1,11 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { answersRead } from '@/test/answers';
+import { answersRead, renderAt, serve, setVisibility } from '@/test/kit';
 import { CommitmentPendingAlert } from './CommitmentPendingAlert';
 import { ExitPendingAlert } from './ExitPendingAlert';
 import { HomeQuickLinks } from './HomeQuickLinks';
-import { renderAtHome, serve, setVisibility } from './home-test-utils';
 
 const commitment = (subject: string, status = 'pending', student_name = 'علی رضایی') => ({
   id: subject,
@@ -59,8 +58,8 @@ describe.each([
       ['exactly one pending names the child', one, oneHeading, oneSub],
       ['several pending count in Persian digits with the first one below', three, threeHeading, threeSub],
     ])('%s', async (_, rows, heading, sub) => {
-      serve(path, { data: rows });
-      const { history } = renderAtHome(<Alert />);
+      serve('get', path, { data: rows });
+      const { history } = renderAt('/', <Alert />);
       const alert = await screen.findByRole('link', { name: new RegExp(heading) });
       expect(alert).toHaveTextContent(sub);
       expect(alert).toHaveTextContent('امضا');
@@ -74,16 +73,16 @@ describe.each([
       ['data of the wrong type', { data: { items: one } }],
       ['a failed first load', { fail: 500 }],
     ])('takes no room with %s', async (_, answer) => {
-      const server = serve(path, answer);
-      const { container } = renderAtHome(<Alert />);
+      const server = serve('get', path, answer);
+      const { container } = renderAt('/', <Alert />);
       await answersRead();
       expect(server.count).toBe(1);
       expect(container).toBeEmptyDOMElement();
     });
 
     it('keeps its list when a reload fails, and drops it when a reload finds nothing pending', async () => {
-      const server = serve(path, { data: three }, { fail: 500 }, { data: [] });
-      const { container } = renderAtHome(<Alert />);
+      const server = serve('get', path, { data: three }, { fail: 500 }, { data: [] });
+      const { container } = renderAt('/', <Alert />);
       await screen.findByText(threeHeading);
 
       setVisibility('visible');
@@ -97,8 +96,8 @@ describe.each([
     });
 
     it('reloads only on becoming visible, and only while shown', async () => {
-      const server = serve(path, { data: one });
-      const { unmount } = renderAtHome(<Alert />);
+      const server = serve('get', path, { data: one });
+      const { unmount } = renderAt('/', <Alert />);
       await screen.findByText(oneHeading);
 
       setVisibility('hidden');
@@ -119,12 +118,14 @@ describe.each([
 it('after a commitment is signed elsewhere the alert goes on return, while the badge keeps its count', async () => {
   const pending = [commitment('الف'), commitment('ب'), commitment('پ')];
   const server = serve(
+    'get',
     '/parent/commitments',
     { data: pending },
     { data: pending },
     { data: pending.slice(1) },
   );
-  renderAtHome(
+  renderAt(
+    '/',
     <>
       <CommitmentPendingAlert />
       <HomeQuickLinks />

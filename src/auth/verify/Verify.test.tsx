@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthStore, useAuthStore } from '@/core/session';
-import { answersRead } from '@/test/answers';
+import { useAuthStore } from '@/core/session';
+import { answersRead, renderAt, respond, serve } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import Verify from './Verify';
 import { countdownText } from './countdown';
@@ -17,7 +15,7 @@ function otpSend(data: Record<string, unknown>, status = 200) {
   mswServer.use(
     http.post('*/api/v1/auth/otp-send', async ({ request }) => {
       bodies.push((await request.json()) as Sent);
-      return HttpResponse.json(status === 200 ? { data } : { message: 'ارسال ناموفق بود' }, { status });
+      return respond(status === 200 ? { data } : { fail: status, body: { message: 'ارسال ناموفق بود' } });
     }),
   );
   return bodies;
@@ -25,13 +23,7 @@ function otpSend(data: Record<string, unknown>, status = 200) {
 
 function renderVerify(state: Partial<ReturnType<typeof useAuthStore.getState>> = {}) {
   useAuthStore.setState({ phone: '09121234567', otpChannel: 'sms', otpRemaining: 120, ...state });
-  const location = memoryLocation({ path: '/verify', record: true });
-  render(
-    <Router hook={location.hook}>
-      <Verify />
-    </Router>,
-  );
-  return location;
+  return renderAt('/verify', <Verify />);
 }
 
 async function tick(seconds: number) {
@@ -43,7 +35,6 @@ async function tick(seconds: number) {
 }
 
 beforeEach(() => {
-  resetAuthStore();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => {
@@ -115,26 +106,20 @@ describe('Verify', () => {
   });
 
   it('checks the code once when the fourth character and the button arrive together', async () => {
-    let checks = 0;
-    mswServer.use(
-      http.post('*/api/v1/auth/otp-verify', () => {
-        checks++;
-        return HttpResponse.json({ data: { token: 'tok-1' } });
-      }),
-    );
-    const location = renderVerify();
+    const checks = serve('post', '/auth/otp-verify', { data: { token: 'tok-1' } });
+    const { history } = renderVerify();
     const field = screen.getByLabelText('کد تایید', { selector: 'input' });
     fireEvent.change(field, { target: { value: '1234' } });
     fireEvent.submit(field.closest('form')!);
     await answersRead();
-    expect(checks).toBe(1);
-    expect(location.history).toEqual(['/verify', '/']);
+    expect(checks.count).toBe(1);
+    expect(history).toEqual(['/verify', '/']);
     expect(localStorage.getItem('token')).toBe('tok-1');
   });
 
   it('goes back to /login in place of itself when no number is held', () => {
     // The screen's first effect does it, within the render.
-    const location = renderVerify({ phone: '' });
-    expect(location.history).toEqual(['/login']);
+    const { history } = renderVerify({ phone: '' });
+    expect(history).toEqual(['/login']);
   });
 });

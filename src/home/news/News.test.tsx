@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answersRead } from '@/test/answers';
-import { serve, type Answer } from '../home-test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { answersRead, serve, type Answer } from '@/test/kit';
 import News from './News';
-import { resetNewsStore } from './NewsStore';
 
 const item = (n: number, fields: Record<string, unknown> = {}) => ({
   id: n,
@@ -20,11 +18,9 @@ const feed = (...items: unknown[]) => ({ success: true, data: items });
 const rows = () => within(screen.getByRole('list')).getAllByRole('button');
 const rowPicture = (row: HTMLElement) => row.querySelector('img');
 
-beforeEach(() => resetNewsStore());
-
 describe('News views', () => {
   it('shows the first four of ten items in the server order by default, and all of them with limit 0', async () => {
-    const server = serve('/news', feed(...Array.from({ length: 10 }, (_, i) => item(i + 1))));
+    const server = serve('get', '/news', feed(...Array.from({ length: 10 }, (_, i) => item(i + 1))));
     const { unmount } = render(<News />);
     expect(screen.getByText('در حال دریافت اخبار')).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'اطلاعیه\u200Cها و اخبار' })).toBeInTheDocument();
@@ -40,7 +36,7 @@ describe('News views', () => {
   });
 
   it('shows the empty view for an empty feed and asks exactly once', async () => {
-    const server = serve('/news', feed());
+    const server = serve('get', '/news', feed());
     const { rerender } = render(<News />);
     expect(await screen.findByText('خبری برای نمایش وجود ندارد')).toBeInTheDocument();
     expect(screen.getByText('به زودی اخبار جدید منتشر خواهد شد')).toBeInTheDocument();
@@ -59,7 +55,7 @@ describe('News views', () => {
   ] satisfies [string, Answer, string][])(
     'a failure shows the error view with %s and asks no more',
     async (_, answer, text) => {
-      const server = serve('/news', answer);
+      const server = serve('get', '/news', answer);
       const { unmount } = render(<News />);
       expect(await screen.findByRole('heading', { name: 'خطا در دریافت اخبار' })).toBeInTheDocument();
       expect(screen.getByText(text, { selector: 'p' })).toBeInTheDocument();
@@ -81,7 +77,7 @@ describe('News views', () => {
   ] satisfies [string, Answer][])(
     'an answer with %s leaves the loading view for the empty one',
     async (_, answer) => {
-      serve('/news', answer);
+      serve('get', '/news', answer);
       render(<News />);
       expect(await screen.findByText('خبری برای نمایش وجود ندارد')).toBeInTheDocument();
       expect(screen.queryByText('در حال دریافت اخبار')).not.toBeInTheDocument();
@@ -91,6 +87,7 @@ describe('News views', () => {
   it('reads untidy items without crashing: no title, no date, repeated ids, stray entries', async () => {
     const errors = vi.spyOn(console, 'error');
     serve(
+      'get',
       '/news',
       feed(item(7, { title: null, published_at: '' }), 'junk', item(7), null, item(8, { published_at: 5 })),
     );
@@ -118,7 +115,7 @@ describe('News banners', () => {
     ['a missing banner gives the placeholder', null, '/images/News.png'],
     ['a script address gives the placeholder', 'javascript:alert(1)', '/images/News.png'],
   ])('%s', async (_, banner, src) => {
-    serve('/news', feed(item(1, { banner })));
+    serve('get', '/news', feed(item(1, { banner })));
     render(<News />);
     await screen.findByRole('list');
     expect(rowPicture(rows()[0]!)).toHaveAttribute('src', src);
@@ -126,7 +123,7 @@ describe('News banners', () => {
   });
 
   it('a row picture that fails to load falls back to the placeholder', async () => {
-    serve('/news', feed(item(1)));
+    serve('get', '/news', feed(item(1)));
     render(<News />);
     await screen.findByRole('list');
     const picture = rowPicture(rows()[0]!)!;
@@ -149,7 +146,7 @@ describe('News detail sheet', () => {
       'توضیحاتی برای این خبر ثبت نشده است.',
     ],
   ])('shows %s', async (_, fields, body) => {
-    serve('/news', feed(item(1, fields)));
+    serve('get', '/news', feed(item(1, fields)));
     render(<News />);
     await screen.findByRole('list');
     await userEvent.click(rows()[0]!);
@@ -162,7 +159,7 @@ describe('News detail sheet', () => {
   });
 
   it('keeps its content for 300 ms after closing, then clears it', async () => {
-    serve('/news', feed(item(1), item(2)));
+    serve('get', '/news', feed(item(1), item(2)));
     render(<News />);
     await screen.findByRole('list');
     await userEvent.click(rows()[1]!);
