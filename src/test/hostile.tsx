@@ -23,7 +23,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Endpoint as TypedEndpoint } from '@/core/endpoint';
 import { TIMEOUT_MS } from '@/core/http/client';
 import { answersRead } from './answers';
-import { CASE_TIMEOUT_MS } from './kit';
+import { CASE_TIMEOUT_MS, signIn } from './kit';
 import { setReloader } from '@/core/session/SessionExpiry';
 import { App } from '@/shell/App';
 import { demo } from './demo';
@@ -219,7 +219,7 @@ let opened: { history: string[]; reloads: string[] } | undefined;
  * real demo token in storage. Full reloads (a session that ends) are recorded instead of done.
  */
 export function openRoute(path: string, { signedIn = false } = {}): Opened {
-  if (signedIn) localStorage.setItem('token', demo.issueToken());
+  if (signedIn) signIn();
   const location = memoryLocation({ path, record: true });
   const reloads: string[] = [];
   const restore = setReloader((to) => reloads.push(to));

@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '@/core/session';
-import { absence, freshStart, renderAbsence, serveList } from './attendance-test-utils';
+import { absence, freshStart, LIST, renderAbsence } from '@/test/attendance';
+import { serve } from '@/test/kit';
 
 const rows = () => within(screen.getByRole('list', { name: 'غیبت\u200Cها' })).getAllByRole('listitem');
 const sheet = () => screen.getByRole('dialog', { name: 'موجه کردن غیبت' });
@@ -34,7 +35,7 @@ describe('Absence list', () => {
     ['an empty list', { success: true, data: [] }],
     ['an answer without success true', { success: false, data: [absence()] }],
   ])('%s shows the empty view', async (_name, answer) => {
-    serveList(answer);
+    serve('get', LIST, answer);
     renderAbsence();
     expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
     expect(screen.getByText('📭')).toBeInTheDocument();
@@ -43,7 +44,9 @@ describe('Absence list', () => {
 
   it('a failed load says so, not "nothing found", and its retry loads again', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const list = serveList(
+    const list = serve(
+      'get',
+      LIST,
       { fail: 500, body: { message: 'سرور غیبت\u200Cها در دسترس نیست' } },
       {
         success: true,
@@ -62,7 +65,9 @@ describe('Absence list', () => {
   });
 
   it('loads again at each opening and shows the placeholders over rows it holds', async () => {
-    const list = serveList(
+    const list = serve(
+      'get',
+      LIST,
       { success: true, data: [absence()] },
       { success: true, data: [absence(), absence()] },
     );
@@ -75,7 +80,7 @@ describe('Absence list', () => {
     expect(list.count).toBe(2);
   });
   it('draws a long list in steps of 50, in order, and the last control adds the next rows', async () => {
-    serveList({
+    serve('get', LIST, {
       success: true,
       data: Array.from({ length: 120 }, (_, i) =>
         absence({ id: i, student_full_name: `دانش\u200Cآموز ${i}` }),
@@ -94,7 +99,7 @@ describe('Absence list', () => {
 
 describe('Absence rows', () => {
   it('without a class: no lesson and bell lines; the sheet says "درس نامشخص" and " تا "', async () => {
-    serveList({ success: true, data: [absence({ class: undefined })] });
+    serve('get', LIST, { success: true, data: [absence({ class: undefined })] });
     renderAbsence();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(rows()[0]).not.toHaveTextContent('کلاس:');
@@ -121,7 +126,7 @@ describe('Absence rows', () => {
       start_time: '07:30:00',
       end_time: '08:15:00',
     };
-    serveList({ success: true, data: [absence({ class: period })] });
+    serve('get', LIST, { success: true, data: [absence({ class: period })] });
     renderAbsence();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]!).getByText(inRow)).toBeInTheDocument();
@@ -135,7 +140,7 @@ describe('Absence rows', () => {
     ['a user', { id: 12, user: { first_name: 'Sara', last_name: 'R' } }, 'Sara R', 'S'],
     ['a user of the wrong type', { id: 12, user: 'سارا' }, 'سارا رضایی', 'س'],
   ])('an avatar from %s', async (_, student, name, initial) => {
-    serveList({ success: true, data: [absence({ student, student_full_name: ' سارا رضایی ' })] });
+    serve('get', LIST, { success: true, data: [absence({ student, student_full_name: ' سارا رضایی ' })] });
     renderAbsence();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]!).getByRole('img', { name })).toHaveTextContent(initial);
@@ -153,7 +158,10 @@ describe('Absence rows', () => {
       excuse_status_label: null,
       class: 'x',
     };
-    serveList({ success: true, data: [malformed, 'junk', null, absence({ id: undefined, date: 'دیروز' })] });
+    serve('get', LIST, {
+      success: true,
+      data: [malformed, 'junk', null, absence({ id: undefined, date: 'دیروز' })],
+    });
     renderAbsence();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows()[0]).toHaveTextContent('42');

@@ -1,16 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { absence, captureExcuses, freshStart, LIST, photo, type Part } from '@/test/attendance';
 import { demo } from '@/test/demo';
+import { serve, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
-import {
-  absence,
-  captureExcuses,
-  freshStart,
-  photo,
-  serveList,
-  type Answer,
-  type Part,
-} from './attendance-test-utils';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
 
 const store = () => useAbsenceStore.getState();
@@ -87,7 +80,7 @@ describe('the excuse body', () => {
     ],
   ])('%s', async (_, fields, parts) => {
     const sent = captureExcuses({ success: true, message: 'ثبت شد' });
-    serveList({ success: true, data: [] });
+    serve('get', LIST, { success: true, data: [] });
     await store().submitExcuse(request(fields));
     expect(sent).toEqual([parts]);
   });
@@ -158,7 +151,7 @@ describe('submitExcuse outcomes', () => {
   ])('%s', async (_, answer, result, error, reloads) => {
     useAbsenceStore.setState({ error: 'قبلی' });
     captureExcuses(answer);
-    const list = serveList({ success: true, data: [absence()] });
+    const list = serve('get', LIST, { success: true, data: [absence()] });
     const pending = store().submitExcuse(request());
     expect(store()).toMatchObject({ submitLoading: true, error: null });
     expect(await pending).toEqual(result);
@@ -169,7 +162,7 @@ describe('submitExcuse outcomes', () => {
   it('a reload that fails after a sent excuse still reports success, with an empty list', async () => {
     captureExcuses({ success: true });
     useAbsenceStore.setState({ excuseRequests: [] });
-    serveList({ fail: 500, body: { message: 'خطای سرور' } });
+    serve('get', LIST, { fail: 500, body: { message: 'خطای سرور' } });
     expect((await store().submitExcuse(request())).success).toBe(true);
     expect(store()).toMatchObject({ excuseRequests: [], submitLoading: false });
   });
@@ -185,7 +178,7 @@ describe('fetchAbsences', () => {
     ['a failure without one', { fail: 500, body: { detail: 5 } }, 0, 'خطا در دریافت لیست غیبت\u200Cها'],
   ])('%s', async (_, answer, rows, error) => {
     useAbsenceStore.setState({ excuseRequests: [], error: null });
-    serveList(answer);
+    serve('get', LIST, answer);
     const loading = store().fetchAbsences();
     expect(store().loading).toBe(true);
     await loading;
@@ -195,7 +188,7 @@ describe('fetchAbsences', () => {
 
   it('writes safe diagnostics for both failures: the label and the server text, never the token', async () => {
     const errors = vi.spyOn(console, 'error');
-    serveList({ fail: 500, body: { message: 'خطای داخلی' } });
+    serve('get', LIST, { fail: 500, body: { message: 'خطای داخلی' } });
     captureExcuses('no-answer');
     await store().fetchAbsences();
     await store().submitExcuse(request());
@@ -211,7 +204,7 @@ describe('fetchAbsences', () => {
     let first = true;
     let releaseFirst = () => {};
     mswServer.use(
-      http.get('*/api/v1/student-absence', async () => {
+      http.get(`*/api/v1${LIST}`, async () => {
         if (!first) return HttpResponse.json({ success: true, data: [absence({ id: 2 })] });
         first = false;
         await new Promise<void>((resolve) => (releaseFirst = resolve));

@@ -2,17 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { absence, captureExcuses, EXCUSE, freshStart, LIST, photo, renderAbsence } from '@/test/attendance';
 import { demo } from '@/test/demo';
+import { serve, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
-import {
-  absence,
-  captureExcuses,
-  freshStart,
-  photo,
-  renderAbsence,
-  serveList,
-  type Answer,
-} from './attendance-test-utils';
 
 const UPLOAD = 'بارگذاری گواهی پزشکی یا مدرک';
 const SUBMIT = 'ثبت درخواست موجهی';
@@ -141,12 +134,12 @@ describe('ExcuseSheet', () => {
   it('reads "در حال ثبت..." and stays disabled while sending', async () => {
     let answer = () => {};
     mswServer.use(
-      http.post('*/api/v1/student-absence-excuse', async () => {
+      http.post(`*/api/v1${EXCUSE}`, async () => {
         await new Promise<void>((resolve) => (answer = resolve));
         return HttpResponse.json({ success: true });
       }),
     );
-    serveList({ success: true, data: [absence()] });
+    serve('get', LIST, { success: true, data: [absence()] });
     await openFirst();
     await userEvent.type(reasonField(), 'بیماری');
     await userEvent.click(submitButton());

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect } from 'vitest';
+import { photo } from '@/test/attendance';
 import { boundaryShown, hostileSuite, openRoute } from '@/test/hostile';
 import { reducedMotion } from '@/test/kit';
 import { bridgeMultipart } from '@/test/multipart';
-import { photo } from './attendance-test-utils';
 import { absenceEndpoints } from './endpoints';
 
 const REASON = 'سرماخوردگی و تب';

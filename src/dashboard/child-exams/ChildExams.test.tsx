@@ -2,10 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo } from '@/test/demo';
+import { envelope, serve, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import ChildExams from './ChildExams';
-import { resetChildExamsStore } from './ChildExamsStore';
 
 const exam = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -30,25 +29,16 @@ const child = (id: number, name: string, exams: unknown, fields: Record<string, 
   ...fields,
 });
 
-/** Answers GET /parent/exams in turn (the last one repeats); a number is a failure status. */
-function serve(...answers: (JsonBodyType[] | number)[]) {
-  let count = 0;
-  mswServer.use(
-    http.get('*/api/v1/parent/exams', () => {
-      const answer = answers[Math.min(count++, answers.length - 1)];
-      return typeof answer === 'number'
-        ? HttpResponse.json({ message: 'خطای سرور' }, { status: answer })
-        : HttpResponse.json({ success: true, data: answer ?? null });
-    }),
-  );
-}
+/** Answers GET /parent/exams in turn (the last one repeats): a list in an envelope, a number a failure. */
+const serveExams = (...answers: (JsonBodyType[] | number)[]) =>
+  serve('get', '/parent/exams', ...answers.map((a) => (typeof a === 'number' ? { fail: a } : envelope(a))));
 
 const cards = () => screen.queryAllByRole('article');
 const titles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
+let token = '';
 beforeEach(() => {
-  resetChildExamsStore();
-  localStorage.setItem('token', demo.issueToken('09121234567'));
+  token = signIn();
 });
 
 describe('ChildExams children', () => {
@@ -56,7 +46,7 @@ describe('ChildExams children', () => {
     ['with a class', { class: '۹/۱' }, 'امیرحسین کریمی — کلاس ۹/۱'],
     ['without a class', { class: '' }, 'امیرحسین کریمی'],
   ])('one child %s: the child line and no chips', async (_, fields, line) => {
-    serve([child(21, 'امیرحسین کریمی', [exam(1)], fields)]);
+    serveExams([child(21, 'امیرحسین کریمی', [exam(1)], fields)]);
     render(<ChildExams />);
     expect(await screen.findByText(line, { exact: true })).toBeInTheDocument();
     expect(screen.queryByRole('group')).not.toBeInTheDocument();
@@ -78,7 +68,7 @@ describe('ChildExams children', () => {
     ['an empty answer', [], 'اطلاعاتی یافت نشد'],
     ['a child without exams', [child(11, 'علی', [])], 'هنوز آزمونی برای این فرزند ثبت نشده'],
   ])('%s shows its empty text', async (_, data, text) => {
-    serve(data);
+    serveExams(data);
     render(<ChildExams />);
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
@@ -86,7 +76,7 @@ describe('ChildExams children', () => {
 
 describe('ChildExams cards', () => {
   it('shows title, kind tag, lesson, badge and footer in the server order', async () => {
-    serve([
+    serveExams([
       child(11, 'علی', [
         exam(1, { type: 'quiz', type_label: 'کوییز', ends_at: '2026-10-07T12:00:00+03:30' }),
         exam(2, { type: 'exam', lesson: '', attempt_status: 'graded', graded: true, score: 15 }),
@@ -108,12 +98,12 @@ describe('ChildExams cards', () => {
 describe('ChildExams failures', () => {
   it('a failed first load offers a retry instead of "nothing there", and logs no token', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    serve(500, [child(11, 'علی', [exam(1)])]);
+    serveExams(500, [child(11, 'علی', [exam(1)])]);
     render(<ChildExams />);
     expect(await screen.findByText('دریافت اطلاعات انجام نشد.')).toBeInTheDocument();
     expect(screen.queryByText('اطلاعاتی یافت نشد')).not.toBeInTheDocument();
     expect(errors).toHaveBeenCalledWith('fetchChildExams error =>', expect.objectContaining({ status: 500 }));
-    expect(JSON.stringify(errors.mock.calls)).not.toContain(localStorage.getItem('token'));
+    expect(JSON.stringify(errors.mock.calls)).not.toContain(token);
 
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByRole('heading', { name: 'آزمون 1' })).toBeInTheDocument();
@@ -155,7 +145,7 @@ describe('ChildExams failures', () => {
 
   it('reads a malformed answer without crashing', async () => {
     const errors = vi.spyOn(console, 'error');
-    serve([
+    serveExams([
       child(11, 5 as unknown as string, 'x', { class: { a: 1 } }),
       'junk',
       child(11, '', [

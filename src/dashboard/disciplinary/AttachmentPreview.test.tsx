@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModalStack, useModalStack } from '@/stores/ModalStack';
+import { describe, expect, it, vi } from 'vitest';
+import { useModalStack } from '@/stores/ModalStack';
 import { AttachmentPreview } from './AttachmentPreview';
 
 const PICTURE = 'https://cdn.school.ir/uploads/note.jpg';
 const CLIP = 'https://cdn.school.ir/uploads/clip.MOV?sig=abc';
 const viewer = () => screen.queryByRole('dialog');
 const stacked = () => useModalStack.getState().openModals.length;
-
-beforeEach(() => resetModalStack());
 
 async function openPicture() {
   render(<AttachmentPreview link={PICTURE} type={null} />);

@@ -1,26 +1,19 @@
-import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { storeToken } from '@/core/session';
-import { mswServer } from '@/test/msw';
-import { demo } from '@/test/demo';
-import { resetDisciplinaryStore, useDisciplinaryStore } from './DisciplinaryStore';
+import { serve, signIn } from '@/test/kit';
+import { useDisciplinaryStore } from './DisciplinaryStore';
 
+const PATH = '/student-disciplinary';
 const store = () => useDisciplinaryStore.getState();
-
-beforeEach(() => resetDisciplinaryStore());
 
 describe('DisciplinaryStore', () => {
   it('asks with the student and the academic year included and holds the answer', async () => {
-    storeToken(demo.issueToken());
-    let query = '';
-    mswServer.use(
-      http.get('*/api/v1/student-disciplinary', ({ request }) => {
-        query = new URL(request.url).search;
-        return HttpResponse.json({ success: true, data: [{ id: 9 }] });
-      }),
-    );
+    signIn();
+    const list = serve('get', PATH, { success: true, data: [{ id: 9 }] });
     await store().fetchHistory();
-    expect(decodeURIComponent(query)).toBe('?includes=student,academicYear');
+    expect(list.urls.map((url) => decodeURIComponent(url.search))).toEqual([
+      '?includes=student,academicYear',
+    ]);
     expect(store()).toMatchObject({ history: [{ id: 9 }], loading: false, error: null });
   });
 
@@ -29,7 +22,7 @@ describe('DisciplinaryStore', () => {
     ['data not a list', { data: { id: 1 } }],
     ['no body at all', null],
   ])('reads %s as no records', async (_, body) => {
-    mswServer.use(http.get('*/api/v1/student-disciplinary', () => HttpResponse.json(body)));
+    serve('get', PATH, body);
     await store().fetchHistory();
     expect(store().history).toEqual([]);
   });
@@ -37,14 +30,7 @@ describe('DisciplinaryStore', () => {
   it('keeps the records on a failed reload and logs the failure without the token', async () => {
     const token = 'secret-token-123';
     storeToken(token);
-    mswServer.use(
-      http.get('*/api/v1/student-disciplinary', () => HttpResponse.json({ data: [{ id: 1 }] }), {
-        once: true,
-      }),
-      http.get('*/api/v1/student-disciplinary', () =>
-        HttpResponse.json({ message: 'قطع است' }, { status: 503 }),
-      ),
-    );
+    serve('get', PATH, { data: [{ id: 1 }] }, { fail: 503, body: { message: 'قطع است' } });
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await store().fetchHistory();
     await store().fetchHistory();

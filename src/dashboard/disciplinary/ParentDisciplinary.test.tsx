@@ -1,28 +1,11 @@
 import { getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { storeToken } from '@/core/session';
-import { demo } from '@/test/demo';
-import { mswServer } from '@/test/msw';
-import { resetDisciplinaryStore } from './DisciplinaryStore';
+import { serve, signIn, type Answer } from '@/test/kit';
 import ParentDisciplinary from './ParentDisciplinary';
 
-const PATH = '*/api/v1/student-disciplinary';
-
-/** Answers the list with the given bodies in turn (the last repeats); a number is a failure status. */
-function serve(...answers: Array<JsonBodyType | { fail: number; body: JsonBodyType }>) {
-  let count = 0;
-  mswServer.use(
-    http.get(PATH, () => {
-      const answer = answers[Math.min(count++, answers.length - 1)] ?? null;
-      if (answer && typeof answer === 'object' && 'fail' in answer)
-        return HttpResponse.json(answer.body, { status: answer.fail as number });
-      return HttpResponse.json(answer);
-    }),
-  );
-  return { count: () => count };
-}
+/** Answers the list with the given answers in turn (the last repeats). */
+const serveRecords = (...answers: Answer[]) => serve('get', '/student-disciplinary', ...answers);
 
 const record = (fields: Record<string, unknown> = {}) => ({
   id: 1,
@@ -44,8 +27,7 @@ const search = () => screen.getByRole('searchbox', { name: 'جستجو در مو
 const loaded = () => screen.findAllByRole('article');
 
 beforeEach(() => {
-  resetDisciplinaryStore();
-  storeToken(demo.issueToken());
+  signIn();
 });
 
 describe('ParentDisciplinary with the demo records', () => {
@@ -71,7 +53,7 @@ describe('ParentDisciplinary with the demo records', () => {
 
 describe('ParentDisciplinary long lists', () => {
   it('draws a long list in steps of 40, all of it in the end; a new search starts from the top', async () => {
-    serve({ success: true, data: Array.from({ length: 90 }, (_, i) => record({ id: i + 1 })) });
+    serveRecords({ success: true, data: Array.from({ length: 90 }, (_, i) => record({ id: i + 1 })) });
     render(<ParentDisciplinary />);
     expect(await loaded()).toHaveLength(40);
     const more = () => screen.queryByRole('button', { name: 'نمایش موارد بیشتر' });
@@ -98,7 +80,7 @@ describe('DisciplinaryHistoryRow', () => {
     ['no amount on a positive record', { amount: undefined, is_negative: false }, 'علی رضایی', '+0'],
     ['no amount on a negative record', { amount: undefined, is_negative: true }, 'علی رضایی', '-0'],
   ])('%s', async (_, fields, name, badge) => {
-    serve({ success: true, data: [record(fields)] });
+    serveRecords({ success: true, data: [record(fields)] });
     render(<ParentDisciplinary />);
     const [row] = await loaded();
     expect(within(row!).getAllByText(name)[0]).toBeInTheDocument();
@@ -128,7 +110,7 @@ describe('DisciplinaryHistoryRow', () => {
     ],
     ['no period, no box', null, []],
   ])('%s', async (_, period, lines) => {
-    serve({ success: true, data: [record({ class: period })] });
+    serveRecords({ success: true, data: [record({ class: period })] });
     render(<ParentDisciplinary />);
     const [row] = await loaded();
     expect(
@@ -140,7 +122,7 @@ describe('DisciplinaryHistoryRow', () => {
 
   it('renders a record with wrong types everywhere, and skips entries that are no records', async () => {
     const errors = vi.spyOn(console, 'error');
-    serve({
+    serveRecords({
       success: true,
       data: [
         {
@@ -185,7 +167,7 @@ describe('ParentDisciplinary failures and empty views', () => {
     ['the server’s text', { fail: 500, body: { message: 'سرور مدرسه پاسخ نداد' } }, 'سرور مدرسه پاسخ نداد'],
     ['the fallback without one', { fail: 502, body: { detail: 3 } }, 'خطا در دریافت موارد انضباطی'],
   ])('a failure shows the error block with %s; "تلاش مجدد" asks again', async (_, failure, text) => {
-    const server = serve(failure, { success: true, data: [record()] });
+    const server = serveRecords(failure, { success: true, data: [record()] });
     render(<ParentDisciplinary />);
     const block = await screen.findByRole('alert');
     expect(within(block).getByRole('heading', { name: 'خطا در دریافت اطلاعات' })).toBeInTheDocument();
@@ -195,7 +177,7 @@ describe('ParentDisciplinary failures and empty views', () => {
 
     await userEvent.click(within(block).getByRole('button', { name: 'تلاش مجدد' }));
     expect(await loaded()).toHaveLength(1);
-    expect(server.count()).toBe(2);
+    expect(server.count).toBe(2);
   });
 
   it.each([
@@ -203,7 +185,7 @@ describe('ParentDisciplinary failures and empty views', () => {
     ['blanks only, quoted as typed', '   ', 'نتیجه\u200Cای برای «   » پیدا نشد'],
     ['a text', 'غیبت', 'نتیجه\u200Cای برای «غیبت» پیدا نشد'],
   ])('an empty list with %s', async (_, query, description) => {
-    serve({ success: true, data: [] });
+    serveRecords({ success: true, data: [] });
     render(<ParentDisciplinary />);
     expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
     if (query) await userEvent.type(search(), query);
@@ -212,7 +194,7 @@ describe('ParentDisciplinary failures and empty views', () => {
   });
 
   it('a search that matches nothing quotes it; the records are still there once it is cleared', async () => {
-    serve({ success: true, data: [record(), record({ id: 2 })] });
+    serveRecords({ success: true, data: [record(), record({ id: 2 })] });
     render(<ParentDisciplinary />);
     await loaded();
     await userEvent.type(search(), 'xyz');
@@ -222,7 +204,11 @@ describe('ParentDisciplinary failures and empty views', () => {
   });
 
   it('keeps the records of an earlier opening and shows them again after the error is gone', async () => {
-    serve({ success: true, data: [record()] }, { fail: 500, body: {} }, { success: true, data: [record()] });
+    serveRecords(
+      { success: true, data: [record()] },
+      { fail: 500, body: {} },
+      { success: true, data: [record()] },
+    );
     const first = render(<ParentDisciplinary />);
     await loaded();
     first.unmount();

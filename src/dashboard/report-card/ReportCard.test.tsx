@@ -2,12 +2,11 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { toast } from 'react-hot-toast';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo } from '@/test/demo';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope, serve, signIn, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import { host } from './openLink';
 import ReportCard from './ReportCard';
-import { resetReportCardStore } from './ReportCardStore';
 
 const mark = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -31,24 +30,8 @@ const child = (student_id: unknown, name: unknown, scores: unknown, summary: unk
   scores,
 });
 
-type Answer = JsonBodyType | number;
-const envelope = (data: JsonBodyType) => ({ success: true, data });
-
-/** Answers GET {path} in turn (the last repeats): a body, or a failure status with a body. */
-function serve(path: string, answers: Answer[], failBody: JsonBodyType = { message: 'خطای سرور' }) {
-  const asked: URL[] = [];
-  mswServer.use(
-    http.get(`*/api/v1${path}`, ({ request }) => {
-      const answer = answers[Math.min(asked.length, answers.length - 1)] ?? null;
-      asked.push(new URL(request.url));
-      return typeof answer === 'number'
-        ? HttpResponse.json(failBody, { status: answer })
-        : HttpResponse.json(answer);
-    }),
-  );
-  return asked;
-}
-const serveScores = (...data: JsonBodyType[]) => serve('/parent/scores', data.map(envelope));
+const serveScores = (...data: JsonBodyType[]) =>
+  serve('get', '/parent/scores', ...data.map((d) => envelope(d)));
 
 const rowTitles = () =>
   within(screen.getByRole('list', { name: 'فهرست نمرات' }))
@@ -58,11 +41,9 @@ const pressed = (name: string) => screen.getByRole('button', { name, pressed: tr
 const errorToasts = () => vi.mocked(toast.error).mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
-  resetReportCardStore();
-  localStorage.setItem('token', demo.issueToken('09121234567'));
+  signIn();
   vi.spyOn(toast, 'error').mockReturnValue('');
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('ReportCard children', () => {
   it('one child: no chips, that child is shown', async () => {
@@ -193,7 +174,7 @@ describe('ReportCard failures', () => {
     ['the server text', { message: 'سرویس نمرات در دسترس نیست' }, 'سرویس نمرات در دسترس نیست'],
     ['the default text', { detail: 42 }, 'خطا در دریافت کارنامه'],
   ])('a failed load shows %s without a notice, and "تلاش دوباره" loads again', async (_, body, text) => {
-    serve('/parent/scores', [500, envelope([child(1, 'علی', [mark(1), mark(2)])])], body);
+    serve('get', '/parent/scores', { fail: 500, body }, envelope([child(1, 'علی', [mark(1), mark(2)])]));
     render(<ReportCard />);
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(toast.error).not.toHaveBeenCalled();
@@ -203,7 +184,9 @@ describe('ReportCard failures', () => {
   });
 
   it('a failed reload keeps the chips of the earlier answer above the error text', async () => {
-    serve('/parent/scores', [envelope([child(1, 'علی', [mark(1)]), child(2, 'سارا', [mark(2)])]), 503]);
+    serve('get', '/parent/scores', envelope([child(1, 'علی', [mark(1)]), child(2, 'سارا', [mark(2)])]), {
+      fail: 503,
+    });
     const first = render(<ReportCard />);
     await screen.findByRole('button', { name: 'سارا' });
     first.unmount();
@@ -289,31 +272,24 @@ describe('ReportCard PDF', () => {
     expect(asked).toEqual(['11']);
   });
 
-  it.each([
+  it.each<[string, Answer, string]>([
     [
       'a refusal with a text',
-      404,
-      { message: 'کارنامهٔ این نوبت هنوز صادر نشده است.' },
+      { fail: 404, body: { message: 'کارنامهٔ این نوبت هنوز صادر نشده است.' } },
       'کارنامهٔ این نوبت هنوز صادر نشده است.',
     ],
-    ['a failure without a text', 500, {}, 'خطا در دریافت فایل کارنامه'],
-    ['an answer without a link', 200, envelope({}), 'خطا در دریافت فایل کارنامه'],
+    ['a failure without a text', { fail: 500, body: {} }, 'خطا در دریافت فایل کارنامه'],
+    ['an answer without a link', envelope({}), 'خطا در دریافت فایل کارنامه'],
     [
       'an answer without data but with a text',
-      200,
       { success: false, message: 'فایل آماده نیست' },
       'فایل آماده نیست',
     ],
-    ['a script link', 200, envelope({ url: 'javascript:alert(1)' }), 'خطا در دریافت فایل کارنامه'],
-    ['a file link', 200, envelope({ url: 'file:///etc/passwd' }), 'خطا در دریافت فایل کارنامه'],
-    [
-      'a link of the wrong type',
-      200,
-      envelope({ url: ['https://x.ir/a.pdf'] }),
-      'خطا در دریافت فایل کارنامه',
-    ],
-  ])('%s shows one error notice and opens nothing', async (_, status, body, text) => {
-    mswServer.use(http.get('*/api/v1/report-card/pdf-link', () => HttpResponse.json(body, { status })));
+    ['a script link', envelope({ url: 'javascript:alert(1)' }), 'خطا در دریافت فایل کارنامه'],
+    ['a file link', envelope({ url: 'file:///etc/passwd' }), 'خطا در دریافت فایل کارنامه'],
+    ['a link of the wrong type', envelope({ url: ['https://x.ir/a.pdf'] }), 'خطا در دریافت فایل کارنامه'],
+  ])('%s shows one error notice and opens nothing', async (_, answer, text) => {
+    serve('get', '/report-card/pdf-link', answer);
     const open = vi.spyOn(window, 'open');
     const navigate = vi.spyOn(host, 'navigate').mockImplementation(() => {});
     render(<ReportCard />);
