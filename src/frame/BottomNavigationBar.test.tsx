@@ -1,25 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
+import { renderAt } from '@/test/kit';
 import { BottomNavigationBar, DASHBOARD_NAV_ITEMS, type NavItem } from './BottomNavigationBar';
 
-function renderAt(path: string, items: readonly NavItem[] = DASHBOARD_NAV_ITEMS) {
-  const location = memoryLocation({ path, record: true });
-  render(
-    <Router hook={location.hook}>
-      <BottomNavigationBar items={items} />
-    </Router>,
-  );
-  return location;
-}
+const barAt = (path: string, items: readonly NavItem[] = DASHBOARD_NAV_ITEMS) =>
+  renderAt(path, <BottomNavigationBar items={items} />);
 
 const tab = (label: string) => screen.getByRole('link', { name: label });
 
 describe('BottomNavigationBar', () => {
   it('lists the five dashboard tabs in order', () => {
-    renderAt('/');
+    barAt('/');
     expect(screen.getAllByRole('link').map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
       ['خانه', '/'],
       ['حضور و غیاب', '/attendance'],
@@ -39,7 +31,7 @@ describe('BottomNavigationBar', () => {
   ] satisfies { path: string; active: string | null }[])(
     'on $path the active tab is $active',
     ({ path, active }) => {
-      renderAt(path);
+      barAt(path);
       const current = screen
         .getAllByRole('link')
         .filter((link) => link.getAttribute('aria-current') === 'page');
@@ -48,12 +40,12 @@ describe('BottomNavigationBar', () => {
   );
 
   it('draws the active icon filled in the primary blue and the others as outlines', () => {
-    renderAt('/report-card');
+    barAt('/report-card');
     const iconOf = (label: string) => tab(label).querySelector('svg');
     expect(iconOf('کارنامه')).toHaveAttribute('fill', '#005299');
     expect(iconOf('خانه')).toHaveAttribute('fill', '#484647');
     // The filled and outline drawings of one icon differ in their path.
-    renderAt('/');
+    barAt('/');
     const [inactiveHome, activeHome] = screen
       .getAllByRole('link', { name: 'خانه' })
       .map((link) => link.querySelector('path')?.getAttribute('d'));
@@ -61,15 +53,15 @@ describe('BottomNavigationBar', () => {
   });
 
   it('replaces the history entry on a tab change, so back never walks through tabs', async () => {
-    const location = renderAt('/');
+    const { history } = barAt('/');
     await userEvent.click(tab('کارنامه'));
     await userEvent.click(tab('حضور و غیاب'));
-    expect(location.history).toEqual(['/attendance']);
+    expect(history).toEqual(['/attendance']);
     expect(tab('حضور و غیاب')).toHaveAttribute('aria-current', 'page');
   });
 
   it('shows only the label of an item without an icon', () => {
-    renderAt('/x', [{ route: '/x', label: 'یادداشت' }]);
+    barAt('/x', [{ route: '/x', label: 'یادداشت' }]);
     expect(tab('یادداشت').querySelector('svg')).toBeNull();
   });
 });

@@ -1,22 +1,19 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
-import { resetNotificationStore, useNotificationStore } from '@/stores/NotificationStore';
+import { useNotificationStore } from '@/stores/NotificationStore';
+import { renderAt } from '@/test/kit';
 import { DashboardFrame } from './DashboardFrame';
 
 beforeEach(() => {
-  resetNotificationStore();
   useNotificationStore.setState({ fetchUnread: vi.fn(() => Promise.resolve()) });
 });
 
 it('puts the screen between the header and the tab bar, with its tab active', () => {
-  render(
-    <Router hook={memoryLocation({ path: '/attendance' }).hook}>
-      <DashboardFrame>
-        <p>غیبت‌ها</p>
-      </DashboardFrame>
-    </Router>,
+  renderAt(
+    '/attendance',
+    <DashboardFrame>
+      <p>غیبت‌ها</p>
+    </DashboardFrame>,
   );
   const [header, main, nav] = [
     screen.getByRole('banner'),

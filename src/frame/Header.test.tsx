@@ -1,11 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
 import type * as format from '@/core/format';
 import { openChat } from '@/core/format';
-import { resetNotificationStore, useNotificationStore } from '@/stores/NotificationStore';
+import { useNotificationStore } from '@/stores/NotificationStore';
+import { renderAt } from '@/test/kit';
 import { Header, UNREAD_POLL_MS } from './Header';
 
 const build = vi.hoisted(() => ({ chatEnabled: false }));
@@ -22,7 +21,6 @@ let fetchUnread: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   vi.mocked(openChat).mockClear();
-  resetNotificationStore();
   fetchUnread = vi.fn(() => Promise.resolve());
   useNotificationStore.setState({ fetchUnread });
 });
@@ -32,15 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderHeader() {
-  const location = memoryLocation({ path: '/', record: true });
-  const view = render(
-    <Router hook={location.hook}>
-      <Header />
-    </Router>,
-  );
-  return { location, ...view };
-}
+const renderHeader = () => renderAt('/', <Header />);
 
 describe('Header', () => {
   it('shows the app name and no screen title', () => {
@@ -84,14 +74,14 @@ describe('Header', () => {
     async ({ chatEnabled, badge }) => {
       build.chatEnabled = chatEnabled;
       useNotificationStore.setState({ chatUnread: 5 });
-      const { location } = renderHeader();
+      const { history } = renderHeader();
       const chat = screen.getByRole('button', { name: chatEnabled ? 'گفتگو، 5 خوانده\u200Cنشده' : 'گفتگو' });
       expect(within(chat).queryByText('5') !== null).toBe(badge);
 
       await userEvent.click(chat);
       expect(openChat).toHaveBeenCalledTimes(1);
       expect(openChat).toHaveBeenCalledWith(expect.any(Function));
-      expect(location.history).toEqual(['/']);
+      expect(history).toEqual(['/']);
     },
   );
 
@@ -99,8 +89,8 @@ describe('Header', () => {
     { label: 'اعلان\u200Cها', to: '/notifications' },
     { label: 'پروفایل', to: '/profile' },
   ])('$label adds a history entry for $to', async ({ label, to }) => {
-    const { location } = renderHeader();
+    const { history } = renderHeader();
     await userEvent.click(screen.getByRole('button', { name: label }));
-    expect(location.history).toEqual(['/', to]);
+    expect(history).toEqual(['/', to]);
   });
 });

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModalStack, useModalStack } from '@/stores/ModalStack';
+import { useModalStack } from '@/stores/ModalStack';
+import { reducedMotion } from '@/test/kit';
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 import { sheetSlideMs } from './sheet-motion';
 
@@ -21,18 +22,10 @@ function Opener(props: Omit<BottomSheetProps, 'open' | 'onClose'>) {
   );
 }
 
-const reducedMotion = (reduce: boolean) =>
-  vi
-    .spyOn(window, 'matchMedia')
-    .mockImplementation(
-      (query) => ({ matches: reduce && query.includes('reduce'), media: query }) as MediaQueryList,
-    );
-
 const backdropOf = (dialog: HTMLElement) => dialog.previousElementSibling as HTMLElement;
 
 beforeEach(() => {
-  resetModalStack();
-  reducedMotion(true);
+  reducedMotion();
 });
 
 describe('BottomSheet', () => {

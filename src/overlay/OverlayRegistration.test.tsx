@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModalStack, useModalStack } from '@/stores/ModalStack';
+import { describe, expect, it, vi } from 'vitest';
+import { useModalStack } from '@/stores/ModalStack';
 import { useOverlayRegistration } from './OverlayRegistration';
 
 function Overlay({ open, close }: { open: boolean; close?: () => void }) {
@@ -10,8 +10,6 @@ function Overlay({ open, close }: { open: boolean; close?: () => void }) {
 
 const openCount = () => useModalStack.getState().openModals.length;
 const closeTop = () => act(() => void useModalStack.getState().closeTopModal());
-
-beforeEach(() => resetModalStack());
 
 describe('useOverlayRegistration', () => {
   it('is on the stack exactly while open, and leaves when the overlay goes away', () => {

@@ -1,24 +1,19 @@
-import { render, screen } from '@testing-library/react';
-import { Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { storeToken } from '@/core/session';
+import { renderAt } from '@/test/kit';
 import { AuthGuard, AuthProvider } from './AuthGuard';
 import { AppRoutes } from './routes';
 
-function open(path: string) {
-  const location = memoryLocation({ path, record: true });
-  render(
-    <Router hook={location.hook}>
-      <AuthProvider>
-        <AuthGuard>
-          <AppRoutes />
-        </AuthGuard>
-      </AuthProvider>
-    </Router>,
+const open = (path: string) =>
+  renderAt(
+    path,
+    <AuthProvider>
+      <AuthGuard>
+        <AppRoutes />
+      </AuthGuard>
+    </AuthProvider>,
   );
-  return location;
-}
 
 describe('route guard', () => {
   it.each([
@@ -31,10 +26,10 @@ describe('route guard', () => {
     ['/attendance', true, ['/attendance']],
   ])('opening %s (token stored: %s) walks %j', async (path, token, walk) => {
     if (token) storeToken('t-1');
-    const location = open(path);
+    const { history } = open(path);
     // Every walk ends on a screen that draws something; wait for it before reading the history.
     await screen.findAllByText(/سورنا والدین/);
-    expect(location.history).toEqual(walk);
+    expect(history).toEqual(walk);
   });
 
   it('draws nothing of a guarded screen without a token', () => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBridge, type NativeBridge } from '@/core/bridge';
-import { resetModalStack } from '@/stores/ModalStack';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativeShell, reducedMotion } from '@/test/kit';
 import { BackHandler } from './BackHandler';
 import { BottomSheet } from '@/overlay/BottomSheet';
 
@@ -40,29 +39,6 @@ function openAt(...walk: string[]) {
   );
 }
 
-let restoreBridge: (() => void) | undefined;
-
-/** Acts as the native shell; `press` is one press of the phone's back button. */
-function nativeShell() {
-  let listener: ((canGoBack: boolean) => void) | undefined;
-  const bridge: NativeBridge = {
-    isNative: () => true,
-    platform: () => 'android',
-    setupStatusBar: async () => undefined,
-    setupKeyboard: async () => undefined,
-    hideSplash: async () => undefined,
-    onBackButton: (l) => {
-      listener = l;
-      return () => {
-        listener = undefined;
-      };
-    },
-    exitApp: vi.fn(async () => undefined),
-  };
-  restoreBridge = installBridge(bridge);
-  return { bridge, press: (canGoBack = true) => act(() => listener?.(canGoBack)) };
-}
-
 const path = () => window.location.pathname;
 const sheet = (name: string) => screen.queryByRole('dialog', { name });
 const confirmation = () => screen.queryByRole('alertdialog', { name: 'خروج از برنامه' });
@@ -79,16 +55,9 @@ const historyBack = () =>
       }),
   );
 
+// Sheets then come and go at once, without waiting out the slide.
 beforeEach(() => {
-  resetModalStack();
-  // Sheets then come and go at once, without waiting out the slide.
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
-  );
-});
-afterEach(() => {
-  restoreBridge?.();
-  restoreBridge = undefined;
+  reducedMotion();
 });
 
 describe('the phone back button', () => {
@@ -161,8 +130,7 @@ describe('the phone back button', () => {
   ])(
     '"خروج" asks the shell to exit; when the exit %s the window is closed: %s',
     async (_case, exit, closes) => {
-      const { bridge, press } = nativeShell();
-      bridge.exitApp = vi.fn(exit);
+      const { bridge, press } = nativeShell({ exitApp: vi.fn(exit) });
       const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
       openAt('/');
       press();

@@ -1,20 +1,7 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installBridge, type NativeBridge } from '@/core/bridge';
+import { describe, expect, it, vi } from 'vitest';
+import { nativeShell } from '@/test/kit';
 import { ExternalLinks } from './ExternalLinks';
-
-const shell: NativeBridge = {
-  isNative: () => true,
-  platform: () => 'android',
-  setupStatusBar: async () => undefined,
-  setupKeyboard: async () => undefined,
-  hideSplash: async () => undefined,
-  onBackButton: () => () => undefined,
-  exitApp: async () => undefined,
-};
-
-let restore: (() => void) | undefined;
-afterEach(() => restore?.());
 
 /** Clicks a link and tells whether the default action was taken away from the host. */
 function tap(href: string, target?: string): boolean {
@@ -37,7 +24,7 @@ describe('external links', () => {
     ['/attendance', undefined, false],
     ['mailto:school@example.com', '_blank', false],
   ])('in the shell a tap on %s (target %s) is taken over: %s', (href, target, taken) => {
-    restore = installBridge(shell);
+    nativeShell();
     render(<ExternalLinks />);
     // jsdom cannot navigate; the test only watches who handles the tap.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -52,7 +39,7 @@ describe('external links', () => {
   });
 
   it('opens a web address asked for in a new window in the top view, and gives the rest to the host', () => {
-    restore = installBridge(shell);
+    nativeShell();
     const original = vi.fn(() => null);
     window.open = original;
     const { unmount } = render(<ExternalLinks />);

@@ -1,9 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
 import { describe, expect, it, vi } from 'vitest';
-import { storeToken } from '@/core/session';
-import { demo } from '@/test/demo';
+import { renderAt, signIn } from '@/test/kit';
 import { isChunkLoadError, RouteBoundary } from './RouteBoundary';
 import { AppRoutes } from './routes';
 
@@ -39,12 +36,8 @@ describe('route boundary', () => {
 
   it("keeps the frame of a route whose screen throws, with the notice in the screen's place", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    storeToken(demo.issueToken());
-    render(
-      <Router hook={memoryLocation({ path: '/' }).hook}>
-        <AppRoutes />
-      </Router>,
-    );
+    signIn();
+    renderAt('/', <AppRoutes />);
     expect(await screen.findByRole('alert')).toHaveTextContent('خطایی رخ داد');
     expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
     expect(screen.getByRole('navigation', { name: 'ناوبری اصلی' })).toBeInTheDocument();

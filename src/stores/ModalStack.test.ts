@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModalStack, useModalStack } from './ModalStack';
+import { describe, expect, it, vi } from 'vitest';
+import { useModalStack } from './ModalStack';
 
 const stack = () => useModalStack.getState();
 const ids = () => stack().openModals.map((m) => m.id);
-
-beforeEach(() => resetModalStack());
 
 describe('ModalStack', () => {
   it('keeps a re-registered id once, at the top, with its newer close action', () => {

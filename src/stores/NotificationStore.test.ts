@@ -1,12 +1,10 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { storeToken } from '@/core/session';
-import { demo } from '@/test/demo';
+import { respond, serve, signIn, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import {
   listErrorText,
   notificationKey,
-  resetNotificationStore,
   useNotificationStore,
   type NotificationItem,
 } from '@/stores/NotificationStore';
@@ -24,10 +22,7 @@ function servePages(pages: Record<number, JsonBodyType>) {
     http.get('*/api/v1/notifications', ({ request }) => {
       const page = new URL(request.url).searchParams.get('page');
       asked.push(page);
-      const body = pages[Number(page)];
-      return body === undefined
-        ? HttpResponse.json({ message: 'صفحه نیست' }, { status: 404 })
-        : HttpResponse.json(body);
+      return respond(pages[Number(page)] ?? { fail: 404, body: { message: 'صفحه نیست' } });
     }),
   );
   return asked;
@@ -39,14 +34,13 @@ function recordPosts(status = 200) {
   mswServer.use(
     http.post('*/api/v1/notifications/*', async ({ request }) => {
       posts.push({ path: new URL(request.url).pathname, body: await request.json() });
-      return HttpResponse.json({ message: status === 200 ? 'انجام شد' : 'خطا' }, { status });
+      return respond(status === 200 ? { message: 'انجام شد' } : { fail: status, body: { message: 'خطا' } });
     }),
   );
   return posts;
 }
 
 beforeEach(() => {
-  resetNotificationStore();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -132,22 +126,18 @@ describe('fetchList', () => {
   it.each([
     {
       name: 'a server message',
-      reply: () => HttpResponse.json({ message: 'سرور در دسترس نیست' }, { status: 500 }),
+      answer: { fail: 500, body: { message: 'سرور در دسترس نیست' } },
       error: 'سرور در دسترس نیست',
     },
-    {
-      name: 'an empty message',
-      reply: () => HttpResponse.json({ message: '' }, { status: 502 }),
-      error: listErrorText,
-    },
-    { name: 'no body', reply: () => new HttpResponse(null, { status: 500 }), error: listErrorText },
-    { name: 'no connection', reply: () => HttpResponse.error(), error: listErrorText },
-  ] satisfies { name: string; reply: () => Response; error: string }[])(
+    { name: 'an empty message', answer: { fail: 502, body: { message: '' } }, error: listErrorText },
+    { name: 'no body', answer: { fail: 500, html: '' }, error: listErrorText },
+    { name: 'no connection', answer: 'no-answer', error: listErrorText },
+  ] satisfies { name: string; answer: Answer; error: string }[])(
     'keeps the loaded rows when a later page fails with $name',
-    async ({ reply, error }) => {
+    async ({ answer, error }) => {
       servePages({ 1: { data: { items: [item(1)], has_more: true } } });
       await store().fetchList(1);
-      mswServer.use(http.get('*/api/v1/notifications', reply));
+      serve('get', '/notifications', answer);
 
       expect(await store().fetchList(2)).toEqual({ success: false, error });
       expect(store()).toMatchObject({ page: 1, hasMore: true, loading: false, error });
@@ -158,9 +148,7 @@ describe('fetchList', () => {
 
   it('logs a failure without the token or headers', async () => {
     localStorage.setItem('token', 'secret-token-123');
-    mswServer.use(
-      http.get('*/api/v1/notifications', () => HttpResponse.json({ message: 'خطای سرور' }, { status: 500 })),
-    );
+    serve('get', '/notifications', { fail: 500, body: { message: 'خطای سرور' } });
     await store().fetchList();
 
     const logged = vi
@@ -183,7 +171,7 @@ describe('fetchUnread', () => {
     'sets the counters from $body',
     async ({ body, unread, chatUnread }) => {
       useNotificationStore.setState({ unread: 9, chatUnread: 9 });
-      mswServer.use(http.get('*/api/v1/notifications/unread-count', () => HttpResponse.json(body)));
+      serve('get', '/notifications/unread-count', body);
       await store().fetchUnread();
       expect(store()).toMatchObject({ unread, chatUnread });
     },
@@ -191,7 +179,7 @@ describe('fetchUnread', () => {
 
   it('keeps the counters when the request fails', async () => {
     useNotificationStore.setState({ unread: 3, chatUnread: 1 });
-    mswServer.use(http.get('*/api/v1/notifications/unread-count', () => HttpResponse.error()));
+    serve('get', '/notifications/unread-count', 'no-answer');
     await expect(store().fetchUnread()).resolves.toBeUndefined();
     expect(store()).toMatchObject({ unread: 3, chatUnread: 1 });
   });
@@ -268,26 +256,23 @@ describe('fetchBaleStatus', () => {
   it.each([
     {
       name: 'a status',
-      reply: () =>
-        HttpResponse.json({
-          data: { linked: false, bot_link: 'https://ble.ir/school_bot', school_name: 'دبستان مهر' },
-        }),
+      answer: { data: { linked: false, bot_link: 'https://ble.ir/school_bot', school_name: 'دبستان مهر' } },
       bale: { linked: false, bot_link: 'https://ble.ir/school_bot', school_name: 'دبستان مهر' },
     },
     {
       name: 'a status with missing fields',
-      reply: () => HttpResponse.json({ data: { bot_link: 'https://ble.ir/school_bot' } }),
+      answer: { data: { bot_link: 'https://ble.ir/school_bot' } },
       bale: { linked: false, bot_link: 'https://ble.ir/school_bot', school_name: '' },
     },
-    { name: 'no data', reply: () => HttpResponse.json({ message: 'ok' }), bale: null },
-    { name: 'data that is no record', reply: () => HttpResponse.json({ data: 'linked' }), bale: null },
-    { name: 'a failure', reply: () => HttpResponse.json({ message: 'خطا' }, { status: 500 }), bale: null },
-    { name: 'no connection', reply: () => HttpResponse.error(), bale: null },
-  ] satisfies { name: string; reply: () => Response; bale: unknown }[])(
+    { name: 'no data', answer: { message: 'ok' }, bale: null },
+    { name: 'data that is no record', answer: { data: 'linked' }, bale: null },
+    { name: 'a failure', answer: { fail: 500, body: { message: 'خطا' } }, bale: null },
+    { name: 'no connection', answer: 'no-answer', bale: null },
+  ] satisfies { name: string; answer: Answer; bale: unknown }[])(
     'sets bale from $name',
-    async ({ reply, bale }) => {
+    async ({ answer, bale }) => {
       useNotificationStore.setState({ bale: before });
-      mswServer.use(http.get('*/api/v1/notifications/bale-status', reply));
+      serve('get', '/notifications/bale-status', answer);
       await store().fetchBaleStatus();
       expect(store().bale).toEqual(bale);
     },
@@ -296,7 +281,7 @@ describe('fetchBaleStatus', () => {
 
 describe('with the demo school server', () => {
   it('pages through the list and keeps the counters in step with the server', async () => {
-    storeToken(demo.issueToken());
+    signIn();
     await store().fetchUnread();
     const unreadAtStart = store().unread;
     expect(unreadAtStart).toBeGreaterThan(0);

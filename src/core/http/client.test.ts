@@ -1,8 +1,8 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { toast } from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { installBridge, type NativeBridge } from '@/core/bridge';
 import { setReloader } from '@/core/session/SessionExpiry';
+import { nativeShell, serve } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import { api, ApiError, APP_CLOSED_EVENT, failureMessage, logFailure } from './client';
 import type { RequestOptions } from './types';
@@ -283,7 +283,7 @@ describe('no answer', () => {
     ['loud', {}, ['خطای اتصال به اینترنت. لطفاً اتصال خود را بررسی کنید.']],
     ['quiet', QUIET, []],
   ] satisfies [string, RequestOptions, string[]][])('with no connection (%s)', async (_, options, toasts) => {
-    mswServer.use(http.get('*/api/v1/x', () => HttpResponse.error()));
+    serve('get', '/x', 'no-answer');
     const e = await failure(api.get('/x', options));
     expect(e).toMatchObject({ code: 'ERR_NETWORK', body: null });
     expect(errorTexts()).toEqual(toasts);
@@ -318,19 +318,6 @@ describe('request decoration', () => {
     return seen;
   }
 
-  function fakeShell(native: boolean, platform: string): NativeBridge {
-    const none = () => Promise.resolve();
-    return {
-      isNative: () => native,
-      platform: () => platform,
-      setupStatusBar: none,
-      setupKeyboard: none,
-      hideSplash: none,
-      onBackButton: () => () => undefined,
-      exitApp: none,
-    };
-  }
-
   it('reads the token afresh on every request', async () => {
     const seen = capture();
     await api.get('/a');
@@ -352,12 +339,8 @@ describe('request decoration', () => {
     ['no platform name', '', 'android'],
   ])('inside the native shell with %s', async (_, name, expected) => {
     const seen = capture();
-    const restore = installBridge(fakeShell(true, name));
-    try {
-      await api.get('/a');
-    } finally {
-      restore();
-    }
+    nativeShell({ platform: () => name });
+    await api.get('/a');
     expect(seen[0]?.headers.get('x-app-platform')).toBe(expected);
   });
 

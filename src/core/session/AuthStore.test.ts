@@ -1,28 +1,27 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { http, type JsonBodyType } from 'msw';
 import { toast } from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serve, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
-import { resetAuthStore, useAuthStore, type AuthFields } from './AuthStore';
+import { useAuthStore, type AuthFields } from './AuthStore';
 
 const BAD_PHONE = 'شماره موبایل یا کد ملی معتبر نیست';
 const state = () => useAuthStore.getState();
 
-/** Answers one endpoint and records the bodies it was sent. */
-function serve(method: 'get' | 'post', path: string, body: JsonBodyType, status = 200) {
+/** Answers POST {path} with the answers in turn and keeps the JSON bodies sent to it. */
+function servePost(path: string, ...answers: Answer[]): unknown[] {
+  serve('post', path, ...answers);
   const sent: unknown[] = [];
-  const urls: string[] = [];
+  // Answers nothing, so the request goes on to the answers above.
   mswServer.use(
-    http[method](`*/api/v1${path}`, async ({ request }) => {
-      urls.push(request.url);
-      if (method === 'post') sent.push(await request.json());
-      return HttpResponse.json(body, { status });
+    http.post(`*/api/v1${path}`, async ({ request }) => {
+      sent.push(await request.clone().json());
     }),
   );
-  return { sent, urls };
+  return sent;
 }
 
 beforeEach(() => {
-  resetAuthStore();
   vi.spyOn(toast, 'error').mockReturnValue('');
   vi.spyOn(toast, 'success').mockReturnValue('');
 });
@@ -39,7 +38,7 @@ describe('login', () => {
     ['12 digits starting 09', '091212345678', false],
     ['nothing', '', false],
   ] satisfies [string, string, boolean][])('with %s (%s)', async (_, phone, valid) => {
-    const { sent } = serve('post', '/auth/otp-send', { data: { channel: 'sms', sms_fallback_after: 90 } });
+    const sent = servePost('/auth/otp-send', { data: { channel: 'sms', sms_fallback_after: 90 } });
     useAuthStore.setState({ phone, error: 'قبلی' });
     expect(await state().login()).toBe(valid);
     expect(sent).toEqual(valid ? [{ phone, role: 'parent' }] : []);
@@ -49,7 +48,7 @@ describe('login', () => {
   });
 
   it('sends the channel only when asked for "sms"', async () => {
-    const { sent } = serve('post', '/auth/otp-send', { data: {} });
+    const sent = servePost('/auth/otp-send', { data: {} });
     useAuthStore.setState({ phone: '09121234567' });
     await state().login('sms');
     await state().login('bale');
@@ -107,7 +106,7 @@ describe('login', () => {
   ] satisfies [string, JsonBodyType, boolean, Partial<AuthFields>][])(
     '%s',
     async (_, body, result, expected) => {
-      serve('post', '/auth/otp-send', body, 429);
+      serve('post', '/auth/otp-send', { fail: 429, body });
       useAuthStore.setState({ phone: '09121234567' });
       expect(await state().login()).toBe(result);
       expect(state()).toMatchObject({ ...expected, loading: false });
@@ -117,7 +116,7 @@ describe('login', () => {
   );
 
   it('gives the default text when no answer arrives', async () => {
-    mswServer.use(http.post('*/api/v1/auth/otp-send', () => HttpResponse.error()));
+    serve('post', '/auth/otp-send', 'no-answer');
     useAuthStore.setState({ phone: '09121234567' });
     expect(await state().login()).toBe(false);
     expect(state().error).toBe('خطا در ارسال کد');
@@ -132,7 +131,7 @@ describe('verify', () => {
   });
 
   it('stores the token it receives', async () => {
-    const { sent } = serve('post', '/auth/otp-verify', { data: { token: 'tkn-1' } });
+    const sent = servePost('/auth/otp-verify', { data: { token: 'tkn-1' } });
     useAuthStore.setState({ otp: '1234', phone: '09121234567' });
     expect(await state().verify()).toBe(true);
     expect(sent).toEqual([{ phone: '09121234567', code: '1234' }]);
@@ -152,7 +151,7 @@ describe('verify', () => {
     [{ message: 'کد منقضی شده است' }, 'کد منقضی شده است'],
     [{}, 'کد تایید اشتباه است'],
   ] satisfies [JsonBodyType, string][])('a refusal %j sets %s and toasts it too', async (body, expected) => {
-    serve('post', '/auth/otp-verify', body, 422);
+    serve('post', '/auth/otp-verify', { fail: 422, body });
     useAuthStore.setState({ otp: '9999', phone: '09121234567' });
     expect(await state().verify()).toBe(false);
     expect(state()).toMatchObject({ error: expected, loading: false });
@@ -185,7 +184,7 @@ describe('fetchMe', () => {
     async (_, body, user, userTeacher) => {
       const { urls } = serve('get', '/auth/me', body);
       expect(await state().fetchMe()).toEqual({ success: true, data: user });
-      expect(new URL(urls[0] ?? '').search).toBe('?includes=userTeacher');
+      expect(urls[0]?.search).toBe('?includes=userTeacher');
       expect(state()).toMatchObject({ user, userTeacher, meLoading: false, meError: null });
     },
   );
@@ -194,7 +193,7 @@ describe('fetchMe', () => {
     [{ message: 'کاربر یافت نشد' }, 'کاربر یافت نشد'],
     [{}, 'خطا در دریافت اطلاعات کاربر'],
   ] satisfies [JsonBodyType, string][])('a failure %j gives %s', async (body, message) => {
-    serve('get', '/auth/me', body, 500);
+    serve('get', '/auth/me', { fail: 500, body });
     expect(await state().fetchMe()).toEqual({ success: false, message });
     expect(state()).toMatchObject({ meError: message, meLoading: false, user: null });
   });
