@@ -44,6 +44,3 @@ export const useModalStack = defineStore<ModalStackFields, ModalStackActions>(
     hasOpenModal: () => get().openModals.length > 0,
   }),
 );
-
-/** For tests: an empty stack. */
-export const resetModalStack = useModalStack.reset;

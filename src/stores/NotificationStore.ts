@@ -134,5 +134,3 @@ export const useNotificationStore = defineStore<NotificationFields, Notification
     },
   }),
 );
-
-export const resetNotificationStore = useNotificationStore.reset;

@@ -154,6 +154,3 @@ export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields
     if (token) set({ token });
   },
 }));
-
-/** Back to the start values (tests, and nothing else: a reload does this in the app). */
-export const resetAuthStore = useAuthStore.reset;

@@ -1,6 +1,5 @@
 export {
   useAuthStore,
-  resetAuthStore,
   authStartFields,
   BAD_PHONE_TEXT,
   SEND_FAILED_TEXT,

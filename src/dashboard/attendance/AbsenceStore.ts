@@ -101,6 +101,3 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
 
   clearError: () => set({ error: null }),
 }));
-
-/** Back to the start values (tests; in the app only a reload does this). */
-export const resetAbsenceStore = useAbsenceStore.reset;

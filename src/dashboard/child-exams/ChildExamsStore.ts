@@ -30,5 +30,3 @@ export const useChildExamsStore = defineStore<ChildExamsFields, ChildExamsAction
     },
   }),
 );
-
-export const resetChildExamsStore = useChildExamsStore.reset;

@@ -31,5 +31,3 @@ export const useDisciplinaryStore = defineStore<DisciplinaryFields, Disciplinary
     },
   }),
 );
-
-export const resetDisciplinaryStore = useDisciplinaryStore.reset;

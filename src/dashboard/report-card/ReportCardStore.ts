@@ -56,5 +56,3 @@ export const useReportCardStore = defineStore<ReportCardFields, ReportCardAction
     },
   }),
 );
-
-export const resetReportCardStore = useReportCardStore.reset;

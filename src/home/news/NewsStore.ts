@@ -37,5 +37,3 @@ export const useNewsStore = defineStore<NewsFields, NewsActions>(
     },
   }),
 );
-
-export const resetNewsStore = useNewsStore.reset;
