@@ -2,9 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
-import { staticPages } from './scripts/static-pages';
-import { iconWeights } from './scripts/icon-weights';
-import { BUILD_ID as buildId } from './scripts/build-id';
+import { staticPages } from './scripts/static-pages.ts';
+import { iconWeights } from './scripts/icon-weights.ts';
+import { BUILD_ID as buildId } from './scripts/build-id.ts';
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), iconWeights(), staticPages(buildId)],

@@ -25,11 +25,25 @@ const sourceTime = Math.max(
 const stale = !fs.existsSync(built) || fs.statSync(built).mtimeMs < sourceTime;
 
 if (stale) {
-  console.log('Building the app…');
-  const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  process.stdout.write('Building the app… ');
+  const started = Date.now();
+  // The build's own chunk list is long; it is shown only when the build fails.
+  const result = spawnSync('npm', ['run', 'build'], { cwd: root, encoding: 'utf8' });
+  if (result.status !== 0) {
+    process.stdout.write('failed:\n');
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    process.exit(result.status ?? 1);
+  }
+  const pages = (result.stdout.match(/^first view of /gm) ?? []).length;
+  console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s (${pages} pages).`);
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit' });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+// The server runs in a direct child of this script (no npx in between), so that stopping
+// "npm start" with a signal stops the server and frees its port.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

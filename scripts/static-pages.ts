@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { ROUTES, NOT_FOUND_TITLE } from '../src/shell/route-table';
+import { ROUTES, NOT_FOUND_TITLE } from '../src/shell/route-table.ts';
 
 const PLACEHOLDER = /__BUILD_ID__/g;
 const STAMPED_FILES = ['manifest.webmanifest', 'sw.js', 'offline.html'];
