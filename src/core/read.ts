@@ -24,8 +24,12 @@ export function num(v: unknown, fallback = 0): number {
   return fallback;
 }
 
-export function bool(v: unknown, fallback = false): boolean {
-  return typeof v === 'boolean' ? v : fallback;
+// Servers send their yes and no in several ways (PHP gives 1 and "1"); anything else is a no.
+const TRUE_VALUES: ReadonlySet<unknown> = new Set([true, 1, '1', 'true']);
+
+/** A server's yes: `true`, `1`, `"1"` or `"true"`. Everything else, missing included, is false. */
+export function bool(v: unknown): boolean {
+  return TRUE_VALUES.has(v);
 }
 
 export function list(v: unknown): unknown[] {

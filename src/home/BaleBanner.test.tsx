@@ -38,6 +38,8 @@ describe('BaleBanner', () => {
 
   it.each([
     ['the account is linked', status({ linked: true })],
+    ['the account is linked, said with 1', status({ linked: 1 })],
+    ['the account is linked, said with "1"', status({ linked: '1' })],
     ['the bot link is empty', status({ bot_link: '' })],
     ['the bot link is not a web address', status({ bot_link: 'javascript:alert(1)' })],
     ['the answer has no data', { success: true }],

@@ -71,6 +71,14 @@ describe('fetchList', () => {
       ids: [1],
       hasMore: false,
     },
+    { name: 'has_more as 1', body: { data: { items: [item(1)], has_more: 1 } }, ids: [1], hasMore: true },
+    { name: 'has_more as "1"', body: { data: { items: [item(1)], has_more: '1' } }, ids: [1], hasMore: true },
+    {
+      name: 'has_more as "0"',
+      body: { data: { items: [item(1)], has_more: '0' } },
+      ids: [1],
+      hasMore: false,
+    },
     { name: 'no items', body: { data: { has_more: true } }, ids: [], hasMore: true },
     { name: 'items not a list', body: { data: { items: { 0: item(1) } } }, ids: [], hasMore: false },
     { name: 'no data', body: { message: 'ok' }, ids: [], hasMore: false },
@@ -92,7 +100,7 @@ describe('fetchList', () => {
   );
 
   it('fills missing item fields with empty values', async () => {
-    servePages({ 1: { data: { items: [{ id: 'a7', title: 7, read: 'true' }] } } });
+    servePages({ 1: { data: { items: [{ id: 'a7', title: 7, read: 'yes' }] } } });
     await store().fetchList();
     expect(store().items).toEqual([
       { id: 'a7', kind: '', read: false, title: '7', body: '', date_fa: '', time: '' },

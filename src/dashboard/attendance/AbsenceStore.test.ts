@@ -113,6 +113,13 @@ describe('submitExcuse outcomes', () => {
       1,
     ],
     [
+      'success said with "1"',
+      { success: '1', message: 'ثبت شد' },
+      { success: true, message: 'ثبت شد' },
+      null,
+      1,
+    ],
+    [
       'success without one',
       { success: true },
       { success: true, message: 'درخواست با موفقیت ثبت شد' },
@@ -127,6 +134,7 @@ describe('submitExcuse outcomes', () => {
       0,
     ],
     ['an empty answer', {}, { success: false, message: 'خطا در ثبت درخواست' }, null, 0],
+    ['success said with "0"', { success: '0' }, { success: false, message: 'خطا در ثبت درخواست' }, null, 0],
     [
       'a refusal with a text',
       { fail: 400, body: { message: 'این غیبت قبلاً موجه شده است.' } },
@@ -171,6 +179,8 @@ describe('submitExcuse outcomes', () => {
 describe('fetchAbsences', () => {
   it.each<[string, Answer, number, string | null]>([
     ['a list', { success: true, data: [absence(), absence({ id: 502 })] }, 2, null],
+    ['success said with 1', { success: 1, data: [absence()] }, 1, null],
+    ['success said with "true"', { success: 'true', data: [absence()] }, 1, null],
     ['success without data', { success: true }, 0, null],
     ['data that is no list', { success: true, data: { id: 1 } }, 0, null],
     ['an answer without success', { success: false, data: [absence()] }, 0, null],

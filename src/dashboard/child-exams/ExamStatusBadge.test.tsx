@@ -33,6 +33,20 @@ describe('ExamStatusBadge', () => {
     ],
     ['not started, closed', { is_open: false }, 'شرکت نکرده', 'danger'],
     ['not started, is_open not a boolean', { is_open: 'yes' }, 'شرکت نکرده', 'danger'],
+    ['not started, open said with 1', { is_open: 1 }, 'هنوز شرکت نکرده', 'warning'],
+    ['not started, closed said with "0"', { is_open: '0' }, 'شرکت نکرده', 'danger'],
+    [
+      'marked, graded said with "1"',
+      { attempt_status: 'graded', graded: '1', score: 15 },
+      'نمره: 15 از 20',
+      'success',
+    ],
+    [
+      'marked, graded said with 0',
+      { attempt_status: 'graded', graded: 0, score: 15 },
+      'تصحیح شده',
+      'success',
+    ],
   ] satisfies [string, Record<string, unknown>, string, ExamTone][])('%s', (_, fields, text, tone) => {
     expect(examStatus(exam(fields))).toMatchObject({ text, tone });
   });

@@ -79,6 +79,9 @@ describe('DisciplinaryHistoryRow', () => {
     ],
     ['no amount on a positive record', { amount: undefined, is_negative: false }, 'علی رضایی', '+0'],
     ['no amount on a negative record', { amount: undefined, is_negative: true }, 'علی رضایی', '-0'],
+    ['a negative record said with 1', { amount: 3, is_negative: 1 }, 'علی رضایی', '-3'],
+    ['a negative record said with "1"', { amount: 3, is_negative: '1' }, 'علی رضایی', '-3'],
+    ['a positive record said with "0"', { amount: 3, is_negative: '0' }, 'علی رضایی', '+3'],
   ])('%s', async (_, fields, name, badge) => {
     serveRecords({ success: true, data: [record(fields)] });
     render(<ParentDisciplinary />);

@@ -1,6 +1,6 @@
 // A disciplinary record as the school's server sends it: every field may be missing or of another
 // type, so the pieces read it through the tolerant readers.
-import { nonEmpty, num, rec, text } from '@/core/read';
+import { bool, nonEmpty, num, rec, text } from '@/core/read';
 import type { AvatarUser } from '@/ui/avatar';
 
 export interface DisciplinaryRecord {
@@ -42,7 +42,7 @@ export function kindOf(record: DisciplinaryRecord): string {
 
 /** The badge: "-{amount}" for a negative record, "+{amount}" otherwise. */
 export function points(record: DisciplinaryRecord): { label: string; negative: boolean } {
-  const negative = record.is_negative === true;
+  const negative = bool(record.is_negative);
   // The sign comes from is_negative; a server that also signs the amount must not give "--2".
   const amount = Math.abs(num(record.amount, 0));
   return { label: `${negative ? '-' : '+'}${amount}`, negative };

@@ -1,6 +1,6 @@
 // The news feed's endpoint.
 import { endpoint } from '@/core/endpoint';
-import { records, text, type Rec } from '@/core/read';
+import { bool, records, text, type Rec } from '@/core/read';
 
 export interface NewsItem {
   id: number | string;
@@ -23,11 +23,11 @@ function readItem(r: Rec): NewsItem {
 }
 
 export const newsEndpoints = {
-  /** An answer without `success` true is read as an empty feed, so the block leaves its loading view. */
+  /** An answer whose `success` is no yes is read as an empty feed, so the block leaves its loading view. */
   feed: endpoint({
     method: 'GET',
     path: '/news',
     quiet: 'silent',
-    read: (body) => (body?.success === true ? records(body.data).map(readItem) : []),
+    read: (body) => (bool(body?.success) ? records(body?.data).map(readItem) : []),
   }),
 };

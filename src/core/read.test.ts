@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { bool } from './read';
+
+describe('bool', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+    // Anything else a server may send is no yes either.
+    [2, false],
+    [-1, false],
+    ['yes', false],
+    ['TRUE', false],
+    [' 1', false],
+    [[true], false],
+    [{}, false],
+    [Number.NaN, false],
+  ])('reads %j as %s', (value, yes) => {
+    expect(bool(value)).toBe(yes);
+  });
+});
