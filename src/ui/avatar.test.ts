@@ -60,7 +60,8 @@ describe('avatarPictureUrl', () => {
     { user: { avatar: 'data:image/png;base64,AAAA' }, url: 'data:image/png;base64,AAAA' },
     { user: { avatar: 'data:text/html,<b>x</b>' }, url: undefined },
     { user: { avatar: 'javascript:alert(1)' }, url: undefined },
-    { user: { avatar: '/media/a.jpg' }, url: '/media/a.jpg' },
+    // A path of the server's, read against the API's origin (beside the page here).
+    { user: { avatar: '/media/a.jpg' }, url: 'http://localhost:3000/media/a.jpg' },
     { user: {}, url: undefined },
   ] satisfies PictureRow[])('$user → $url', ({ user, url }) => {
     expect(avatarPictureUrl(user)).toBe(url);

@@ -2,4 +2,4 @@ export { formatJalaliDate, formatPersianDate, readDate, type DateInput } from '.
 export { toLatinDigits, toPersianDigits } from './digits';
 export { isLocalHost, upgradeMediaUrl } from './media';
 export { chatEnabled, chatSoonText, openChat } from './chat';
-export { linkAddress, pictureAddress } from './addresses';
+export { linkAddress, pictureAddress, serverRoot } from './addresses';

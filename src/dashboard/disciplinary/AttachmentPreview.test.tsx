@@ -65,6 +65,26 @@ describe('AttachmentPreview viewer', () => {
     expect(stacked()).toBe(0);
   });
 
+  // The server's own paths live beside the API (jsdom's page, here), whatever the kind.
+  it.each([
+    ['a video', '/storage/clip.mp4', 'مشاهدهٔ فیلم پیوست\u200Cشده', 'video'],
+    ['a picture', '/storage/note.jpg', 'مشاهده مدرک پیوست شده', 'img'],
+  ])('plays %s given as a path from the server', async (_, link, label, tag) => {
+    render(<AttachmentPreview link={link} type={null} />);
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    expect(screen.getByRole('dialog').querySelector(tag)).toHaveAttribute(
+      'src',
+      `http://localhost:3000${link}`,
+    );
+  });
+
+  it('opens a PDF given as a path from the server', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(<AttachmentPreview link="/storage/note.pdf" type="pdf" />);
+    await userEvent.click(screen.getByRole('button', { name: 'مشاهده مدرک پیوست شده' }));
+    expect(open).toHaveBeenCalledWith('http://localhost:3000/storage/note.pdf', '_blank', 'noopener');
+  });
+
   it.each([
     ['a script link', 'javascript:alert(document.cookie)', null],
     ['a script link called a video', 'javascript:alert(1)//.mp4', 'video'],

@@ -25,6 +25,19 @@ describe('readAttachment', () => {
   it.each([
     ['upgrades a public http link', 'http://cdn.school.ir/a.pdf', null, 'https://cdn.school.ir/a.pdf'],
     ['keeps a local http link', 'http://192.168.1.5/a.webm', null, 'http://192.168.1.5/a.webm'],
+    [
+      'reads a video path against the API',
+      '/storage/clip.mp4',
+      null,
+      'http://localhost:3000/storage/clip.mp4',
+    ],
+    [
+      'reads a pdf path against the API',
+      '/storage/note.pdf',
+      'pdf',
+      'http://localhost:3000/storage/note.pdf',
+    ],
+    ['reads a picture path against the API', '/storage/a.jpg', null, 'http://localhost:3000/storage/a.jpg'],
     ['takes a data picture', 'data:image/png;base64,iVBOR', null, 'data:image/png;base64,iVBOR'],
     ['refuses a script link', 'javascript:alert(1)', null, undefined],
     ['refuses a data page called a pdf', 'data:text/html,<b>x</b>.pdf', null, undefined],

@@ -21,8 +21,9 @@ export interface Attachment {
 }
 
 /**
- * The attachment to show, or null. The link is upgraded to https for public hosts and used only
- * when it cannot run anything in the app: http(s), and for pictures also blob: and data:image/.
+ * The attachment to show, or null. The link is upgraded to https for public hosts, a path is read
+ * against the API's origin (whatever the kind), and it is used only when it cannot run anything in
+ * the app: http(s), and for pictures also blob: and data:image/.
  */
 export function readAttachment(link: unknown, given: unknown): Attachment | null {
   const raw = nonEmpty(link)?.trim();

@@ -35,6 +35,13 @@ describe('News views', () => {
     expect(server.count).toBe(1);
   });
 
+  it.each([1, '1', 'true'])('reads a feed whose success is said with %j', async (success) => {
+    serve('get', '/news', { success, data: [item(1)] });
+    render(<News />);
+    expect(await screen.findByRole('heading', { name: 'اطلاعیه\u200Cها و اخبار' })).toBeInTheDocument();
+    expect(rows()).toHaveLength(1);
+  });
+
   it('shows the empty view for an empty feed and asks exactly once', async () => {
     const server = serve('get', '/news', feed());
     const { rerender } = render(<News />);
@@ -110,7 +117,11 @@ describe('News banners', () => {
       'https://media.sorna-school.ir/a.jpg',
     ],
     ['a private-network address stays as it is', 'http://192.168.1.5/a.jpg', 'http://192.168.1.5/a.jpg'],
-    ['a path of the app itself is kept', '/demo-media/news-1.svg', '/demo-media/news-1.svg'],
+    [
+      "a path of the server's is read against the API's origin",
+      '/demo-media/news-1.svg',
+      'http://localhost:3000/demo-media/news-1.svg',
+    ],
     ['an empty banner gives the placeholder', '', '/images/News.png'],
     ['a missing banner gives the placeholder', null, '/images/News.png'],
     ['a script address gives the placeholder', 'javascript:alert(1)', '/images/News.png'],
@@ -156,6 +167,26 @@ describe('News detail sheet', () => {
     expect(
       within(sheet).getByText((_, el) => el?.tagName === 'P' && el.textContent === body),
     ).toBeInTheDocument();
+  });
+
+  it('hides a picture that fails to load instead of showing the broken mark; another item tries its own', async () => {
+    serve('get', '/news', feed(item(1), item(2)));
+    render(<News />);
+    await screen.findByRole('list');
+    await userEvent.click(rows()[0]!);
+    const sheet = await screen.findByRole('dialog', { name: 'جزئیات خبر' });
+    fireEvent.error(within(sheet).getByRole('img', { name: 'خبر 1' }));
+    expect(within(sheet).queryByRole('img')).not.toBeInTheDocument();
+    expect(within(sheet).getByRole('heading', { name: 'خبر 1' })).toBeInTheDocument();
+
+    fireEvent.click(within(sheet).getByRole('button', { name: /بستن/ }));
+    await userEvent.click(rows()[1]!);
+    await screen.findByRole('heading', { name: 'خبر 2' });
+    const again = screen.getByRole('dialog', { name: 'جزئیات خبر' });
+    expect(within(again).getByRole('img', { name: 'خبر 2' })).toHaveAttribute(
+      'src',
+      'https://media.example.ir/news/2.jpg',
+    );
   });
 
   it('keeps its content for 300 ms after closing, then clears it', async () => {
