@@ -51,6 +51,14 @@ describe('collectErrorList', () => {
       },
       ['شماره تلفن: یک', 'شماره تلفن: دو', 'نام: لازم', 'کد ملی: کوتاه', 'کلی'],
     ],
+    [
+      "the excuse form's fields by their Persian labels",
+      {
+        message: 'دلیل غیبت نباید بیش از ۱۰۰۰ نویسه باشد.',
+        errors: { reason: ['دلیل غیبت نباید بیش از ۱۰۰۰ نویسه باشد.'], attachment: 'فایل پیوست خالی است.' },
+      },
+      ['توضیحات: دلیل غیبت نباید بیش از ۱۰۰۰ نویسه باشد.', 'پیوست: فایل پیوست خالی است.'],
+    ],
     ['a detail text falls back to the extracted text', { detail: 'فقط این' }, ['فقط این']],
     ['a message alone', { message: 'پیام' }, ['پیام']],
     ['nothing usable', { data: null }, ['خطایی رخ داد']],
@@ -80,7 +88,13 @@ describe('labels and transport texts', () => {
   it.each([
     ['last_name', 'نام خانوادگی'],
     ['national_code', 'کد ملی'],
-    ['student_id', 'student_id'],
+    ['code', 'کد تایید'],
+    ['absence_id', 'غیبت'],
+    ['student_id', 'دانش\u200Cآموز'],
+    ['date', 'تاریخ'],
+    ['reason', 'توضیحات'],
+    ['attachment', 'پیوست'],
+    ['favourite_colour', 'favourite_colour'],
     ['constructor', 'constructor'],
   ])('fieldLabel(%s) is %s', (name, label) => {
     expect(fieldLabel(name)).toBe(label);

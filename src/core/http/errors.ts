@@ -49,6 +49,16 @@ const FIELD_LABELS: ReadonlyMap<string, string> = new Map([
   ['first_name', 'نام'],
   ['last_name', 'نام خانوادگی'],
   ['national_code', 'کد ملی'],
+  // What the app's own forms and requests send: sign-in, the absence excuse, paging, a child's report.
+  ['code', 'کد تایید'],
+  ['role', 'نقش کاربر'],
+  ['channel', 'روش ارسال کد'],
+  ['absence_id', 'غیبت'],
+  ['student_id', 'دانش\u200Cآموز'],
+  ['date', 'تاریخ'],
+  ['reason', 'توضیحات'],
+  ['attachment', 'پیوست'],
+  ['page', 'صفحه'],
 ]);
 
 /** The Persian label of a server field name; unknown names are shown as they are. */
