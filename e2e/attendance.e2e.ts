@@ -1,9 +1,10 @@
 // Attendance in a real browser: a parent excuses an absence with a reason and a photo, which reaches
-// the demo as a real multipart upload, and the back action closes the excuse sheet first.
+// the demo as a real multipart upload; the back action closes the excuse sheet first; a double tap
+// sends one excuse; and what was typed survives a close and a session expiry.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { absencesOf } from '../server/routes/absences';
-import { expectAccessible, journeys } from './harness';
+import { expectAccessible, journeys, signIn } from './harness';
 
 const suite = journeys();
 const pathname = (page: Page) => new URL(page.url()).pathname;
@@ -85,8 +86,76 @@ describe('attendance', () => {
     expect(pathname(page)).toBe('/attendance');
     expect(seeded()[0]?.excuse_status).toBe('not_excused');
 
-    // Opened again, the form starts empty.
+    // Opened again, the form holds what was typed.
     await rows.first().getByRole('button', { name: 'موجه کردن' }).click();
-    expect(await sheet.getByLabel('توضیحات (دلیل غیبت)').inputValue()).toBe('');
+    expect(await sheet.getByLabel('توضیحات (دلیل غیبت)').inputValue()).toBe('بیماری');
+  });
+
+  it.each([20, 40, 60])('a double tap %i ms apart on the submit control sends one excuse', async (gap) => {
+    const { page } = await suite.page();
+    const excuses: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/student-absence-excuse')) excuses.push(r.url());
+    });
+    const rows = await openAttendance(page);
+    const index = seeded().findIndex((a) => a.excuse_status === 'not_excused');
+    const absence = seeded()[index]!;
+    await rows.nth(index).getByRole('button', { name: 'موجه کردن' }).click();
+    const sheet = page.getByRole('dialog', { name: 'موجه کردن غیبت' });
+    await sheet.getByLabel('توضیحات (دلیل غیبت)').fill('بیماری');
+
+    // The two presses are the input: the second lands on the control itself `gap` ms after the
+    // first, whatever the sheet is doing by then (a disabled control takes no press, as on a phone).
+    await sheet.getByRole('button', { name: 'ثبت درخواست موجهی' }).evaluate(
+      (button: HTMLButtonElement, ms) =>
+        new Promise<void>((pressed) => {
+          button.click();
+          setTimeout(() => {
+            button.click();
+            pressed();
+          }, ms);
+        }),
+      gap,
+    );
+
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(() => rows.nth(index).getByRole('button', { name: 'در انتظار بررسی' }).count()).toBe(1);
+    await expect.poll(() => page.getByText('درخواست موجهی با موفقیت ثبت شد.').isVisible()).toBe(true);
+    expect(excuses).toHaveLength(1);
+    expect(await page.getByText('قبلاً ثبت شده', { exact: false }).count()).toBe(0);
+    expect(suite.app.demo.state.absences.find((a) => a.id === absence.id)?.excuse_status).toBe('pending');
+  });
+
+  it('the reason typed survives a session that expires on submit, and goes once sent after signing in again', async () => {
+    const { page } = await suite.page();
+    let rows = await openAttendance(page);
+    const index = seeded().findIndex((a) => a.excuse_status === 'not_excused');
+    const absence = seeded()[index]!;
+    const reason = 'سرماخوردگی شدید؛ گواهی فردا ارسال می\u200Cشود.';
+    await rows.nth(index).getByRole('button', { name: 'موجه کردن' }).click();
+    const sheet = page.getByRole('dialog', { name: 'موجه کردن غیبت' });
+    await sheet.getByLabel('توضیحات (دلیل غیبت)').fill(reason);
+
+    // The school's server forgets the token, as when it expires.
+    suite.app.demo.state.tokens.clear();
+    await sheet.getByRole('button', { name: 'ثبت درخواست موجهی' }).click();
+    await page.waitForURL('**/login');
+    expect(absence.excuse_status).toBe('not_excused');
+
+    await signIn(page);
+    rows = await openAttendance(page);
+    await rows.nth(index).getByRole('button', { name: 'موجه کردن' }).click();
+    const field = sheet.getByLabel('توضیحات (دلیل غیبت)');
+    await expect.poll(() => field.inputValue()).toBe(reason);
+
+    await sheet.getByRole('button', { name: 'ثبت درخواست موجهی' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(suite.app.demo.state.absences.find((a) => a.id === absence.id)).toMatchObject({
+      excuse_status: 'pending',
+      excuse_reason: reason,
+    });
+    expect(
+      await page.evaluate((key) => sessionStorage.getItem(key), `draft:excuse:${absence.id}`),
+    ).toBeNull();
   });
 });

@@ -39,11 +39,15 @@ export default function Absence() {
 
   const openSheet = (record: AbsenceRecord) => {
     if (record.excuse_status !== 'not_excused') return;
-    useAbsenceStore.getState().clearError();
+    useAbsenceStore.getState().openExcuse();
     setSheet({ open: true, record });
   };
-  // The record stays for the slide down; the next opening replaces it.
-  const close = () => setSheet((s) => ({ ...s, open: false }));
+  // The record stays for the slide down; the next opening replaces it. While it slides, the store
+  // takes no submit: the form's control may read enabled again before the sheet is gone.
+  const close = () => {
+    useAbsenceStore.getState().closeExcuse();
+    setSheet((s) => ({ ...s, open: false }));
+  };
 
   const submit = async (record: AbsenceRecord, request: ExcuseRequest) => {
     const { success } = await useAbsenceStore.getState().submitExcuse(request);

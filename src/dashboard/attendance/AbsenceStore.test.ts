@@ -176,6 +176,44 @@ describe('submitExcuse outcomes', () => {
   });
 });
 
+describe('one excuse at a time', () => {
+  const REFUSED = { success: false, message: '', refused: true };
+
+  it('a second submit while the first is on its way is refused and sends nothing', async () => {
+    const sent = captureExcuses();
+    const first = store().submitExcuse(request({ absence_id: 502, student_id: 12 }));
+    expect(await store().submitExcuse(request({ absence_id: 502, student_id: 12 }))).toEqual(REFUSED);
+    expect((await first).success).toBe(true);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['an excuse was sent (its sheet slides away)', { success: true }, () => {}],
+    ['the sheet was closed', { success: false }, () => store().closeExcuse()],
+  ] satisfies [string, Answer, () => void][])(
+    'after %s, submits are refused until the sheet opens again',
+    async (_, answer, then) => {
+      const sent = captureExcuses(answer);
+      serve('get', LIST, { success: true, data: [absence()] });
+      await store().submitExcuse(request());
+      then();
+      expect(await store().submitExcuse(request())).toEqual(REFUSED);
+      expect(sent).toHaveLength(1);
+
+      store().openExcuse();
+      await store().submitExcuse(request());
+      expect(sent).toHaveLength(2);
+    },
+  );
+
+  it('a failed excuse leaves the sheet open to another try at once', async () => {
+    const sent = captureExcuses({ fail: 500, body: { message: 'خطای سرور' } });
+    await store().submitExcuse(request());
+    await store().submitExcuse(request());
+    expect(sent).toHaveLength(2);
+  });
+});
+
 describe('fetchAbsences', () => {
   it.each<[string, Answer, number, string | null]>([
     ['a list', { success: true, data: [absence(), absence({ id: 502 })] }, 2, null],

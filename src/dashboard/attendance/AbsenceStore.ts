@@ -3,8 +3,10 @@
 import { failureMessage, logFailure } from '@/core/http';
 import { loader } from '@/core/loader';
 import { defineStore } from '@/core/store';
+import { submitGuard } from '@/core/submit-guard';
 import type { AbsenceRecord, Id } from './absence-record';
 import { absenceEndpoints } from './endpoints';
+import { excuseDraft } from './excuse-draft';
 
 export interface ExcuseRequest {
   absence_id: Id | null;
@@ -18,6 +20,8 @@ export interface ExcuseRequest {
 export interface ExcuseResult {
   success: boolean;
   message: string;
+  /** Not sent: another excuse is on its way, or the sheet is closing. */
+  refused?: true;
 }
 
 interface AbsenceFields {
@@ -32,8 +36,13 @@ interface AbsenceFields {
 
 interface AbsenceActions {
   fetchAbsences: () => Promise<void>;
+  /** Refused (nothing sent) while another is in flight or the sheet is closing. */
   submitExcuse: (request: ExcuseRequest) => Promise<ExcuseResult>;
   clearError: () => void;
+  /** The sheet opens: the old error goes and submits are taken again. */
+  openExcuse: () => void;
+  /** The sheet is closing: no submit until it opens again. */
+  closeExcuse: () => void;
 }
 
 export const LIST_FAILED_TEXT = 'خطا در دریافت لیست غیبت\u200Cها';
@@ -65,6 +74,10 @@ export function excuseForm(request: ExcuseRequest): FormData {
 
 const list = loader(absenceEndpoints.list.call, { label: 'Error fetching absences:' });
 
+// One excuse at a time; a sent one closes its sheet, and the guard stays shut until the next opening.
+const excuseGuard = submitGuard();
+const REFUSED: ExcuseResult = { success: false, message: '', refused: true };
+
 export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startFields, (set, get) => ({
   fetchAbsences: async () => {
     await list.into(set, {
@@ -79,25 +92,39 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
     });
   },
 
-  async submitExcuse(request) {
-    set({ submitLoading: true, error: null });
-    try {
-      const { success, message } = await absenceEndpoints.excuse.call({ body: excuseForm(request) });
-      if (success) {
-        // The sheet closes on a list that already shows the new status.
-        await get().fetchAbsences();
-        set({ submitLoading: false });
-        return { success: true, message: message ?? SENT_TEXT };
-      }
-      set({ submitLoading: false });
-      return { success: false, message: message ?? NOT_SENT_TEXT };
-    } catch (failure) {
-      logFailure('Error submitting excuse:', failure);
-      const message = failureMessage(failure) ?? NO_CONNECTION_TEXT;
-      set({ error: message, submitLoading: false });
-      return { success: false, message };
-    }
-  },
+  submitExcuse: (request) =>
+    excuseGuard.run(
+      async (): Promise<ExcuseResult> => {
+        set({ submitLoading: true, error: null });
+        try {
+          const { success, message } = await absenceEndpoints.excuse.call({ body: excuseForm(request) });
+          if (success) {
+            // Sent: the draft has done its work, whatever the reload below gives.
+            excuseDraft(request.absence_id).drop();
+            // The sheet closes on a list that already shows the new status.
+            await get().fetchAbsences();
+            set({ submitLoading: false });
+            return { success: true, message: message ?? SENT_TEXT };
+          }
+          set({ submitLoading: false });
+          return { success: false, message: message ?? NOT_SENT_TEXT };
+        } catch (failure) {
+          logFailure('Error submitting excuse:', failure);
+          const message = failureMessage(failure) ?? NO_CONNECTION_TEXT;
+          set({ error: message, submitLoading: false });
+          return { success: false, message };
+        }
+      },
+      REFUSED,
+      (result) => result.success,
+    ),
 
   clearError: () => set({ error: null }),
+
+  openExcuse() {
+    excuseGuard.opened();
+    set({ error: null });
+  },
+
+  closeExcuse: () => excuseGuard.closing(),
 }));

@@ -1,23 +1,30 @@
-import { useId, useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
+import { useDraftFile, useDraftText } from '@/core/drafts';
 import type { AbsenceRecord } from './absence-record';
 import { AttachmentPicker } from './AttachmentPicker';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
+import { excuseDraft } from './excuse-draft';
+import { ReasonField, withinLimit } from './ReasonField';
 
 interface ExcuseFormProps {
   record: AbsenceRecord;
   onSubmit: (request: ExcuseRequest) => void;
 }
 
-/** The reason and the proof of one excuse; what is typed stays when sending fails. */
+/**
+ * The reason and the proof of one excuse. What is typed and picked is the absence's draft: it comes
+ * back on the next opening, after a failed send and after signing in again, until it is sent.
+ */
 export function ExcuseForm({ record, onSubmit }: ExcuseFormProps) {
-  const [reason, setReason] = useState('');
-  const [file, setFile] = useState<File | null>(null);
+  const draft = excuseDraft(record.id);
+  const [reason, setReason] = useDraftText(draft, 'reason');
+  const [file, setFile] = useDraftFile(draft, 'attachment');
   const submitLoading = useAbsenceStore((s) => s.submitLoading);
   const error = useAbsenceStore((s) => s.error);
-  const reasonId = useId();
   // A reason of blanks counts: the parent may have said everything with the picture.
   const canSend = !submitLoading && (reason !== '' || file !== null);
 
+  // The store refuses a second submit by itself; this only spares a request that cannot go.
   const submit = (e: FormEvent) => {
     e.preventDefault();
     if (!canSend) return;
@@ -25,26 +32,14 @@ export function ExcuseForm({ record, onSubmit }: ExcuseFormProps) {
       absence_id: record.id,
       student_id: record.student.id,
       date: record.date,
-      reason,
+      reason: withinLimit(reason),
       attachment: file,
     });
   };
 
   return (
     <form onSubmit={submit} noValidate className="space-y-4">
-      <div>
-        <label htmlFor={reasonId} className="mb-1.5 block text-sm font-medium text-gray-800">
-          توضیحات (دلیل غیبت)
-        </label>
-        <textarea
-          id={reasonId}
-          rows={4}
-          value={reason}
-          onChange={(e) => setReason(e.target.value)}
-          placeholder="مثال: بیماری، مشکل شخصی و..."
-          className="block w-full resize-none rounded-xl border border-gray-300 bg-white p-3 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:border-primary focus:ring-1 focus:ring-primary"
-        />
-      </div>
+      <ReasonField value={reason} onChange={setReason} />
       <AttachmentPicker file={file} onChange={setFile} disabled={submitLoading} />
       {error && (
         <p role="alert" className="text-center text-sm text-danger">

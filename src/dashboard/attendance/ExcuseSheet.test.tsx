@@ -1,20 +1,28 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { absence, captureExcuses, EXCUSE, freshStart, LIST, photo, renderAbsence } from '@/test/attendance';
 import { demo } from '@/test/demo';
-import { serve, type Answer } from '@/test/kit';
+import { setReloader } from '@/core/session';
+import { serve, signIn, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
+import { useAbsenceStore } from './AbsenceStore';
 
 const UPLOAD = 'بارگذاری گواهی پزشکی یا مدرک';
 const SUBMIT = 'ثبت درخواست موجهی';
 
 const sheet = () => screen.getByRole('dialog', { name: 'موجه کردن غیبت' });
+const excuseButtons = () => screen.getAllByRole('button', { name: 'موجه کردن' });
 const reasonField = () => within(sheet()).getByLabelText('توضیحات (دلیل غیبت)');
 const submitButton = () => within(sheet()).getByRole('button', { name: SUBMIT });
 const rowOf = (name: string) =>
   screen.getAllByRole('listitem').find((li) => li.textContent?.includes(name)) ?? null;
+
+async function closeSheet() {
+  await userEvent.click(within(sheet()).getByRole('button', { name: 'بستن' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
 
 async function openFirst() {
   renderAbsence();
@@ -114,7 +122,7 @@ describe('ExcuseSheet', () => {
     expect(reasonField()).toHaveValue('بیماری');
   });
 
-  it('reopened after a failure, it starts empty and without the old error', async () => {
+  it('reopened after a failure, it brings the reason and the file back, without the old error', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     captureExcuses({ fail: 500, body: { message: 'خطای سرور' } });
     await openFirst();
@@ -123,12 +131,86 @@ describe('ExcuseSheet', () => {
     await userEvent.click(submitButton());
     await within(sheet()).findByRole('alert');
 
-    await userEvent.click(within(sheet()).getByRole('button', { name: 'بستن' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await userEvent.click(screen.getAllByRole('button', { name: 'موجه کردن' })[0]!);
-    expect(reasonField()).toHaveValue('');
-    expect(within(sheet()).getByLabelText(UPLOAD)).toBeInTheDocument();
+    await closeSheet();
+    await userEvent.click(excuseButtons()[0]!);
+    expect(reasonField()).toHaveValue('بیماری');
+    expect(within(sheet()).getByText('certificate.png')).toBeInTheDocument();
     expect(within(sheet()).queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('keeps a draft per absence through a close, and drops it once the excuse is sent', async () => {
+    const sent = captureExcuses();
+    await openFirst();
+    await userEvent.type(reasonField(), 'سرماخوردگی');
+    await userEvent.upload(within(sheet()).getByLabelText(UPLOAD), photo());
+    await closeSheet();
+
+    // Another absence has a draft of its own.
+    await userEvent.click(excuseButtons()[1]!);
+    expect(reasonField()).toHaveValue('');
+    await userEvent.type(reasonField(), 'سفر');
+    await closeSheet();
+
+    await userEvent.click(excuseButtons()[0]!);
+    expect(reasonField()).toHaveValue('سرماخوردگی');
+    expect(within(sheet()).getByText('certificate.png')).toBeInTheDocument();
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(sent).toHaveLength(1);
+    expect(sessionStorage.getItem('draft:excuse:501')).toBeNull();
+    expect(JSON.parse(sessionStorage.getItem('draft:excuse:502') ?? '')).toEqual({ reason: 'سفر' });
+  });
+
+  it('a session that expires on submit keeps the reason for when the parent has signed in again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reload = vi.fn();
+    const restore = setReloader(reload);
+    try {
+      serve('post', EXCUSE, { fail: 401, body: { message: 'توکن نامعتبر است.' } });
+      const first = renderAbsence();
+      await userEvent.click((await screen.findAllByRole('button', { name: 'موجه کردن' }))[0]!);
+      await userEvent.type(reasonField(), 'تب و سرفه');
+      await userEvent.click(submitButton());
+      await waitFor(() => expect(reload).toHaveBeenCalledWith('/login'));
+      expect(localStorage.getItem('token')).toBeNull();
+      first.unmount();
+      act(() => useAbsenceStore.reset());
+
+      mswServer.resetHandlers();
+      signIn();
+      renderAbsence();
+      await userEvent.click((await screen.findAllByRole('button', { name: 'موجه کردن' }))[0]!);
+      expect(reasonField()).toHaveValue('تب و سرفه');
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    ['a short reason', 'سرما', '۴ از ۱۰۰۰ نویسه', ''],
+    [
+      '100 short of the limit',
+      'ب'.repeat(900),
+      '۹۰۰ از ۱۰۰۰ نویسه',
+      'کمتر از ۱۰۰ نویسه تا سقف مجاز مانده است.',
+    ],
+    ['more than the limit', 'ب'.repeat(1005), '۱۰۰۰ از ۱۰۰۰ نویسه', 'به سقف ۱۰۰۰ نویسه رسیده\u200Cاید.'],
+  ])('counts %s, and tells a screen reader only near the limit', async (_, typed, counter, notice) => {
+    await openFirst();
+    const field = reasonField();
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveAttribute('maxlength', '1000');
+    expect((field as HTMLTextAreaElement).value.length).toBe(Math.min(typed.length, 1000));
+    expect(field).toHaveAccessibleDescription(counter);
+    const live = sheet().querySelector('[aria-live="polite"]');
+    expect(live).toHaveTextContent(notice, { normalizeWhitespace: false });
+    if (notice === '') expect(live).toBeEmptyDOMElement();
+  });
+
+  it('a draft is cut to the limit without splitting a character in two', async () => {
+    await openFirst();
+    fireEvent.change(reasonField(), { target: { value: `${'ب'.repeat(999)}😀` } });
+    expect(reasonField()).toHaveValue('ب'.repeat(999));
   });
 
   it('reads "در حال ثبت..." and stays disabled while sending', async () => {

@@ -43,7 +43,7 @@ function Summary({ record }: { record: AbsenceRecord }) {
   );
 }
 
-/** The excuse form for one absence, in the shared sheet; every opening starts with an empty form. */
+/** The excuse form for one absence, in the shared sheet; every opening starts from the absence's draft. */
 export function ExcuseSheet({ open, record, onClose, onSubmit }: ExcuseSheetProps) {
   const [openings, setOpenings] = useState(open ? 1 : 0);
   const [wasOpen, setWasOpen] = useState(open);

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { resetStores } from './store';
+import { submitGuard } from './submit-guard';
+
+/** A send that ends when told, and counts how often it was called. */
+function heldSend(result = 'sent') {
+  let end = () => {};
+  let calls = 0;
+  return {
+    send: () => {
+      calls += 1;
+      return new Promise<string>((resolve) => (end = () => resolve(result)));
+    },
+    end: () => end(),
+    get calls() {
+      return calls;
+    },
+  };
+}
+
+const closesOnSent = (r: string) => r === 'sent';
+
+describe('submitGuard', () => {
+  it('takes one submit at a time: a second while the first is on its way is refused unsent', async () => {
+    const guard = submitGuard();
+    const held = heldSend('failed');
+    const first = guard.run(held.send, 'refused', closesOnSent);
+    expect(guard.refusing).toBe(true);
+    expect(await guard.run(held.send, 'refused', closesOnSent)).toBe('refused');
+    expect(held.calls).toBe(1);
+    held.end();
+    expect(await first).toBe('failed');
+    // A failure leaves the form open: the parent may try again at once.
+    expect(guard.refusing).toBe(false);
+    const again = guard.run(held.send, 'refused', closesOnSent);
+    held.end();
+    expect(await again).toBe('failed');
+    expect(held.calls).toBe(2);
+  });
+
+  it.each([
+    ['a result that closes the form', 'sent', closesOnSent],
+    ['a form told it is closing', 'failed', undefined],
+  ])('after %s it refuses until the form is opened again', async (_, result, closes) => {
+    const guard = submitGuard();
+    const held = heldSend(result);
+    const first = guard.run(held.send, 'refused', closes);
+    if (!closes) guard.closing();
+    held.end();
+    await first;
+    expect(guard.refusing).toBe(true);
+    expect(await guard.run(held.send, 'refused', closes)).toBe('refused');
+    expect(held.calls).toBe(1);
+
+    guard.opened();
+    const next = guard.run(held.send, 'refused', closes);
+    held.end();
+    expect(await next).toBe(result);
+    expect(held.calls).toBe(2);
+  });
+
+  it('a success does not shut a form opened again (for another record) while it was on its way', async () => {
+    const guard = submitGuard();
+    const held = heldSend('sent');
+    const first = guard.run(held.send, 'refused', closesOnSent);
+    guard.closing();
+    guard.opened();
+    held.end();
+    await first;
+    expect(guard.refusing).toBe(false);
+  });
+
+  it('a send that throws frees the guard', async () => {
+    const guard = submitGuard();
+    await expect(guard.run(() => Promise.reject(new Error('x')), 'refused')).rejects.toThrow('x');
+    expect(guard.refusing).toBe(false);
+  });
+
+  it('a reset of the stores opens it, and a send from before the reset cannot shut it again', async () => {
+    const guard = submitGuard();
+    const held = heldSend('sent');
+    const first = guard.run(held.send, 'refused', closesOnSent);
+    resetStores();
+    expect(guard.refusing).toBe(false);
+    held.end();
+    await first;
+    expect(guard.refusing).toBe(false);
+  });
+});
