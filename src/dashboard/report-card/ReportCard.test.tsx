@@ -243,10 +243,11 @@ describe('ReportCard PDF', () => {
     render(<ReportCard />);
     await userEvent.click(await screen.findByRole('button', { name: 'سارا رضایی' }));
     await download();
-    const url = new URL('/demo-files/report-card-12.pdf', window.location.href).href;
+    // The demo's link, signed or not, to this child's card.
+    const url = expect.stringMatching(/^http:\/\/localhost:3000\/demo-files\/report-card-12\.pdf(?:\?|$)/);
     expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank');
     expect(navigate).toHaveBeenCalledTimes(navigates ? 1 : 0);
-    if (navigates) expect(navigate).toHaveBeenCalledWith(url);
+    if (navigates) expect(navigate).toHaveBeenCalledWith(open.mock.calls[0]?.[0]);
     expect(toast.error).not.toHaveBeenCalled();
   });
 
