@@ -1,0 +1,146 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeSurface, pngSize, pointer, type FakeSurface } from '@/test/canvas';
+import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
+
+const HINT = 'اینجا امضا کنید';
+
+function pad(surface: FakeSurface, height?: number) {
+  const handle = createRef<SignaturePadHandle>();
+  const onChange = vi.fn();
+  const view = render(<SignaturePad ref={handle} onChange={onChange} height={height} />);
+  const canvas = screen.getByRole('img', { name: 'کادر امضا' }) as HTMLCanvasElement;
+  return { handle, onChange, canvas, ops: () => surface.contextOf(canvas).ops, view };
+}
+
+const named = (name: string) => (op: unknown[]) => op[0] === name;
+
+describe('SignaturePad', () => {
+  it.each([
+    { ratio: 3, scale: 3, size: { width: 900, height: 540 } },
+    { ratio: 0.5, scale: 1, size: { width: 300, height: 180 } },
+    { ratio: null, scale: 1, size: { width: 300, height: 180 } },
+  ])('at a pixel ratio of $ratio draws at scale $scale and exports $size.width × $size.height', (c) => {
+    const surface = fakeSurface({ width: 300, ratio: c.ratio });
+    const { handle, canvas, ops } = pad(surface);
+    expect({ width: canvas.width, height: canvas.height }).toEqual(c.size);
+    expect(ops().filter(named('scale'))).toEqual([['scale', c.scale, c.scale]]);
+    expect(surface.contextOf(canvas)).toMatchObject({
+      lineWidth: 2.4,
+      lineCap: 'round',
+      lineJoin: 'round',
+      strokeStyle: '#0f172a',
+    });
+
+    const url = handle.current!.toDataURL();
+    expect(url).toMatch(/^data:image\/png;base64,/);
+    expect(pngSize(url)).toEqual(c.size);
+  });
+
+  it('a tap leaves a dot at the pointer, captures it, and the pad stays empty without a change', () => {
+    const surface = fakeSurface({ left: 10, top: 20 });
+    const { handle, onChange, canvas, ops } = pad(surface);
+    const down = new PointerEvent('pointerdown', {
+      clientX: 60,
+      clientY: 70,
+      pointerId: 7,
+      bubbles: true,
+      cancelable: true,
+    });
+    fireEvent(canvas, down);
+    pointer(canvas, 7).up(60, 70);
+
+    expect(down.defaultPrevented).toBe(true);
+    expect(surface.captured).toEqual([7]);
+    expect(ops().filter(named('arc'))).toEqual([['arc', 50, 50, 1.1, 0, Math.PI * 2]]);
+    expect(handle.current!.isEmpty()).toBe(true);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText(HINT)).toBeInTheDocument();
+  });
+
+  it('the first move draws a segment and reports the change once; later strokes report nothing more', () => {
+    const surface = fakeSurface({ left: 10, top: 20 });
+    const { handle, onChange, canvas, ops } = pad(surface);
+    pointer(canvas).down(20, 30).move(40, 60);
+
+    expect(ops().filter((op) => named('moveTo')(op) || named('lineTo')(op))).toEqual([
+      ['moveTo', 10, 10],
+      ['lineTo', 30, 40],
+    ]);
+    expect(onChange.mock.calls).toEqual([[false]]);
+    expect(handle.current!.isEmpty()).toBe(false);
+    expect(screen.queryByText(HINT)).toBeNull();
+
+    pointer(canvas).move(80, 80).up(80, 80);
+    pointer(canvas).stroke([100, 100], [150, 120]);
+    expect(onChange.mock.calls).toEqual([[false]]);
+    // After the pointer went up, its moves draw nothing.
+    const drawn = ops().length;
+    pointer(canvas).move(200, 150);
+    expect(ops()).toHaveLength(drawn);
+  });
+
+  it('clear erases the surface and reports empty, also on an empty pad', () => {
+    const surface = fakeSurface();
+    const { handle, onChange, canvas, ops } = pad(surface);
+    act(() => handle.current!.clear());
+    expect(onChange.mock.calls).toEqual([[true]]);
+
+    pointer(canvas).stroke([20, 30], [120, 90]);
+    act(() => handle.current!.clear());
+    expect(onChange.mock.calls).toEqual([[true], [false], [true]]);
+    expect(handle.current!.isEmpty()).toBe(true);
+    expect(ops().filter(named('clearRect'))).toEqual([
+      ['clearRect', 0, 0, 300, 180],
+      ['clearRect', 0, 0, 300, 180],
+    ]);
+    expect(screen.getByText(HINT)).toBeInTheDocument();
+  });
+
+  it('moves of a pointer that went down outside the pad draw nothing', () => {
+    const surface = fakeSurface();
+    const { onChange, canvas, ops } = pad(surface);
+    pointer(document.body).down(5, 5);
+    pointer(canvas).move(50, 50).move(90, 90).up(90, 90);
+    expect(ops().filter((op) => ['arc', 'lineTo', 'stroke'].includes(op[0]))).toEqual([]);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('exports an opaque copy on white and leaves the pad as it was', () => {
+    const surface = fakeSurface();
+    const { handle, canvas, ops } = pad(surface);
+    pointer(canvas).stroke([20, 30], [120, 90]);
+    const before = ops().length;
+    handle.current!.toDataURL();
+
+    const [copy] = surface.exports;
+    expect(copy?.ops).toEqual([
+      ['fillRect', 0, 0, 300, 180],
+      ['drawImage', canvas, 0, 0],
+    ]);
+    expect(ops()).toHaveLength(before);
+    expect(handle.current!.isEmpty()).toBe(false);
+  });
+
+  it('is sized again for a new height, not for a new width', () => {
+    const surface = fakeSurface({ width: 300 });
+    const { canvas, view } = pad(surface);
+    vi.mocked(HTMLCanvasElement.prototype.getBoundingClientRect).mockReturnValue({
+      left: 0,
+      top: 0,
+      width: 500,
+      height: 180,
+    } as DOMRect);
+    view.rerender(<SignaturePad />);
+    expect(canvas.width).toBe(300);
+    view.rerender(<SignaturePad height={120} />);
+    expect({ width: canvas.width, height: canvas.height }).toEqual({ width: 500, height: 120 });
+  });
+
+  it('takes touches whole: no page scroll or zoom, and the hint lets them through', () => {
+    const { canvas } = pad(fakeSurface());
+    expect(canvas).toHaveClass('touch-none');
+    expect(screen.getByText(HINT)).toHaveClass('pointer-events-none');
+  });
+});

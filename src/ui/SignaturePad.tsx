@@ -1,0 +1,175 @@
+// A pad a parent signs on with a finger, pen or mouse; its owner clears it, asks whether it is empty
+// and takes the drawing as an opaque PNG on white.
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent, type Ref } from 'react';
+
+export interface SignaturePadHandle {
+  /** Erases the drawing; `onChange(true)` follows, even on an empty pad. */
+  clear: () => void;
+  isEmpty: () => boolean;
+  /** The drawing as a PNG data URL on white, of the surface's size in device pixels. */
+  toDataURL: () => string;
+}
+
+interface SignaturePadProps {
+  ref?: Ref<SignaturePadHandle>;
+  /** In layout pixels. */
+  height?: number;
+  /** True when the pad becomes empty, false when it stops being empty. */
+  onChange?: (empty: boolean) => void;
+  /** The name read out for the drawing area. */
+  label?: string;
+}
+
+const INK = '#0f172a';
+const LINE_WIDTH = 2.4;
+const DOT_RADIUS = 1.1;
+
+/** The device's pixel ratio, never below 1 (1 when the host reports none or nonsense). */
+export function pixelScale(ratio: unknown = window.devicePixelRatio): number {
+  return typeof ratio === 'number' && Number.isFinite(ratio) ? Math.max(1, ratio) : 1;
+}
+
+function inkOf(ctx: CanvasRenderingContext2D) {
+  ctx.lineWidth = LINE_WIDTH;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = INK;
+  ctx.fillStyle = INK;
+}
+
+export function SignaturePad({ ref, height = 180, onChange, label = 'کادر امضا' }: SignaturePadProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const ctx = useRef<CanvasRenderingContext2D | null>(null);
+  // The pointer drawing now, and where it was last (layout pixels from the pad's top left corner).
+  const drawing = useRef<number | null>(null);
+  const last = useRef({ x: 0, y: 0 });
+  const emptyRef = useRef(true);
+  const [empty, setEmpty] = useState(true);
+  const changed = useRef(onChange);
+  useLayoutEffect(() => {
+    changed.current = onChange;
+  });
+
+  const markEmpty = (value: boolean) => {
+    emptyRef.current = value;
+    setEmpty(value);
+    changed.current?.(value);
+  };
+
+  // Sized once per layout and height: a later change of width (a rotation) keeps the drawing.
+  useLayoutEffect(() => {
+    const c = canvas.current;
+    if (!c) return;
+    const scale = pixelScale();
+    c.width = Math.round(c.getBoundingClientRect().width * scale);
+    c.height = Math.round(height * scale);
+    const context = c.getContext('2d');
+    ctx.current = context;
+    if (!context) return;
+    context.scale(scale, scale);
+    inkOf(context);
+  }, [height]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear() {
+        const c = canvas.current;
+        const context = ctx.current;
+        if (c && context) {
+          context.save();
+          context.setTransform(1, 0, 0, 1, 0, 0);
+          context.clearRect(0, 0, c.width, c.height);
+          context.restore();
+        }
+        markEmpty(true);
+      },
+      isEmpty: () => emptyRef.current,
+      toDataURL() {
+        const c = canvas.current;
+        if (!c) return '';
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        const out = copy.getContext('2d');
+        if (out) {
+          // The pad is transparent: on white, the strokes stay dark in any viewer.
+          out.fillStyle = '#ffffff';
+          out.fillRect(0, 0, copy.width, copy.height);
+          out.drawImage(c, 0, 0);
+        }
+        return copy.toDataURL('image/png');
+      },
+    }),
+    [],
+  );
+
+  const at = (e: PointerEvent<HTMLCanvasElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - box.left, y: e.clientY - box.top };
+  };
+
+  const down = (e: PointerEvent<HTMLCanvasElement>) => {
+    e.preventDefault();
+    // Moves past the pad's edge still belong to this stroke.
+    try {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    } catch {
+      // A pointer already gone: the stroke simply ends at the edge.
+    }
+    drawing.current = e.pointerId;
+    const p = at(e);
+    last.current = p;
+    const context = ctx.current;
+    if (!context) return;
+    // A tap leaves a dot, but no signature: the pad stays empty.
+    context.beginPath();
+    context.arc(p.x, p.y, DOT_RADIUS, 0, Math.PI * 2);
+    context.fill();
+  };
+
+  const move = (e: PointerEvent<HTMLCanvasElement>) => {
+    if (drawing.current !== e.pointerId) return;
+    e.preventDefault();
+    const p = at(e);
+    const context = ctx.current;
+    if (context) {
+      context.beginPath();
+      context.moveTo(last.current.x, last.current.y);
+      context.lineTo(p.x, p.y);
+      context.stroke();
+    }
+    last.current = p;
+    if (emptyRef.current) markEmpty(false);
+  };
+
+  const end = (e: PointerEvent<HTMLCanvasElement>) => {
+    if (drawing.current === e.pointerId) drawing.current = null;
+  };
+
+  return (
+    <div className="relative w-full overflow-hidden rounded-xl border-2 border-dashed border-gray-300 bg-white">
+      <canvas
+        ref={canvas}
+        role="img"
+        aria-label={label}
+        style={{ height }}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={end}
+        onPointerCancel={end}
+        onPointerLeave={end}
+        // Neither scrolling nor zooming while signing.
+        className="block w-full touch-none select-none"
+      />
+      {empty && (
+        <span
+          aria-hidden="true"
+          className="pointer-events-none absolute inset-0 flex items-center justify-center text-sm text-gray-500"
+        >
+          اینجا امضا کنید
+        </span>
+      )}
+    </div>
+  );
+}
