@@ -34,7 +34,12 @@ export const ROUTE_TABLE = [
   { path: '/assignments', group: 'sub-page', title: 'تکالیف فرزند' },
   { path: '/calendar', group: 'sub-page', title: 'برنامه هفتگی کلاس\u200Cها' },
   { path: '/events', group: 'sub-page', title: 'تقویم رویدادها' },
-  { path: '/notifications', group: 'sub-page', title: 'اعلانات' },
+  {
+    path: '/notifications',
+    group: 'sub-page',
+    title: 'اعلانات',
+    screen: 'sub-pages/notifications/Notifications',
+  },
   { path: '/chat', group: 'sub-page', title: 'گفتگو' },
   { path: '/chat/thread', group: 'sub-page', title: 'گفتگو' },
   { path: '/surveys', group: 'sub-page', title: 'نظرسنجی\u200Cها' },

@@ -18,6 +18,7 @@ export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: Compo
   'dashboard/report-card/ReportCard': () => import('@/dashboard/report-card/ReportCard'),
   'dashboard/child-exams/ChildExams': () => import('@/dashboard/child-exams/ChildExams'),
   'dashboard/disciplinary/ParentDisciplinary': () => import('@/dashboard/disciplinary/ParentDisciplinary'),
+  'sub-pages/notifications/Notifications': () => import('@/sub-pages/notifications/Notifications'),
 };
 
 const NotFound = lazy(() => import('./NotFound'));

@@ -1,18 +1,16 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect } from 'vitest';
-import { hostileSuite, openRoute } from '@/test/hostile';
+import { elementWithText, hostileSuite, openRoute } from '@/test/hostile';
 import { signIn } from '@/test/kit';
 import { homeBlocksShown, openHome } from '@/test/views';
 import { notificationEndpoints } from './notification-endpoints';
-import { useNotificationStore, type FetchListResult } from './NotificationStore';
+import { useNotificationStore } from './NotificationStore';
 
 const store = () => useNotificationStore.getState();
 
-// The notification centre is not built yet: its calls are judged on the store, as it will call them.
-let listed: FetchListResult | undefined;
+// Marks are judged on the store: what the server answers to them never shows.
 let marked = false;
 beforeEach(() => {
-  listed = undefined;
   marked = false;
 });
 
@@ -41,20 +39,17 @@ const markKept = (ids: number[]) => () => {
 describe('notifications with a hostile server', () => {
   hostileSuite(notificationEndpoints, {
     list: {
-      open: () => {
-        signIn();
-        void store()
-          .fetchList(1)
-          .then((r) => (listed = r));
-      },
+      open: () => void openRoute('/notifications', { signedIn: true }),
+      // The centre's views: its failure with a retry, its empty text, or rows.
       shows: () => {
-        expect(listed).toBeDefined();
-        const { loading, error, items, hasMore } = store();
-        expect(loading).toBe(false);
-        // Rows or an error text, each row with texts where texts are shown.
-        if (listed?.success === false) expect(error).toBeTruthy();
-        for (const item of items) expect(typeof item.title).toBe('string');
-        expect(typeof hasMore).toBe('boolean');
+        const main = screen.getByRole('main');
+        expect(main.querySelector('[role="status"]')).toBeNull();
+        expect(
+          elementWithText('button', 'تلاش دوباره', main) ??
+            elementWithText('p', 'فعلاً اعلانی ندارید.', main) ??
+            main.querySelector('ul li') ??
+            null,
+        ).not.toBeNull();
       },
     },
     unreadCount: {
