@@ -6,6 +6,7 @@ import { API_BASE, TOKEN_EXPIRED_TEXT, apiPath, fail, statusText, type DemoEnv }
 import { makeSettings, type DemoSettings } from './lib/settings';
 import { createState, findParent, issueToken, resetState, type DemoState } from './lib/state';
 import { registerAbsences } from './routes/absences';
+import { registerAssignments } from './routes/assignments';
 import { registerAuth } from './routes/auth';
 import { registerDisciplinary } from './routes/disciplinary';
 import { registerExams } from './routes/exams';
@@ -92,6 +93,7 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerExams(api, state);
   registerScores(api, state);
   registerDisciplinary(api, state);
+  registerAssignments(api, state);
   registerMedia(app);
   registerControl(app, state, { isLoopback: options.isLoopback ?? socketIsLoopback, setScenario, reset });
   app.route(API_BASE, api);

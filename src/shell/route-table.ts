@@ -31,7 +31,12 @@ export const ROUTE_TABLE = [
   { path: '/child-exams', group: 'dashboard', screen: 'dashboard/child-exams/ChildExams' },
   { path: '/disciplinary', group: 'dashboard', screen: 'dashboard/disciplinary/ParentDisciplinary' },
   { path: '/notes', group: 'dashboard' },
-  { path: '/assignments', group: 'sub-page', title: 'تکالیف فرزند' },
+  {
+    path: '/assignments',
+    group: 'sub-page',
+    title: 'تکالیف فرزند',
+    screen: 'sub-pages/assignments/ChildAssignments',
+  },
   { path: '/calendar', group: 'sub-page', title: 'برنامه هفتگی کلاس\u200Cها' },
   { path: '/events', group: 'sub-page', title: 'تقویم رویدادها' },
   {

@@ -19,6 +19,7 @@ export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: Compo
   'dashboard/child-exams/ChildExams': () => import('@/dashboard/child-exams/ChildExams'),
   'dashboard/disciplinary/ParentDisciplinary': () => import('@/dashboard/disciplinary/ParentDisciplinary'),
   'sub-pages/notifications/Notifications': () => import('@/sub-pages/notifications/Notifications'),
+  'sub-pages/assignments/ChildAssignments': () => import('@/sub-pages/assignments/ChildAssignments'),
 };
 
 const NotFound = lazy(() => import('./NotFound'));
