@@ -9,6 +9,7 @@ import { registerAbsences } from './routes/absences';
 import { registerAssignments } from './routes/assignments';
 import { registerAuth } from './routes/auth';
 import { registerDisciplinary } from './routes/disciplinary';
+import { registerEvents } from './routes/events';
 import { registerExams } from './routes/exams';
 import { registerControl, socketIsLoopback, type LoopbackCheck } from './routes/control';
 import { registerFamily } from './routes/family';
@@ -94,6 +95,7 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerScores(api, state);
   registerDisciplinary(api, state);
   registerAssignments(api, state);
+  registerEvents(api, state);
   registerMedia(app);
   registerControl(app, state, { isLoopback: options.isLoopback ?? socketIsLoopback, setScenario, reset });
   app.route(API_BASE, api);

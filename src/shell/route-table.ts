@@ -38,7 +38,7 @@ export const ROUTE_TABLE = [
     screen: 'sub-pages/assignments/ChildAssignments',
   },
   { path: '/calendar', group: 'sub-page', title: 'برنامه هفتگی کلاس\u200Cها' },
-  { path: '/events', group: 'sub-page', title: 'تقویم رویدادها' },
+  { path: '/events', group: 'sub-page', title: 'تقویم رویدادها', screen: 'sub-pages/events/Events' },
   {
     path: '/notifications',
     group: 'sub-page',

@@ -20,6 +20,7 @@ export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: Compo
   'dashboard/disciplinary/ParentDisciplinary': () => import('@/dashboard/disciplinary/ParentDisciplinary'),
   'sub-pages/notifications/Notifications': () => import('@/sub-pages/notifications/Notifications'),
   'sub-pages/assignments/ChildAssignments': () => import('@/sub-pages/assignments/ChildAssignments'),
+  'sub-pages/events/Events': () => import('@/sub-pages/events/Events'),
 };
 
 const NotFound = lazy(() => import('./NotFound'));
