@@ -108,6 +108,24 @@ export function complaintsOf(context: BrowserContext, baseURL: string): string[]
   return seen;
 }
 
+/**
+ * Adds to `seen` every content security policy violation on the context's pages, popups included:
+ * the app must run under the policy its server sends.
+ */
+export async function watchPolicyViolations(context: BrowserContext, seen: string[]): Promise<void> {
+  await context.exposeBinding('__policyViolation', ({ page }, text: string) => {
+    seen.push(`security policy violation on ${page.url()}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __policyViolation(text: string): void }).__policyViolation;
+      report(
+        `${e.effectiveDirective} refused ${e.blockedURI || 'an inline source'} (${e.sourceFile}:${e.lineNumber})`,
+      );
+    });
+  });
+}
+
 /** Finite animations (a toast or a sheet fading in or out) have ended and a frame has been drawn. */
 async function animationsEnded(page: Page) {
   await page
@@ -199,7 +217,9 @@ export function journeys() {
       suite.app.demo.reset();
       suite.app.demo.setScenario({ control: true, latencyMs: 0, ...scenario });
       const page = await phonePage(suite.browser, suite.app.url);
-      opened.push({ context: page.context, complaints: complaintsOf(page.context, suite.app.url) });
+      const complaints = complaintsOf(page.context, suite.app.url);
+      opened.push({ context: page.context, complaints });
+      await watchPolicyViolations(page.context, complaints);
       if (signedIn) await signIn(page.page);
       return page;
     },

@@ -49,7 +49,12 @@ describe('report card', () => {
     await page.getByRole('button', { name: 'دانلود کارنامه (PDF)' }).click();
     const popup = await opened;
     const answer = await pdfAnswer;
-    expect(answer.url()).toBe(`${suite.app.url}/demo-files/${reportCardFile(first.id)}`);
+    // The child's report card, under a link signed for this parent.
+    expect(await suite.app.demo.fileLinkTarget(answer.url())).toEqual({
+      file: reportCardFile(first.id),
+      parentId: suite.parent().id,
+    });
+    expect(answer.url().startsWith(`${suite.app.url}/demo-files/`)).toBe(true);
     expect(answer.headers()['content-type']).toBe('application/pdf');
     expect(answer.frame().page()).toBe(popup);
     // Chromium's viewer hands the page its own wrapper as the body, so the file is read anew.

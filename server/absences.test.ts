@@ -17,8 +17,17 @@ const list = async (t = token) =>
   (await call(demo, 'GET', '/student-absence', { token: t })).body.data as Listed;
 const statusOf = async (id: number) => (await list()).find((a) => a.id === id)?.excuse_status;
 
-const png = (bytes = 64, name = 'certificate.png', type = 'image/png') =>
-  new File([new Uint8Array(bytes).fill(7)], name, { type });
+// First bytes that tell what a file is; the rest of a test file is filler.
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+const HEIC = [0, 0, 0, 0x18, ...Array.from('ftypheic', (ch) => ch.charCodeAt(0))];
+const bytesOf = (size: number, magic: number[]) => {
+  const bytes = new Uint8Array(size).fill(7);
+  bytes.set(magic.slice(0, size));
+  return bytes;
+};
+const png = (bytes = 64, name = 'certificate.png', type = 'image/png', magic = PNG) =>
+  new File([bytesOf(bytes, magic)], name, { type });
 
 async function excuse(parts: Record<string, string | File>, t = token): Promise<Answer> {
   const form = new FormData();
@@ -47,7 +56,8 @@ describe('absence list', () => {
 describe('excuse request', () => {
   it.each([
     ['an unknown absence', { absence_id: '999', reason: 'بیماری' }, 404, 'یافت نشد'],
-    ["another parent's child", { absence_id: '601', reason: 'بیماری' }, 403, 'فرزندان شما نیست'],
+    // Not told apart from an unknown one, so that ids of other families cannot be found out.
+    ["another parent's child", { absence_id: '601', reason: 'بیماری' }, 404, 'یافت نشد'],
     ['an absence already waiting', { absence_id: '503', reason: 'بیماری' }, 400, 'در انتظار بررسی'],
     ['an excused absence', { absence_id: '505', reason: 'بیماری' }, 400, 'قبلاً موجه شده'],
     ['a refused absence', { absence_id: '504', reason: 'بیماری' }, 400, 'رد شده'],
@@ -65,8 +75,8 @@ describe('excuse request', () => {
     ['neither reason nor file', { reason: '' }, 'reason'],
     ['a reason of blanks alone', { reason: '   ' }, 'reason'],
     ['a reason past 1000 characters', { reason: 'ب'.repeat(1001) }, 'reason'],
-    ['a text file', { attachment: png(10, 'note.txt', 'text/plain') }, 'attachment'],
-    ['an SVG picture', { attachment: png(10, 'x.svg', 'image/svg+xml') }, 'attachment'],
+    ['a text file', { attachment: png(10, 'note.txt', 'text/plain', []) }, 'attachment'],
+    ['an SVG picture', { attachment: png(10, 'x.svg', 'image/svg+xml', []) }, 'attachment'],
     ['an empty file', { attachment: png(0) }, 'attachment'],
     [
       'a picture over 10 MB',
@@ -96,10 +106,10 @@ describe('excuse request', () => {
     ['a photo alone', { attachment: png() }, 'certificate.png'],
     [
       'a picture of exactly 10 MB',
-      { attachment: png(10 * 1024 * 1024, 'scan.jpg', 'image/jpeg') },
+      { attachment: png(10 * 1024 * 1024, 'scan.jpg', 'image/jpeg', JPEG) },
       'scan.jpg',
     ],
-    ['a HEIC photo sent without a type', { attachment: png(32, 'IMG_2041.HEIC', '') }, 'IMG_2041.HEIC'],
+    ['a HEIC photo sent without a type', { attachment: png(32, 'IMG_2041.HEIC', '', HEIC) }, 'IMG_2041.HEIC'],
   ])('accepts %s', async (_, parts, stored) => {
     const answer = await excuse({ absence_id: '501', ...parts });
     expect(answer).toEqual({
@@ -129,7 +139,7 @@ describe('excuse request', () => {
     });
     const [upload] = [...demo.state.uploads.values()];
     expect(upload).toMatchObject({ name: 'certificate.png', type: 'image/png' });
-    expect(upload?.bytes).toEqual(new Uint8Array(64).fill(7));
+    expect(upload?.bytes).toEqual(bytesOf(64, PNG));
     // The other rows and the other parent are untouched.
     expect(await statusOf(507)).toBe('not_excused');
     expect(await list(other)).toEqual(before);

@@ -257,3 +257,184 @@ describe('scenario control', () => {
     expect(local.state.tokens.size).toBe(0);
   });
 });
+
+describe('code guessing', () => {
+  const START = Date.parse('2026-12-20T08:00:00+03:30');
+  let clock = START;
+  const at = (ms: number) => (clock += ms);
+  const guarded = (options: Parameters<typeof createDemoApp>[1] = {}) =>
+    createDemoApp({}, { now: () => clock, ...options });
+  const send = (d: typeof demo, phone = PHONE) =>
+    call(d, 'POST', '/auth/otp-send', { body: { phone, role: 'parent' } });
+  const verify = (d: typeof demo, code: string, phone = PHONE) =>
+    call(d, 'POST', '/auth/otp-verify', { body: { phone, code } });
+  const wrongTimes = async (d: typeof demo, n: number, phone = PHONE) => {
+    const answers = [];
+    for (let i = 0; i < n; i++) answers.push(await verify(d, '9999', phone));
+    return answers;
+  };
+  beforeEach(() => {
+    clock = START;
+  });
+
+  it('signs in after four wrong codes, and kills the code on the fifth', async () => {
+    const d = guarded();
+    await send(d);
+    expect((await wrongTimes(d, 4)).map((a) => a.status)).toEqual([401, 401, 401, 401]);
+    expect((await verify(d, '1234')).status).toBe(200);
+
+    await send(d);
+    const answers = await wrongTimes(d, 5);
+    expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401, 429]);
+    const killed = answers[4]!;
+    expect(killed.body.message).toMatch(/[\u0600-\u06FF]/);
+    expect(killed.body.message).not.toContain('هنوز معتبر');
+    expect(killed.body.data).toEqual({ remaining_seconds: 120 });
+    // The right code no longer helps, and no new code is sent until the time is up.
+    expect((await verify(d, '1234')).status).toBe(429);
+    at(30_000);
+    const held = await send(d);
+    expect(held).toMatchObject({ status: 429, body: { data: { remaining_seconds: 90 } } });
+    expect(held.body.message).not.toContain('هنوز معتبر');
+    // Past the hold, and past the window of the limit on checks (eleven so far).
+    at(10 * 60_000);
+    expect((await send(d)).status).toBe(200);
+    expect((await verify(d, '1234')).status).toBe(200);
+  });
+
+  it('holds new codes back longer each time codes die, and forgets after a day without', async () => {
+    const d = guarded({ peerAddress: () => `10.0.0.${clock % 250}` });
+    const holds: number[] = [];
+    for (const pause of [0, 0, 0, 0, 25 * 3600_000]) {
+      at(pause);
+      expect((await send(d)).status).toBe(200);
+      const killed = (await wrongTimes(d, 5)).at(-1)!;
+      const seconds = (killed.body.data as { remaining_seconds: number }).remaining_seconds;
+      holds.push(seconds);
+      // Past the hold and past the window of the per-number limit.
+      at(Math.max(seconds * 1000, 10 * 60_000));
+    }
+    expect(holds).toEqual([120, 600, 3600, 3600, 120]);
+  });
+
+  it("limits code checks per parent (mobile number and national code together), not the other parent's", async () => {
+    const d = guarded();
+    await send(d);
+    const checks = [];
+    for (let i = 0; i < 10; i++) checks.push(await verify(d, '', i % 2 ? PHONE : '0012345678'));
+    expect(checks.every((a) => a.status === 400)).toBe(true);
+    const refused = await verify(d, '1234');
+    expect(refused).toMatchObject({ status: 429, body: { data: { remaining_seconds: 600 } } });
+    await send(d, '09351234567');
+    expect((await verify(d, '1234', '09351234567')).status).toBe(200);
+    at(10 * 60_000);
+    await send(d);
+    expect((await verify(d, '1234')).status).toBe(200);
+  });
+
+  it('limits code checks per address, whatever the numbers', async () => {
+    let address = '203.0.113.7';
+    const d = guarded({ peerAddress: () => address });
+    const numbers = Array.from({ length: 30 }, (_, i) => `0912000${String(i).padStart(4, '0')}`);
+    for (const n of numbers) expect((await verify(d, '1234', n)).status).toBe(404);
+    expect((await verify(d, '1234', '09120009999')).status).toBe(429);
+    address = '203.0.113.8';
+    expect((await verify(d, '1234', '09120009999')).status).toBe(404);
+  });
+});
+
+describe('tokens', () => {
+  const START = Date.parse('2026-12-20T08:00:00+03:30');
+  let clock = START;
+  beforeEach(() => {
+    clock = START;
+  });
+  const me = (d: typeof demo, token: string) => call(d, 'GET', '/auth/me', { token });
+
+  it.each([
+    ['the default lifetime', {}, 12 * 3600],
+    ['DEMO_TOKEN_TTL', { tokenTtlSeconds: 60 }, 60],
+  ])('end with %s, with a 401 that ends the session', async (_, settings, seconds) => {
+    const d = createDemoApp(settings, { now: () => clock });
+    const token = d.issueToken();
+    clock += seconds * 1000 - 1;
+    expect((await me(d, token)).status).toBe(200);
+    clock += 1;
+    const expired = await me(d, token);
+    expect(expired.status).toBe(401);
+    expect(endsSession(expired.body.message ?? '')).toBe(true);
+    expect(d.state.tokens.size).toBe(0);
+  });
+
+  it("keeps the newest ten of a parent's tokens and leaves the other parent's alone", async () => {
+    const d = createDemoApp({}, { now: () => clock });
+    const other = d.issueToken('09351234567');
+    const tokens = Array.from({ length: 12 }, () => d.issueToken());
+    const live = await Promise.all(tokens.map(async (t) => (await me(d, t)).status));
+    expect(live).toEqual([401, 401, ...Array<number>(10).fill(200)]);
+    expect((await me(d, other)).status).toBe(200);
+  });
+
+  it('stops working once signed out on the server', async () => {
+    const token = demo.issueToken();
+    expect((await call(demo, 'POST', '/auth/logout', { token })).status).toBe(200);
+    expect((await me(demo, token)).status).toBe(401);
+  });
+});
+
+describe('calls from other origins', () => {
+  const preflight = (origin: string) =>
+    demo.app.request('/api/v1/auth/otp-send', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,x-app,x-app-version,x-app-platform,authorization',
+      },
+    });
+
+  it.each([
+    ['the Android shell', 'https://localhost', 204],
+    ['the iOS shell', 'capacitor://localhost', 204],
+    ['the dev server', 'http://localhost:5173', 204],
+    ['another site', 'https://evil.example', 403],
+    ['the shell on another port', 'https://localhost:8443', 403],
+    ['an opaque origin', 'null', 403],
+  ])('a preflight from %s', async (_, origin, status) => {
+    const res = await preflight(origin);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe(status === 204 ? origin : null);
+    if (status === 204)
+      expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
+        expect.arrayContaining(['authorization', 'content-type', 'x-app', 'x-app-version', 'x-app-platform']),
+      );
+  });
+
+  it("names the shell's origin on its answers, and no origin on another site's", async () => {
+    const token = demo.issueToken();
+    for (const [origin, allowed] of [
+      ['https://localhost', 'https://localhost'],
+      ['https://evil.example', null],
+    ] as const) {
+      const res = await demo.app.request('/api/v1/news', {
+        headers: { Origin: origin, Authorization: `Bearer ${token}` },
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+      expect(res.headers.get('vary')).toContain('Origin');
+    }
+  });
+});
+
+describe('API answers', () => {
+  it.each([
+    ['a read', '/news', true],
+    ['a 401', '/news', false],
+    ['an endpoint the demo lacks', '/no-such-endpoint', true],
+  ])('%s is never stored and never sniffed', async (_, path, signedIn) => {
+    const res = await demo.app.request(`/api/v1${path}`, {
+      headers: signedIn ? { Authorization: `Bearer ${demo.issueToken()}` } : {},
+    });
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});

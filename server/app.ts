@@ -2,18 +2,27 @@
 // anything imported from here, because unit tests run it inside jsdom.
 import { Hono, type Context } from 'hono';
 import { forcedStatus } from './lib/failures';
+import {
+  FILES_PATH,
+  fileSigner,
+  randomSecret,
+  registerFiles,
+  type Links,
+  type MediaReader,
+  type StoredFile,
+} from './lib/files';
 import { API_BASE, TOKEN_EXPIRED_TEXT, apiPath, fail, statusText, type DemoEnv } from './lib/http';
 import { makeSettings, type DemoSettings } from './lib/settings';
-import { createState, findParent, issueToken, resetState, type DemoState } from './lib/state';
+import { createState, findParent, issueToken, resetState, tokenParent, type DemoState } from './lib/state';
 import { registerAbsences } from './routes/absences';
 import { registerAssignments } from './routes/assignments';
-import { registerAuth } from './routes/auth';
+import { registerAuth, type PeerAddress } from './routes/auth';
 import { registerDisciplinary } from './routes/disciplinary';
 import { registerEvents } from './routes/events';
 import { registerExams } from './routes/exams';
 import { registerControl, socketIsLoopback, type LoopbackCheck } from './routes/control';
 import { registerFamily } from './routes/family';
-import { registerMedia } from './routes/media';
+import { RECORD_PICTURES, registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerNotifications } from './routes/notifications';
 import { registerRelease } from './routes/release';
@@ -30,7 +39,38 @@ export { DEMO_SIGN_INS } from './seed';
 export interface DemoAppOptions {
   /** Whether a request comes from this machine; by default the Node server's socket address decides. */
   isLoopback?: LoopbackCheck;
+  /**
+   * The origin links in answers are built on (files, report cards). The Node server always gives
+   * one, so no link is ever built from a Host header; without one, the request's own URL decides,
+   * which in-process is the caller's own.
+   */
+  publicOrigin?: string | (() => string | undefined);
+  /** The key that signs file links; a random one per app by default, never logged. */
+  linkSecret?: string;
+  /** The clock (ms) of codes, tokens, limits and links; tests pass one they move. */
+  now?: () => number;
+  /** Where a request comes from, for the limits per address; by default the Node server's socket. */
+  peerAddress?: PeerAddress;
+  /** Reads the seed's files (report cards, attachments); the Node server reads them from server/media. */
+  readMedia?: MediaReader;
+  /** Origins that may call the API from another origin: the native shell's, and the dev server's. */
+  corsOrigins?: readonly string[];
 }
+
+/** The origins of the Android shell (Capacitor), of its iOS build and of the dev server. */
+export const CORS_ORIGINS: readonly string[] = [
+  'https://localhost',
+  'capacitor://localhost',
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+];
+// What the app sends: its token, JSON, and its identity headers.
+const CORS_HEADERS = 'Authorization, Content-Type, Accept, X-App, X-App-Version, X-App-Platform';
+const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
+
+const socketAddress: PeerAddress = (c) =>
+  (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket
+    ?.remoteAddress;
 
 export interface DemoApp {
   app: Hono;
@@ -42,6 +82,10 @@ export interface DemoApp {
   reset(): void;
   /** Signs a seeded parent in without a code (mobile number or national code; the first parent by default). */
   issueToken(login?: string): string;
+  /** The signed link to a file for a seeded parent (the first by default), as answers give it. */
+  fileLink(file: string, login?: string): Promise<string>;
+  /** The file and parent a link leads to, when its signature holds and it has not expired. */
+  fileLinkTarget(url: string): Promise<{ file: string; parentId: number } | undefined>;
 }
 
 // Reachable without a token: signing in, and the release check that runs before it.
@@ -49,7 +93,15 @@ const PUBLIC = new Set(['POST /auth/otp-send', 'POST /auth/otp-verify', 'GET /ap
 
 export function createDemoApp(settings: Partial<DemoSettings> = {}, options: DemoAppOptions = {}): DemoApp {
   const start = makeSettings(settings);
-  const state = createState(start);
+  const state = createState(start, options.now);
+  const signer = fileSigner(options.linkSecret ?? randomSecret());
+  const corsOrigins = options.corsOrigins ?? CORS_ORIGINS;
+  const configuredOrigin = () =>
+    typeof options.publicOrigin === 'function' ? options.publicOrigin() : options.publicOrigin;
+  const originOf = (url: string) => configuredOrigin() ?? new URL(url).origin;
+  const linkTo = (origin: string, file: string, parentId: number) =>
+    signer.link(origin, file, parentId, state.now() + state.settings.fileLinkTtlSeconds * 1000);
+  const links: Links = { file: (c, file, parentId) => linkTo(originOf(c.req.url), file, parentId) };
 
   const setScenario = (partial: Partial<DemoSettings>) => {
     Object.assign(state.settings, partial);
@@ -57,7 +109,47 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   };
   const reset = () => resetState(state, start);
 
+  const mediaTypes = new Map([
+    ['pdf', 'application/pdf'],
+    ['webm', 'video/webm'],
+    ['mp4', 'video/mp4'],
+    ['png', 'image/png'],
+    ['jpg', 'image/jpeg'],
+  ]);
+  /** A parent's file: an upload, a drawing of the record, or a file of the seed. */
+  const findFile = async (name: string): Promise<StoredFile | undefined> => {
+    const upload = state.uploads.get(name);
+    if (upload) return upload;
+    const drawn = RECORD_PICTURES.get(name);
+    if (drawn !== undefined) return { name, type: 'image/svg+xml', bytes: new TextEncoder().encode(drawn) };
+    const type = mediaTypes.get(/\.([a-z0-9]+)$/.exec(name)?.[1] ?? '');
+    const bytes = type === undefined ? undefined : await options.readMedia?.(name);
+    return type === undefined || bytes === undefined ? undefined : { name, type, bytes };
+  };
+
   const api = new Hono<DemoEnv>();
+
+  api.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    const allowed = origin !== undefined && corsOrigins.includes(origin);
+    if (c.req.method === 'OPTIONS' && c.req.header('access-control-request-method') !== undefined) {
+      if (!allowed) return c.body(null, 403, { Vary: 'Origin' });
+      return c.body(null, 204, {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': CORS_METHODS,
+        'Access-Control-Allow-Headers': CORS_HEADERS,
+        'Access-Control-Max-Age': '600',
+        Vary: 'Origin',
+      });
+    }
+    await next();
+    c.header('Vary', 'Origin', { append: true });
+    if (allowed) c.header('Access-Control-Allow-Origin', origin);
+    // Answers hold a parent's data: nothing keeps them, nothing reads them as anything but JSON.
+    c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'");
+  });
 
   api.use('*', async (c, next) => {
     const s = state.settings;
@@ -75,28 +167,33 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
     if (!PUBLIC.has(`${c.req.method} ${path}`)) {
       const header = c.req.header('authorization') ?? '';
       const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
-      const parentId = token === undefined ? undefined : state.tokens.get(token);
-      const parent = state.parents.find((p) => p.id === parentId);
-      if (!parent) return fail(c, 401, TOKEN_EXPIRED_TEXT);
+      const parent = token === undefined ? undefined : tokenParent(state, token);
+      if (!parent || token === undefined) return fail(c, 401, TOKEN_EXPIRED_TEXT);
       c.set('parent', parent);
+      c.set('token', token);
     }
     await next();
   });
 
-  registerAuth(api, state);
+  registerAuth(api, state, options.peerAddress ?? socketAddress);
   registerRelease(api, state);
   registerNotifications(api, state);
   registerNews(api, state);
-  registerFamily(api, state);
+  registerFamily(api, state, links);
 
   const app = new Hono();
-  registerAbsences(api, state);
+  registerAbsences(api, state, links);
   registerExams(api, state);
-  registerScores(api, state);
-  registerDisciplinary(api, state);
+  registerScores(api, state, links);
+  registerDisciplinary(api, state, links);
   registerAssignments(api, state);
   registerEvents(api, state);
   registerMedia(app);
+  registerFiles(app, {
+    signer,
+    now: () => state.now(),
+    find: (name) => findFile(name),
+  });
   registerControl(app, state, { isLoopback: options.isLoopback ?? socketIsLoopback, setScenario, reset });
   app.route(API_BASE, api);
 
@@ -111,15 +208,26 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
     return fail(c, 500, statusText(500));
   });
 
+  const seeded = (login: string | undefined) => {
+    const parent = login === undefined ? state.parents[0] : findParent(state, login);
+    if (!parent) throw new Error(`no seeded parent signs in with ${login}`);
+    return parent;
+  };
+
   return {
     app,
     state,
     setScenario,
     reset,
-    issueToken(login) {
-      const parent = login === undefined ? state.parents[0] : findParent(state, login);
-      if (!parent) throw new Error(`no seeded parent signs in with ${login}`);
-      return issueToken(state, parent.id);
+    issueToken: (login) => issueToken(state, seeded(login).id),
+    fileLink: (file, login) => linkTo(configuredOrigin() ?? 'http://localhost', file, seeded(login).id),
+    async fileLinkTarget(url) {
+      const link = new URL(url);
+      const prefix = `${FILES_PATH}/`;
+      if (!link.pathname.startsWith(prefix)) return undefined;
+      const file = decodeURIComponent(link.pathname.slice(prefix.length));
+      const parentId = await signer.check(file, link.searchParams, state.now());
+      return parentId === undefined ? undefined : { file, parentId };
     },
   };
 }

@@ -6,7 +6,14 @@ import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mswServer } from '@/test/msw';
 import { createDemoApp } from './app';
-import { MEDIA_DIR, createServerApp, settingsFromEnv, startDemoServer } from './main';
+import {
+  MEDIA_DIR,
+  createServerApp,
+  readMedia,
+  serverOptionsFromEnv,
+  settingsFromEnv,
+  startDemoServer,
+} from './main';
 
 let tmp = '';
 let dist = '';
@@ -86,7 +93,8 @@ describe('serving the built app', () => {
 });
 
 describe('demo files', () => {
-  const app = () => createServerApp(createDemoApp(), dist);
+  const demo = createDemoApp({}, { readMedia });
+  const app = () => createServerApp(demo, dist);
   const size = fs.statSync(path.join(MEDIA_DIR, 'discipline-clip.webm')).size;
 
   it.each([
@@ -96,7 +104,7 @@ describe('demo files', () => {
     ['bytes=-50', 206, `bytes ${size - 50}-${size - 1}/${size}`, 50],
     [`bytes=${size}-`, 416, `bytes */${size}`, 0],
   ])('a video asked for with range %s', async (range, status, contentRange, length) => {
-    const res = await app().request('/demo-files/discipline-clip.webm', {
+    const res = await app().request(await demo.fileLink('discipline-clip.webm'), {
       headers: range ? { range } : {},
     });
     expect(res.status).toBe(status);
@@ -121,6 +129,8 @@ describe('settings from the environment', () => {
       DEMO_CHANNEL: 'bale',
       DEMO_SMS_FALLBACK_AFTER: '30',
       DEMO_CODE_TTL: '90',
+      DEMO_TOKEN_TTL: '3600',
+      DEMO_FILE_LINK_TTL: '300',
       DEMO_CLOSED: 'true',
       DEMO_CLOSED_MESSAGE: 'خط اول\\nخط دوم',
       DEMO_LATENCY_MS: '250',
@@ -136,6 +146,8 @@ describe('settings from the environment', () => {
       channel: 'bale',
       smsFallbackAfter: 30,
       codeTtlSeconds: 90,
+      tokenTtlSeconds: 3600,
+      fileLinkTtlSeconds: 300,
       closed: true,
       closedMessage: 'خط اول\nخط دوم',
       latencyMs: 250,
@@ -156,6 +168,68 @@ describe('settings from the environment', () => {
     });
     expect(warnings).toHaveLength(4);
     expect(settings).toEqual({ failures: {} });
+  });
+});
+
+describe('server options from the environment', () => {
+  it.each([
+    [
+      'an https origin',
+      { PUBLIC_ORIGIN: 'https://demo.example' },
+      { publicOrigin: 'https://demo.example' },
+      0,
+    ],
+    [
+      'a trailing slash',
+      { PUBLIC_ORIGIN: 'http://10.0.0.5:4173/' },
+      { publicOrigin: 'http://10.0.0.5:4173' },
+      0,
+    ],
+    ['an origin with a path', { PUBLIC_ORIGIN: 'https://demo.example/app' }, {}, 1],
+    ['another scheme', { PUBLIC_ORIGIN: 'ftp://demo.example' }, {}, 1],
+    ['a link key', { DEMO_LINK_SECRET: 'k'.repeat(32) }, { linkSecret: 'k'.repeat(32) }, 0],
+    ['a short link key', { DEMO_LINK_SECRET: 'k3y-0f-9' }, {}, 1],
+  ])('%s', (_, env, options, warned) => {
+    const read = serverOptionsFromEnv(env);
+    expect(read.options).toEqual(options);
+    expect(read.warnings).toHaveLength(warned);
+    // A key is never repeated in a warning.
+    expect(read.warnings.join(' ')).not.toContain('k3y-0f-9');
+  });
+});
+
+describe('pages', () => {
+  const app = () => createServerApp(createDemoApp(), dist);
+
+  it.each(['/', '/attendance', '/no-such-route'])('%s carries the policy the app runs under', async (url) => {
+    const res = await app().request(url);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    for (const rule of [
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' https: data: blob:",
+      "frame-ancestors 'none'",
+      "object-src 'none'",
+    ])
+      expect(policy).toContain(rule);
+    expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('permissions-policy')).toContain('geolocation=()');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['a name', 'demo.example', 200],
+    ['a name and port', 'localhost:4173', 200],
+    ['an IPv6 address', '[::1]:4173', 200],
+    ['a broken IDN label', 'xn--', 400],
+    ['a blank inside', 'a b', 400],
+    ['a path', 'demo.example/x', 400],
+    ['credentials', 'user@demo.example', 400],
+    ['a port out of range', 'localhost:99999', 400],
+  ])('a Host of %s answers %i', async (_, host, status) => {
+    expect((await app().request('/', { headers: { Host: host } })).status).toBe(status);
   });
 });
 

@@ -18,45 +18,28 @@ export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url
 // Binary files the demo serves as if a school had uploaded them (a report card, attachments).
 export const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
 
-const MEDIA_TYPES: Record<string, string> = {
-  pdf: 'application/pdf',
-  webm: 'video/webm',
-  mp4: 'video/mp4',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-};
-
 /** A file of the media folder by its plain name; anything with another shape is not looked up. */
-function serveMedia(c: Context): Response {
-  const name = c.req.param('file') ?? '';
-  const match = /^[a-z0-9][a-z0-9-]*\.([a-z0-9]+)$/.exec(name);
-  const type = match ? MEDIA_TYPES[match[1] ?? ''] : undefined;
-  if (!type) return c.text('یافت نشد', 404);
-  let bytes: Buffer;
+export async function readMedia(name: string): Promise<Uint8Array | undefined> {
+  if (!/^[a-z0-9][a-z0-9-]*\.[a-z0-9]+$/.test(name)) return undefined;
   try {
-    bytes = fs.readFileSync(path.join(MEDIA_DIR, name));
+    return new Uint8Array(await fs.promises.readFile(path.join(MEDIA_DIR, name)));
   } catch {
-    return c.text('یافت نشد', 404);
+    return undefined;
   }
-  const headers = {
-    'Content-Type': type,
-    'Cache-Control': 'public, max-age=86400',
-    'Accept-Ranges': 'bytes',
-  };
-  // Players seek (a video thumbnail stopped at "#t=0.5") only when parts of the file can be asked for.
-  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
-  if (range && (range[1] || range[2])) {
-    const size = bytes.length;
-    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-    if (start > end || start >= size)
-      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
-    return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
-      ...headers,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-    });
+}
+
+/**
+ * The Host header as a browser or client sends it, or undefined when it cannot be one: a name that
+ * is no host ("xn--", "a b"), a path, credentials. A missing Host is let through (HTTP/1.0).
+ */
+export function hostIsSound(host: string | undefined): boolean {
+  if (host === undefined) return true;
+  if (!/^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.test(host)) return false;
+  try {
+    return new URL(`http://${host}`).host === host.toLowerCase().replace(/:80$/, '');
+  } catch {
+    return false;
   }
-  return c.body(new Uint8Array(bytes), 200, headers);
 }
 
 export interface StartOptions {
@@ -64,6 +47,12 @@ export interface StartOptions {
   host?: string;
   settings?: Partial<DemoSettings>;
   distDir?: string;
+  /** The origin of links in answers (PUBLIC_ORIGIN); the listen address by default. */
+  publicOrigin?: string;
+  /** The key of file links (DEMO_LINK_SECRET); a random one per start by default. */
+  linkSecret?: string;
+  /** The demo's clock, for tests that move time. */
+  now?: () => number;
 }
 
 export interface DemoServer {
@@ -78,13 +67,17 @@ export function createServerApp(
   distDir: string = DEFAULT_DIST_DIR,
 ): Hono<{ Bindings: HttpBindings }> {
   const root = new Hono<{ Bindings: HttpBindings }>();
+  // Nothing is built from Host, but a Host that is no host at all is the client's fault: 400.
+  root.use('*', async (c, next) =>
+    hostIsSound(c.req.header('host')) ? next() : c.text('Bad Request', 400, { Connection: 'close' }),
+  );
   // Parents are on slow mobile links: scripts, styles and answers travel compressed.
   root.use('*', compress());
   const forward = (c: Context<{ Bindings: HttpBindings }>) => demo.app.fetch(c.req.raw, c.env);
   root.all('/api/*', forward);
   root.all('/demo-media/*', forward);
+  root.all('/demo-files/*', forward);
   root.all('/__demo/*', forward);
-  root.get('/demo-files/:file', serveMedia);
   root.all('*', createStaticHandler(distDir));
   return root;
 }
@@ -99,7 +92,15 @@ function peerIsLoopback(c: Context): boolean {
 
 export function startDemoServer(options: StartOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
-  const demo = createDemoApp(options.settings, { isLoopback: peerIsLoopback });
+  // Known once the port is: links are never built from the Host of a request.
+  let listening: string | undefined;
+  const demo = createDemoApp(options.settings, {
+    isLoopback: peerIsLoopback,
+    publicOrigin: () => options.publicOrigin ?? listening,
+    linkSecret: options.linkSecret,
+    now: options.now,
+    readMedia,
+  });
   const app = createServerApp(demo, options.distDir ?? DEFAULT_DIST_DIR);
   return new Promise((resolve, reject) => {
     const server = serve(
@@ -107,8 +108,9 @@ export function startDemoServer(options: StartOptions = {}): Promise<DemoServer>
       (info: AddressInfo) => {
         const shown =
           host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+        listening = `http://${shown}:${info.port}`;
         resolve({
-          url: `http://${shown}:${info.port}`,
+          url: listening,
           demo,
           close: () =>
             new Promise<void>((done, fail) => {
@@ -146,7 +148,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   };
   const whole = (
     name: string,
-    key: 'smsFallbackAfter' | 'codeTtlSeconds' | 'latencyMs' | 'minBuild' | 'latestBuild',
+    key:
+      | 'smsFallbackAfter'
+      | 'codeTtlSeconds'
+      | 'tokenTtlSeconds'
+      | 'fileLinkTtlSeconds'
+      | 'latencyMs'
+      | 'minBuild'
+      | 'latestBuild',
   ) => {
     const v = read(name);
     if (v === undefined || v === '') return;
@@ -171,6 +180,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   }
   whole('DEMO_SMS_FALLBACK_AFTER', 'smsFallbackAfter');
   whole('DEMO_CODE_TTL', 'codeTtlSeconds');
+  whole('DEMO_TOKEN_TTL', 'tokenTtlSeconds');
+  whole('DEMO_FILE_LINK_TTL', 'fileLinkTtlSeconds');
   whole('DEMO_LATENCY_MS', 'latencyMs');
   whole('DEMO_MIN_BUILD', 'minBuild');
   whole('DEMO_LATEST_BUILD', 'latestBuild');
@@ -191,6 +202,35 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   return { settings, warnings };
 }
 
+/** PUBLIC_ORIGIN and DEMO_LINK_SECRET: where links point, and the key that signs file links. */
+export function serverOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): {
+  options: Pick<StartOptions, 'publicOrigin' | 'linkSecret'>;
+  warnings: string[];
+} {
+  const options: Pick<StartOptions, 'publicOrigin' | 'linkSecret'> = {};
+  const warnings: string[] = [];
+  const origin = env.PUBLIC_ORIGIN?.trim();
+  if (origin) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed && /^https?:$/.test(parsed.protocol) && parsed.origin === origin.replace(/\/$/, ''))
+      options.publicOrigin = parsed.origin;
+    else
+      warnings.push(`PUBLIC_ORIGIN=${origin} is not an http(s) origin such as https://demo.example; ignored`);
+  }
+  const secret = env.DEMO_LINK_SECRET;
+  if (secret !== undefined && secret !== '') {
+    // The value itself is never printed.
+    if (secret.length >= 16) options.linkSecret = secret;
+    else warnings.push('DEMO_LINK_SECRET is shorter than 16 characters; a random key is used instead');
+  }
+  return { options, warnings };
+}
+
 function isMain(): boolean {
   const entry = process.argv[1];
   if (!entry) return false;
@@ -203,12 +243,20 @@ function isMain(): boolean {
 
 async function main(): Promise<void> {
   const { settings, warnings } = settingsFromEnv();
-  for (const w of warnings) console.warn(`warning: ${w}`);
+  const { options, warnings: more } = serverOptionsFromEnv();
+  for (const w of [...warnings, ...more]) console.warn(`warning: ${w}`);
   const port = Number(process.env.PORT ?? 4173);
   const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : DEFAULT_DIST_DIR;
-  const server = await startDemoServer({ port, host: process.env.HOST || '127.0.0.1', settings, distDir });
+  const server = await startDemoServer({
+    port,
+    host: process.env.HOST || '127.0.0.1',
+    settings,
+    distDir,
+    ...options,
+  });
   const s = server.demo.state.settings;
   console.log(`Sorna parents' demo server: ${server.url}  (API ${server.url}/api/v1)`);
+  if (options.publicOrigin) console.log(`  links point to ${options.publicOrigin}`);
   if (!fs.existsSync(path.join(distDir, 'index.html')))
     console.log(`  no built app in ${distDir}: run "npm run build" for the pages`);
   console.log('  demo sign-in (mobile number or national code):');

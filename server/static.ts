@@ -3,29 +3,32 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Context } from 'hono';
+import { PAGE_HEADERS } from './lib/headers';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml',
-};
+const TYPES = new Map<string, string>(
+  Object.entries({
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.mjs': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.webmanifest': 'application/manifest+json',
+    '.json': 'application/json; charset=utf-8',
+    '.map': 'application/json; charset=utf-8',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.jpeg': 'image/jpeg',
+    '.webp': 'image/webp',
+    '.ico': 'image/x-icon',
+    '.svg': 'image/svg+xml',
+    '.woff2': 'font/woff2',
+    '.woff': 'font/woff',
+    '.txt': 'text/plain; charset=utf-8',
+    '.xml': 'application/xml',
+  }),
+);
 
 export function contentType(file: string): string {
-  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return TYPES.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
 }
 
 /** Hashed build output may be kept for ever; pages, the manifest and the cache worker must be revalidated. */
@@ -74,10 +77,12 @@ export function createStaticHandler(distDir: string): (c: Context) => Promise<Re
   async function send(c: Context, file: string, urlPath: string, status: 200 | 404): Promise<Response> {
     const body = await fs.readFile(file);
     const etag = `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
+    const type = contentType(file);
     const headers: Record<string, string> = {
-      'Content-Type': contentType(file),
+      'Content-Type': type,
       'Cache-Control': status === 404 ? 'no-cache' : cacheControl(urlPath, file),
       'X-Content-Type-Options': 'nosniff',
+      ...(type.startsWith('text/html') ? PAGE_HEADERS : {}),
     };
     if (status === 200) {
       headers.ETag = etag;
@@ -90,7 +95,7 @@ export function createStaticHandler(distDir: string): (c: Context) => Promise<Re
   async function notFound(c: Context): Promise<Response> {
     const page = await fileIn(root, '/404.html');
     if (page) return send(c, page, '/404.html', 404);
-    return c.text('صفحه یافت نشد', 404, { 'Cache-Control': 'no-cache' });
+    return c.text('صفحه یافت نشد', 404, { 'Cache-Control': 'no-cache', ...PAGE_HEADERS });
   }
 
   return async (c) => {

@@ -5,27 +5,27 @@ import type { Parent } from '../seed';
 
 export const API_BASE = '/api/v1';
 
-export type DemoEnv = { Variables: { parent: Parent } };
+export type DemoEnv = { Variables: { parent: Parent; token: string } };
 
 // Holds expiry words and no credential word, so the app ends the session on it.
 export const TOKEN_EXPIRED_TEXT = 'توکن نامعتبر است یا منقضی شده است.';
 
-const STATUS_TEXTS: Record<number, string> = {
-  400: 'اطلاعات ارسالی نامعتبر است.',
-  401: TOKEN_EXPIRED_TEXT,
-  403: 'شما اجازهٔ دسترسی به این بخش را ندارید.',
-  404: 'مورد درخواستی یافت نشد.',
-  409: 'این درخواست با وضعیت فعلی اطلاعات تداخل دارد.',
-  422: 'اطلاعات ارسالی قابل پردازش نیست.',
-  429: 'تعداد درخواست\u200Cها بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.',
-  500: 'خطای داخلی سرور. لطفاً بعداً دوباره تلاش کنید.',
-  502: 'سرور مدرسه در دسترس نیست.',
-  503: 'سرویس موقتاً در دسترس نیست.',
-  504: 'زمان پاسخ\u200Cگویی سرور به پایان رسید.',
-};
+const STATUS_TEXTS = new Map<number, string>([
+  [400, 'اطلاعات ارسالی نامعتبر است.'],
+  [401, TOKEN_EXPIRED_TEXT],
+  [403, 'شما اجازهٔ دسترسی به این بخش را ندارید.'],
+  [404, 'مورد درخواستی یافت نشد.'],
+  [409, 'این درخواست با وضعیت فعلی اطلاعات تداخل دارد.'],
+  [422, 'اطلاعات ارسالی قابل پردازش نیست.'],
+  [429, 'تعداد درخواست\u200Cها بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.'],
+  [500, 'خطای داخلی سرور. لطفاً بعداً دوباره تلاش کنید.'],
+  [502, 'سرور مدرسه در دسترس نیست.'],
+  [503, 'سرویس موقتاً در دسترس نیست.'],
+  [504, 'زمان پاسخ\u200Cگویی سرور به پایان رسید.'],
+]);
 
 export function statusText(status: number): string {
-  return STATUS_TEXTS[status] ?? 'خطایی در سرور رخ داد.';
+  return STATUS_TEXTS.get(status) ?? 'خطایی در سرور رخ داد.';
 }
 
 export function ok(
@@ -45,18 +45,6 @@ export interface FailExtra {
 
 export function fail(c: Context, status: number, message: string, extra: FailExtra = {}): Response {
   return c.json({ success: false, message, ...extra }, status as ContentfulStatusCode);
-}
-
-/** The JSON object of the request body; anything else (no body, bad JSON, a list) counts as empty. */
-export async function readBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 /** The path under the API base, e.g. "/news". */

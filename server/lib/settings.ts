@@ -11,6 +11,10 @@ export interface DemoSettings {
   smsFallbackAfter: number;
   /** Seconds a sent code stays valid. */
   codeTtlSeconds: number;
+  /** Seconds a sign-in token lives; after that every request with it answers the expiry 401. */
+  tokenTtlSeconds: number;
+  /** Seconds a signed link to a file (a report card, an attachment) can be followed. */
+  fileLinkTtlSeconds: number;
   /** Every API request answers 423 "app_closed" while set. */
   closed: boolean;
   closedMessage: string;
@@ -34,6 +38,8 @@ export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
   channel: 'test',
   smsFallbackAfter: 120,
   codeTtlSeconds: 120,
+  tokenTtlSeconds: 12 * 3600,
+  fileLinkTtlSeconds: 15 * 60,
   closed: false,
   closedMessage: 'سامانه برای به\u200Cروزرسانی موقتاً بسته است.',
   latencyMs: 0,
@@ -58,6 +64,8 @@ const KINDS: { [K in keyof DemoSettings]: Kind | 'channel' | 'failures' } = {
   channel: 'channel',
   smsFallbackAfter: 'number',
   codeTtlSeconds: 'number',
+  tokenTtlSeconds: 'number',
+  fileLinkTtlSeconds: 'number',
   closed: 'boolean',
   closedMessage: 'string',
   latencyMs: 'number',
@@ -93,7 +101,8 @@ export function parseScenario(input: Record<string, unknown>): {
   const settings: Record<string, unknown> = {};
   const errors: Record<string, string[]> = {};
   for (const [key, value] of Object.entries(input)) {
-    const kind = (KINDS as Record<string, string | undefined>)[key];
+    // Own keys only: "constructor" or "__proto__" are not settings.
+    const kind = Object.hasOwn(KINDS, key) ? (KINDS as Record<string, string>)[key] : undefined;
     let ok: boolean;
     switch (kind) {
       case undefined:

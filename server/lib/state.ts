@@ -1,37 +1,62 @@
 // The demo's in-memory store: seed records plus sign-in codes and tokens. One object for the whole run,
 // reset in place so that everyone holding it sees the fresh content.
 import { createSeed, type Child, type Parent, type School, type SeedData } from '../seed';
+import type { StoredFile } from './files';
+import { MAX_TOKENS_PER_PARENT, VERIFY_PER_ADDRESS, VERIFY_PER_NUMBER, VERIFY_WINDOW_MS } from './limits';
+import { rateWindow, type RateWindow } from './rate';
 import { makeSettings, type DemoSettings, type OtpChannel } from './settings';
 
 export interface OtpEntry {
   code: string;
   channel: OtpChannel;
   expiresAt: number;
+  /** Wrong codes tried against this one. */
+  wrong: number;
+}
+
+export interface TokenEntry {
+  parentId: number;
+  expiresAt: number;
+}
+
+/** Codes of a parent that died of wrong tries, and until when no new one is sent. */
+export interface CodeHold {
+  kills: number;
+  lastKillAt: number;
+  until: number;
 }
 
 export interface DemoState extends SeedData {
   settings: DemoSettings;
+  /** The demo's clock (ms); tests move it instead of waiting. */
+  now(): number;
   /** The code sent last, by parent id. */
   otps: Map<number, OtpEntry>;
-  /** Bearer token to parent id. */
-  tokens: Map<string, number>;
+  /** Bearer token to its parent and expiry, oldest first. */
+  tokens: Map<string, TokenEntry>;
   /** Files parents uploaded, by the name the demo gave them. */
   uploads: Map<string, UploadedFile>;
+  /** Holds on new codes after codes died of wrong tries, by parent id. */
+  codeHolds: Map<number, CodeHold>;
+  /** Code checks per parent, and per address. */
+  verifyByNumber: RateWindow;
+  verifyByAddress: RateWindow;
 }
 
-export interface UploadedFile {
-  name: string;
-  type: string;
-  bytes: Uint8Array;
-}
+/** An upload, under the type its bytes showed (not the one declared). */
+export type UploadedFile = StoredFile;
 
-export function createState(settings: DemoSettings): DemoState {
+export function createState(settings: DemoSettings, now: () => number = () => Date.now()): DemoState {
   return {
     ...createSeed(),
     settings: makeSettings(settings),
+    now,
     otps: new Map(),
     tokens: new Map(),
     uploads: new Map(),
+    codeHolds: new Map(),
+    verifyByNumber: rateWindow(VERIFY_PER_NUMBER, VERIFY_WINDOW_MS),
+    verifyByAddress: rateWindow(VERIFY_PER_ADDRESS, VERIFY_WINDOW_MS),
   };
 }
 
@@ -44,6 +69,9 @@ export function resetState(state: DemoState, settings: DemoSettings): void {
   state.otps.clear();
   state.tokens.clear();
   state.uploads.clear();
+  state.codeHolds.clear();
+  state.verifyByNumber.clear();
+  state.verifyByAddress.clear();
 }
 
 /** The parent whose mobile number or national code this is. */
@@ -68,8 +96,24 @@ export function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** A new token for the parent; expired tokens go, and the parent's oldest past the cap. */
 export function issueToken(state: DemoState, parentId: number): string {
+  const now = state.now();
+  for (const [t, entry] of state.tokens) if (entry.expiresAt <= now) state.tokens.delete(t);
+  const own = [...state.tokens].filter(([, entry]) => entry.parentId === parentId);
+  for (const [t] of own.slice(0, Math.max(0, own.length - MAX_TOKENS_PER_PARENT + 1))) state.tokens.delete(t);
   const token = randomToken();
-  state.tokens.set(token, parentId);
+  state.tokens.set(token, { parentId, expiresAt: now + state.settings.tokenTtlSeconds * 1000 });
   return token;
+}
+
+/** The parent a live token belongs to; an expired one is forgotten on the way. */
+export function tokenParent(state: DemoState, token: string): Parent | undefined {
+  const entry = state.tokens.get(token);
+  if (!entry) return undefined;
+  if (entry.expiresAt <= state.now()) {
+    state.tokens.delete(token);
+    return undefined;
+  }
+  return state.parents.find((p) => p.id === entry.parentId);
 }

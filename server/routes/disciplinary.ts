@@ -1,5 +1,6 @@
 // The disciplinary records of the signed-in parent's children, in one merged list.
 import type { Context, Hono } from 'hono';
+import type { Links } from '../lib/files';
 import { ok, type DemoEnv } from '../lib/http';
 import { childrenOf, type DemoState } from '../lib/state';
 import { ACADEMIC_YEAR, type DisciplinaryRecord } from '../seed/disciplinary';
@@ -17,12 +18,13 @@ function studentOf(child: Child) {
   return { id: child.id, first_name: child.first_name, last_name: child.last_name, user };
 }
 
-/** Attachments live beside the app on the same server; the app gets them as absolute addresses. */
-function attachmentUrl(c: Context, file: string | null): string | null {
-  return file === null ? null : new URL(`/demo-files/${file}`, c.req.url).href;
-}
-
-function present(c: Context, record: DisciplinaryRecord, child: Child, includes: Set<string>) {
+async function present(
+  c: Context,
+  links: Links,
+  record: DisciplinaryRecord,
+  child: Child,
+  includes: Set<string>,
+) {
   const { attachment_file, ...fields } = record;
   return {
     ...fields,
@@ -31,7 +33,8 @@ function present(c: Context, record: DisciplinaryRecord, child: Child, includes:
     ...(includes.has('academicYear') ? { academic_year: ACADEMIC_YEAR } : {}),
     student_full_name: child.full_name,
     student_avatar: child.avatar,
-    attachment: attachmentUrl(c, attachment_file),
+    // Absolute and signed: the app shows it in <img> or <video>, which send no token.
+    attachment: attachment_file === null ? null : await links.file(c, attachment_file, child.parent_id),
   };
 }
 
@@ -47,12 +50,13 @@ export function disciplinaryOf(
   });
 }
 
-// `files` is the root app; the attachments themselves are served by the Node server from server/media.
-export function registerDisciplinary(api: Hono<DemoEnv>, state: DemoState): void {
-  api.get('/student-disciplinary', (c) => {
+export function registerDisciplinary(api: Hono<DemoEnv>, state: DemoState, links: Links): void {
+  api.get('/student-disciplinary', async (c) => {
     const includes = new Set((c.req.query('includes') ?? '').split(',').map((s) => s.trim()));
-    const rows = disciplinaryOf(state, c.get('parent').id).map(({ record, child }) =>
-      present(c, record, child, includes),
+    const rows = await Promise.all(
+      disciplinaryOf(state, c.get('parent').id).map(({ record, child }) =>
+        present(c, links, record, child, includes),
+      ),
     );
     return ok(c, rows);
   });

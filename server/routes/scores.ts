@@ -1,5 +1,6 @@
 // Scores per child and the link to a child's report card as a PDF.
 import type { Hono } from 'hono';
+import type { Links } from '../lib/files';
 import { fail, ok, type DemoEnv } from '../lib/http';
 import { childrenOf, type DemoState } from '../lib/state';
 import type { ScoreRecord } from '../seed';
@@ -19,7 +20,7 @@ function average(rows: readonly ScoreRecord[]): number | null {
 const NO_STUDENT = 'شناسهٔ دانش\u200Cآموز ارسال نشده است.';
 const NOT_YOURS = 'کارنامه\u200Cای برای این دانش\u200Cآموز یافت نشد.';
 
-export function registerScores(api: Hono<DemoEnv>, state: DemoState): void {
+export function registerScores(api: Hono<DemoEnv>, state: DemoState, links: Links): void {
   // One entry per child of the parent, chosen by the token; scores in the school's order.
   api.get('/parent/scores', (c) => {
     const data = childrenOf(state, c.get('parent').id).map((child) => {
@@ -34,13 +35,13 @@ export function registerScores(api: Hono<DemoEnv>, state: DemoState): void {
     return ok(c, data);
   });
 
-  api.get('/report-card/pdf-link', (c) => {
+  api.get('/report-card/pdf-link', async (c) => {
     const asked = c.req.query('student_id')?.trim() ?? '';
     if (asked === '') return fail(c, 400, NO_STUDENT, { errors: { student_id: [NO_STUDENT] } });
-    const child = childrenOf(state, c.get('parent').id).find((ch) => String(ch.id) === asked);
+    const parentId = c.get('parent').id;
+    const child = childrenOf(state, parentId).find((ch) => String(ch.id) === asked);
     if (!child) return fail(c, 404, NOT_YOURS);
-    // Absolute, as a school's file server gives it: the app opens it outside its own pages.
-    const url = new URL(`/demo-files/${reportCardFile(child.id)}`, c.req.url).href;
-    return ok(c, { url });
+    // Absolute and signed, as a school's file server gives it: the app opens it outside its own pages.
+    return ok(c, { url: await links.file(c, reportCardFile(child.id), parentId) });
   });
 }

@@ -43,7 +43,7 @@ export const COMMITMENTS: readonly CommitmentRecord[] = [
     ],
     requested_by: DISCIPLINE_OFFICE,
     body: 'اینجانب ولی دانش\u200Cآموز علی رضایی متعهد می\u200Cشوم که فرزندم از این پس رأس ساعت ۷:۳۰ در مدرسه حاضر باشد.\nدر صورت تکرار تأخیر، موضوع در شورای مدرسه بررسی خواهد شد.',
-    attachments: [{ id: 901, url: '/demo-media/attachment-1.svg' }],
+    attachments: [{ id: 901, file: 'attachment-1.svg' }],
     requires_student_signature: true,
   }),
   commitment({
@@ -95,7 +95,7 @@ export const COMMITMENTS: readonly CommitmentRecord[] = [
     attachments: [],
     requires_student_signature: true,
     parent_signed_label: '۱۰ آذر ۱۴۰۵، ساعت ۱۸:۲۰',
-    parent_signature: '/demo-media/signature.svg',
+    parent_signature: 'signature.svg',
     parent_note: 'با علی صحبت کردم و قول داد تکرار نشود.',
   }),
   commitment({
@@ -112,7 +112,7 @@ export const COMMITMENTS: readonly CommitmentRecord[] = [
     attachments: [],
     requires_student_signature: false,
     parent_signed_label: '۲۶ آبان ۱۴۰۵، ساعت ۲۰:۰۵',
-    parent_signature: '/demo-media/signature.svg',
+    parent_signature: 'signature.svg',
   }),
   commitment({
     id: 306,
@@ -128,7 +128,7 @@ export const COMMITMENTS: readonly CommitmentRecord[] = [
     attachments: [],
     requires_student_signature: true,
     parent_signed_label: '۳۰ آبان ۱۴۰۵، ساعت ۱۹:۴۰',
-    parent_signature: '/demo-media/signature.svg',
+    parent_signature: 'signature.svg',
     student_signed_label: '۱ آذر ۱۴۰۵، ساعت ۰۸:۱۰',
   }),
 ];

@@ -85,9 +85,10 @@ export interface DisciplinaryItemRef {
   note: string;
 }
 
+/** A file of the school's record: served under a signed link, never by its name. */
 export interface Attachment {
   id: Id;
-  url: string;
+  file: string;
 }
 
 export interface CommitmentRecord {
@@ -105,6 +106,7 @@ export interface CommitmentRecord {
   attachments: Attachment[];
   requires_student_signature: boolean;
   parent_signed_label: string;
+  /** The file of the parent's stored signature, '' when not signed. */
   parent_signature: string;
   parent_note: string;
   student_signed_label: string;
