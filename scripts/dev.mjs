@@ -4,7 +4,13 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const apiPort = process.env.DEMO_API_PORT || '4174';
-const env = { ...process.env, PORT: apiPort, DEMO_API_PORT: apiPort };
+// Links the demo hands out (files, pictures) go through Vite's proxy, on the page's own origin.
+const env = {
+  ...process.env,
+  PORT: apiPort,
+  DEMO_API_PORT: apiPort,
+  PUBLIC_ORIGIN: process.env.PUBLIC_ORIGIN || 'http://localhost:5173',
+};
 
 const children = [
   spawn('npx', ['tsx', 'watch', 'server/main.ts'], { cwd: root, stdio: 'inherit', env }),
