@@ -27,6 +27,7 @@ import { registerNews } from './routes/news';
 import { registerNotifications } from './routes/notifications';
 import { registerRelease } from './routes/release';
 import { registerScores } from './routes/scores';
+import { registerSurveys } from './routes/surveys';
 
 export { API_BASE, TOKEN_EXPIRED_TEXT } from './lib/http';
 
@@ -178,6 +179,7 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerAuth(api, state, options.peerAddress ?? socketAddress);
   registerRelease(api, state);
   registerNotifications(api, state);
+  registerSurveys(api, state);
   registerNews(api, state);
   registerFamily(api, state, links);
 

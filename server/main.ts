@@ -136,10 +136,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   const settings: Partial<DemoSettings> = {};
   const warnings: string[] = [];
   const read = (name: string) => env[name]?.trim();
-  const flag = (
-    name: string,
-    key: 'closed' | 'baleLinked' | 'control' | 'pendingMandatorySurvey' | 'needsReview',
-  ) => {
+  const flag = (name: string, key: 'closed' | 'baleLinked' | 'control' | 'needsReview') => {
     const v = read(name)?.toLowerCase();
     if (v === undefined) return;
     if (TRUE.includes(v)) settings[key] = true;
@@ -155,7 +152,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
       | 'fileLinkTtlSeconds'
       | 'latencyMs'
       | 'minBuild'
-      | 'latestBuild',
+      | 'latestBuild'
+      | 'mandatorySurveys',
   ) => {
     const v = read(name);
     if (v === undefined || v === '') return;
@@ -185,10 +183,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   whole('DEMO_LATENCY_MS', 'latencyMs');
   whole('DEMO_MIN_BUILD', 'minBuild');
   whole('DEMO_LATEST_BUILD', 'latestBuild');
+  whole('DEMO_MANDATORY_SURVEYS', 'mandatorySurveys');
   flag('DEMO_CLOSED', 'closed');
   flag('DEMO_BALE_LINKED', 'baleLinked');
   flag('DEMO_CONTROL', 'control');
-  flag('DEMO_PENDING_SURVEY', 'pendingMandatorySurvey');
   flag('DEMO_NEEDS_REVIEW', 'needsReview');
   textOf('DEMO_CLOSED_MESSAGE', 'closedMessage');
   textOf('DEMO_DOWNLOAD_URL', 'downloadUrl');

@@ -25,7 +25,8 @@ export interface DemoSettings {
   latestBuild: number;
   downloadUrl: string;
   releaseNotes: string;
-  pendingMandatorySurvey: boolean;
+  /** How many of the seeded mandatory surveys the school waits for (0: none). */
+  mandatorySurveys: number;
   needsReview: boolean;
   /** "METHOD /path" (path under the API base, ":id" or "*" match one segment) to the status to answer. */
   failures: Record<string, number>;
@@ -48,7 +49,7 @@ export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
   latestBuild: 202610041948,
   downloadUrl: 'https://example.invalid/sorna-parent.apk',
   releaseNotes: '',
-  pendingMandatorySurvey: false,
+  mandatorySurveys: 0,
   needsReview: false,
   failures: {},
   control: false,
@@ -74,7 +75,7 @@ const KINDS: { [K in keyof DemoSettings]: Kind | 'channel' | 'failures' } = {
   latestBuild: 'number',
   downloadUrl: 'string',
   releaseNotes: 'string',
-  pendingMandatorySurvey: 'boolean',
+  mandatorySurveys: 'number',
   needsReview: 'boolean',
   failures: 'failures',
   control: 'boolean',

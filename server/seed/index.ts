@@ -8,6 +8,7 @@ import { NEWS } from './news';
 import { seedNotifications } from './notifications';
 import { CHILDREN, PARENTS, SCHOOLS } from './people';
 import { SCORES, type ScoreRecord } from './scores';
+import { SURVEY_ANSWERS, SURVEYS, type SurveyAnswerRecord, type SurveyRecord } from './surveys';
 import type {
   Child,
   CommitmentRecord,
@@ -20,6 +21,7 @@ import type {
 
 export type * from './types';
 export type { AbsenceRecord, DisciplinaryRecord, ExamChildRecord, ScoreRecord };
+export type * from './surveys';
 export { CHILDREN, PARENTS, SCHOOLS };
 
 export interface SeedData {
@@ -34,6 +36,9 @@ export interface SeedData {
   exams: ExamChildRecord[];
   scores: ScoreRecord[];
   disciplinary: DisciplinaryRecord[];
+  surveys: SurveyRecord[];
+  /** One entry per survey a parent has answered. */
+  surveyAnswers: SurveyAnswerRecord[];
   /** Unread chat messages per parent id (chat itself is switched off in this build). */
   chatUnread: Record<number, number>;
 }
@@ -53,6 +58,8 @@ export function createSeed(): SeedData {
     exams: [...EXAMS],
     scores: [...SCORES],
     disciplinary: [...DISCIPLINARY],
+    surveys: [...SURVEYS],
+    surveyAnswers: [...SURVEY_ANSWERS],
     chatUnread: { 1: 2, 2: 0 },
   });
 }

@@ -19,6 +19,8 @@ export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: Compo
   'dashboard/child-exams/ChildExams': () => import('@/dashboard/child-exams/ChildExams'),
   'dashboard/disciplinary/ParentDisciplinary': () => import('@/dashboard/disciplinary/ParentDisciplinary'),
   'sub-pages/notifications/Notifications': () => import('@/sub-pages/notifications/Notifications'),
+  'sub-pages/surveys/Surveys': () => import('@/sub-pages/surveys/Surveys'),
+  'sub-pages/surveys/SurveyFill': () => import('@/sub-pages/surveys/SurveyFill'),
   'sub-pages/assignments/ChildAssignments': () => import('@/sub-pages/assignments/ChildAssignments'),
   'sub-pages/events/Events': () => import('@/sub-pages/events/Events'),
 };

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { surveysOf } from '../server/routes/surveys';
+import { expectAccessible, journeys } from './harness';
+
+const suite = journeys();
+
+const main = (page: Page) => page.locator('main');
+const cards = (page: Page) => main(page).getByRole('list', { name: 'نظرسنجی\u200Cها' }).getByRole('listitem');
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+
+describe('surveys', () => {
+  it('lists the surveys with their status, answers an open one and finds it answered', async () => {
+    const { page } = await suite.page();
+    const mine = surveysOf(suite.app.demo.state, suite.parent().id);
+    await page.goto('/surveys');
+    await expect.poll(() => cards(page).count()).toBe(mine.length);
+    expect(await card(page, 'برنامهٔ اردوی بهاری').innerText()).toContain('بسته شده');
+    expect(await card(page, 'جشن شب یلدا').innerText()).toContain('پاسخ داده\u200Cاید');
+    expect(await card(page, 'کیفیت غذای بوفه').innerText()).toContain('پاسخ بی\u200Cنام');
+    await expectAccessible(page);
+
+    // A closed card is no control: a tap leaves the parent on the list.
+    await card(page, 'برنامهٔ اردوی بهاری').click();
+    expect(new URL(page.url()).pathname).toBe('/surveys');
+
+    await card(page, 'رضایت از سرویس مدرسه').getByRole('button').click();
+    await page.waitForURL('**/surveys/fill');
+    await expect.poll(() => main(page).getByRole('button', { name: 'ثبت پاسخ' }).isVisible()).toBe(true);
+    await expectAccessible(page);
+
+    await main(page).getByRole('button', { name: 'ثبت پاسخ' }).click();
+    await expect
+      .poll(() => main(page).getByRole('alert').innerText())
+      .toBe('پاسخ سؤال «سرویس معمولاً سر وقت می\u200Cرسد؟» الزامی است');
+    await main(page).getByRole('button', { name: 'بیشتر وقت\u200Cها' }).click();
+    await main(page).getByRole('button', { name: '۴ ستاره' }).click();
+    await main(page).getByPlaceholder('پاسخ خود را بنویسید...').fill('ایستگاه دوم زودتر');
+    await main(page).getByRole('button', { name: 'ثبت پاسخ' }).click();
+    await page.waitForURL('**/surveys');
+    await expect.poll(() => card(page, 'رضایت از سرویس مدرسه').innerText()).toContain('پاسخ داده\u200Cاید');
+    expect(suite.app.demo.state.surveyAnswers.at(-1)?.answers).toEqual([
+      { question_id: 3, value: 4 },
+      { question_id: 7, value: 'ایستگاه دوم زودتر' },
+      { question_id: 12, value: 'بیشتر وقت\u200Cها' },
+    ]);
+  });
+
+  it('keeps the typed answers through a refused send, and sends them again', async () => {
+    const { page } = await suite.page({ failures: { 'POST /surveys/:id/answers': 500 } });
+    await page.goto('/surveys');
+    await card(page, 'کیفیت غذای بوفه').getByRole('button').click();
+    await page.waitForURL('**/surveys/fill');
+    await main(page).getByRole('button', { name: '۲ ستاره' }).click();
+    await main(page).getByPlaceholder('پاسخ خود را بنویسید...').fill('گران است');
+    await main(page).getByRole('button', { name: 'ثبت پاسخ' }).click();
+    await expect.poll(() => page.getByRole('alert').filter({ hasText: 'خطای داخلی سرور' }).count()).toBe(1);
+    expect(await main(page).getByPlaceholder('پاسخ خود را بنویسید...').inputValue()).toBe('گران است');
+
+    // Closed and opened again, the answers are still there.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.waitForURL('**/surveys');
+    await card(page, 'کیفیت غذای بوفه').getByRole('button').click();
+    await expect
+      .poll(() => main(page).getByPlaceholder('پاسخ خود را بنویسید...').inputValue())
+      .toBe('گران است');
+    suite.app.demo.setScenario({ failures: {} });
+    await main(page).getByRole('button', { name: 'ثبت پاسخ' }).click();
+    await page.waitForURL('**/surveys');
+    await expect.poll(() => card(page, 'کیفیت غذای بوفه').innerText()).toContain('پاسخ داده\u200Cاید');
+  });
+});

@@ -1,0 +1,150 @@
+// The parent's surveys, the one being answered and its answers on their way, held for the app run.
+// Shared by the list, the form and the mandatory survey gate. Actions never throw.
+import { failureMessage, logFailure, showError, showSuccess } from '@/core/http';
+import { formDraft } from '@/core/drafts';
+import { loader } from '@/core/loader';
+import { defineStore } from '@/core/store';
+import { submitGuard } from '@/core/submit-guard';
+import {
+  readDetail,
+  surveyEndpoints,
+  type AnswerValue,
+  type AnswersBody,
+  type SurveyDetail,
+  type SurveyId,
+  type SurveySummary,
+} from './survey-endpoints';
+
+export type { AnswerValue, SurveyDetail, SurveyId, SurveyQuestion, SurveySummary } from './survey-endpoints';
+
+/** Question id → answer; a question has an entry once its control was touched. */
+export type Answers = Readonly<Record<string, AnswerValue>>;
+
+interface SurveyFields {
+  surveys: SurveySummary[];
+  survey: SurveyDetail | null;
+  activeSurveyId: SurveyId | null;
+  loading: { list: boolean; detail: boolean; submit: boolean };
+  /** The last list load failed; with nothing held the list says so instead of "none". */
+  listFailed: boolean;
+}
+
+interface SurveyActions {
+  setActiveSurvey: (id: SurveyId) => void;
+  fetchSurveys: () => Promise<boolean>;
+  fetchSurvey: (id?: SurveyId) => Promise<boolean>;
+  submitSurvey: (answers: Answers) => Promise<boolean>;
+  /** The form is shown again: its submits are taken again. */
+  openForm: () => void;
+}
+
+export const SUBMIT_OK_TEXT = 'پاسخ شما ثبت شد';
+export const SUBMIT_FAILED_TEXT = 'خطا در ثبت پاسخ';
+
+/** The answers as sent: in ascending question id, whatever order they were given in. */
+export function answersBody(answers: Answers): AnswersBody {
+  return {
+    answers: Object.entries(answers)
+      .map(([key, value]) => ({ question_id: Number(key), value }))
+      .filter((a) => Number.isFinite(a.question_id))
+      .sort((a, b) => a.question_id - b.question_id),
+  };
+}
+
+/** The draft of the answers to one survey, kept for the browser session until they are sent. */
+export function surveyDraft(id: SurveyId | null) {
+  return formDraft('survey', id);
+}
+
+export function readDraftAnswers(id: SurveyId | null): Record<string, AnswerValue> {
+  try {
+    const parsed: unknown = JSON.parse(surveyDraft(id).text('answers') || '{}');
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    return Object.fromEntries(
+      Object.entries(parsed).filter(
+        (e): e is [string, AnswerValue] => typeof e[1] === 'string' || typeof e[1] === 'number',
+      ),
+    );
+  } catch {
+    return {};
+  }
+}
+
+export function writeDraftAnswers(id: SurveyId | null, answers: Answers): void {
+  surveyDraft(id).setText('answers', Object.keys(answers).length ? JSON.stringify(answers) : '');
+}
+
+const start: SurveyFields = {
+  surveys: [],
+  survey: null,
+  activeSurveyId: null,
+  loading: { list: false, detail: false, submit: false },
+  listFailed: false,
+};
+
+const listLoad = loader(surveyEndpoints.list.call, { label: 'fetchSurveys error =>' });
+const detailLoad = loader((id: SurveyId) => surveyEndpoints.detail.call({ at: { id } }), {
+  label: 'fetchSurvey error =>',
+});
+const guard = submitGuard();
+
+export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (set, get) => {
+  const flag = (name: keyof SurveyFields['loading'], on: boolean) => (s: SurveyFields) => ({
+    loading: { ...s.loading, [name]: on },
+  });
+
+  const send = async (id: SurveyId, answers: Answers): Promise<boolean> => {
+    set(flag('submit', true));
+    try {
+      const message = await surveyEndpoints.answer.call({ at: { id }, body: answersBody(answers) });
+      showSuccess(message || SUBMIT_OK_TEXT);
+      surveyDraft(id).drop();
+      set(flag('submit', false));
+    } catch (failure) {
+      logFailure('submitSurvey error =>', failure);
+      showError(failureMessage(failure) ?? SUBMIT_FAILED_TEXT);
+      set(flag('submit', false));
+      return false;
+    }
+    // The list shows the survey answered before the form goes back to it.
+    await get().fetchSurveys();
+    return true;
+  };
+
+  return {
+    setActiveSurvey: (id) => set({ activeSurveyId: id }),
+
+    fetchSurveys: () =>
+      listLoad.into(set, {
+        start: flag('list', true)(get()),
+        done: (surveys) => (s) => ({ surveys, listFailed: false, ...flag('list', false)(s) }),
+        failed: () => (s) => ({ listFailed: true, ...flag('list', false)(s) }),
+      }),
+
+    async fetchSurvey(given) {
+      const id = given ?? get().activeSurveyId;
+      if (id === null || id === '') return false;
+      return detailLoad.into(
+        set,
+        {
+          start: flag('detail', true)(get()),
+          done: (data) => (s) => ({ survey: readDetail(id, data), ...flag('detail', false)(s) }),
+          failed: () => flag('detail', false),
+        },
+        id,
+      );
+    },
+
+    submitSurvey(answers) {
+      const id = get().activeSurveyId;
+      if (id === null || id === '') return Promise.resolve(false);
+      return guard.run(
+        () => send(id, answers),
+        false,
+        (sent) => sent,
+      );
+    },
+
+    openForm: () => guard.opened(),
+  };
+});

@@ -1,0 +1,63 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect } from 'vitest';
+import { boundaryShown, elementWithText, hostileSuite, openRoute } from '@/test/hostile';
+import { surveyEndpoints } from './survey-endpoints';
+import { useSurveyStore } from './SurveyStore';
+
+// The survey screens read every answer themselves: falling back to the boundary would be a defect.
+afterEach(() => expect(boundaryShown()).toBe(false));
+
+const main = () => screen.getByRole('main');
+const noSpinner = () => expect(main().querySelector('[role="status"]')).toBeNull();
+
+/** The list's views: its failure with a retry, its empty text, or cards. */
+function listViews() {
+  noSpinner();
+  expect(
+    elementWithText('button', 'تلاش دوباره', main()) ??
+      elementWithText('p', 'فعلاً نظرسنجی فعالی وجود ندارد', main()) ??
+      main().querySelector('ul li') ??
+      null,
+  ).not.toBeNull();
+}
+
+/** The form's views: no survey, the thanks, or the questions with the send button. */
+function formViews() {
+  noSpinner();
+  expect(
+    elementWithText('p', 'نظرسنجی انتخاب نشده است', main()) ??
+      elementWithText('p', /متشکریم!$/, main()) ??
+      elementWithText('button', 'ثبت پاسخ', main()) ??
+      null,
+  ).not.toBeNull();
+}
+
+const openForm = async () => {
+  useSurveyStore.getState().setActiveSurvey(1);
+  openRoute('/surveys/fill', { signedIn: true });
+  await screen.findByRole('heading', { name: 'نظرسنجی' });
+};
+
+describe('surveys with a hostile server', () => {
+  hostileSuite(surveyEndpoints, {
+    list: { open: () => void openRoute('/surveys', { signedIn: true }), shows: listViews },
+    detail: { open: openForm, shows: formViews },
+    answer: {
+      open: openForm,
+      act: async (user) => {
+        await user.click(await screen.findByRole('button', { name: 'همیشه' }));
+        await user.click(screen.getByRole('button', { name: '۴ ستاره' }));
+        await user.type(screen.getByPlaceholderText('پاسخ خود را بنویسید...'), 'سرویس زودتر بیاید');
+        await user.click(screen.getByRole('button', { name: 'ثبت پاسخ' }));
+      },
+      // Sent or refused, the form is still there or the list took its place.
+      shows: () => {
+        noSpinner();
+        expect(
+          elementWithText('button', 'ثبت پاسخ', main()) ?? elementWithText('p', /متشکریم!$/, main()) ?? null,
+        ).not.toBeNull();
+      },
+      typed: 'سرویس زودتر بیاید',
+    },
+  });
+});

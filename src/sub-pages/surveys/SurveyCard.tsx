@@ -1,0 +1,67 @@
+import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import type { SurveySummary } from '@/stores/SurveyStore';
+import { canAnswer, surveyBadge } from './badge';
+
+function Badge({ survey }: { survey: SurveySummary }) {
+  switch (surveyBadge(survey)) {
+    case 'answered':
+      return (
+        <span className="flex shrink-0 items-center rounded-full bg-success-light px-2 py-0.5 text-xs font-medium text-success">
+          <CheckIcon size={12} weight="bold" aria-hidden="true" />
+          {' پاسخ داده\u200Cاید'}
+        </span>
+      );
+    case 'open':
+      return (
+        <span className="shrink-0 rounded-full bg-warning-light px-2 py-0.5 text-xs font-medium text-warning">
+          در انتظار پاسخ
+        </span>
+      );
+    case 'closed':
+      return (
+        <span className="shrink-0 rounded-full bg-gray-100 px-2 py-0.5 text-xs font-medium text-gray-700">
+          بسته شده
+        </span>
+      );
+  }
+}
+
+function CardBody({ survey }: { survey: SurveySummary }) {
+  return (
+    <>
+      <span className="flex items-start gap-2">
+        <span className="min-w-0 flex-1 text-sm font-bold text-gray-900 [overflow-wrap:anywhere]">
+          {survey.title}
+        </span>
+        <Badge survey={survey} />
+      </span>
+      {survey.description !== '' && (
+        <span className="mt-1 line-clamp-2 block text-xs leading-5 text-gray-600 [overflow-wrap:anywhere]">
+          {survey.description}
+        </span>
+      )}
+      <span className="mt-2 flex gap-3 text-xs text-gray-600">
+        {survey.question_count !== '' && <span>{`${survey.question_count} سؤال`}</span>}
+        {survey.is_anonymous && <span>{'پاسخ بی\u200Cنام'}</span>}
+      </span>
+    </>
+  );
+}
+
+/** One survey; only an open one not yet answered is a control, and it opens the form. */
+export function SurveyCard({ survey, onOpen }: { survey: SurveySummary; onOpen: () => void }) {
+  const look = `block w-full rounded-2xl border p-4 text-start ${
+    survey.answered ? 'border-success/40 bg-success/5' : 'border-gray-200 bg-white'
+  }`;
+  if (canAnswer(survey))
+    return (
+      <button type="button" onClick={onOpen} className={`${look} hover:bg-gray-50 active:bg-gray-100`}>
+        <CardBody survey={survey} />
+      </button>
+    );
+  return (
+    <div className={look}>
+      <CardBody survey={survey} />
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
+import { useState } from 'react';
+import {
+  readDraftAnswers,
+  useSurveyStore,
+  writeDraftAnswers,
+  type AnswerValue,
+  type Answers,
+} from '@/stores/SurveyStore';
+import { LoadingSpinner, useOpeningLoad } from '@/ui/ScreenState';
+import { Spinner } from '@/ui/Spinner';
+import { QuestionCard } from './QuestionCard';
+import { firstMissing, missingText } from './required';
+
+const openForm = () => {
+  useSurveyStore.getState().openForm();
+  return useSurveyStore.getState().fetchSurvey();
+};
+
+/** The active survey's questions, answered and sent; the answers so far are kept as a draft. */
+export default function SurveyFill() {
+  const activeId = useSurveyStore((s) => s.activeSurveyId);
+  const held = useSurveyStore((s) => s.survey);
+  const detailLoading = useSurveyStore((s) => s.loading.detail);
+  const sending = useSurveyStore((s) => s.loading.submit);
+  const opening = useOpeningLoad(openForm);
+  const [answers, setAnswers] = useState<Answers>(() => readDraftAnswers(activeId));
+  const [problem, setProblem] = useState<string | null>(null);
+
+  // Whatever else the store holds (a survey loaded before), only the active one is shown.
+  const survey = held && activeId !== null && String(held.id) === String(activeId) ? held : null;
+
+  if (opening || detailLoading) return <LoadingSpinner label={'در حال دریافت نظرسنجی'} />;
+  if (!survey) return <p className="px-6 py-16 text-center text-sm text-gray-700">نظرسنجی انتخاب نشده است</p>;
+
+  const answer = (id: number, value: AnswerValue) => {
+    const next = { ...answers, [String(id)]: value };
+    setAnswers(next);
+    writeDraftAnswers(activeId, next);
+    setProblem(null);
+  };
+
+  const send = async () => {
+    const missing = firstMissing(survey.questions, answers);
+    if (missing) {
+      setProblem(missingText(missing));
+      return;
+    }
+    if (await useSurveyStore.getState().submitSurvey(answers)) window.history.back();
+  };
+
+  return (
+    <div className="space-y-4 px-4 pt-4 pb-32">
+      <div>
+        <h2 className="text-base font-medium text-gray-900 [overflow-wrap:anywhere]">{survey.title}</h2>
+        {survey.description !== '' && (
+          <p className="mt-1 text-sm leading-6 text-gray-700 [overflow-wrap:anywhere]">
+            {survey.description}
+          </p>
+        )}
+        {survey.is_anonymous && (
+          <p className="mt-1 text-xs text-gray-600">
+            {'پاسخ\u200Cهای شما به\u200Cصورت بی\u200Cنام ثبت می\u200Cشود'}
+          </p>
+        )}
+      </div>
+      {survey.answered ? (
+        <p className="py-10 text-center text-sm font-medium text-success">
+          {'شما قبلاً به این نظرسنجی پاسخ داده\u200Cاید. متشکریم!'}
+        </p>
+      ) : (
+        <>
+          {survey.questions.map((q, i) => (
+            <QuestionCard
+              key={q.id}
+              question={q}
+              position={i + 1}
+              value={answers[String(q.id)]}
+              onAnswer={(value) => answer(q.id, value)}
+            />
+          ))}
+          {problem !== null && (
+            <p role="alert" className="text-xs text-danger">
+              {problem}
+            </p>
+          )}
+          <button
+            type="button"
+            onClick={() => void send()}
+            disabled={sending}
+            className="fixed inset-x-4 bottom-[calc(1.25rem+env(safe-area-inset-bottom))] z-20 flex min-h-12 items-center justify-center gap-2 rounded-full bg-primary px-6 text-sm font-bold text-white shadow-lg disabled:opacity-70"
+          >
+            {sending ? (
+              <Spinner size={18} label="در حال ثبت پاسخ" />
+            ) : (
+              <>
+                <PaperPlaneRightIcon size={18} className="rtl:-scale-x-100" aria-hidden="true" />
+                ثبت پاسخ
+              </>
+            )}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
