@@ -26,6 +26,7 @@ import { RECORD_PICTURES, registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerNotifications } from './routes/notifications';
 import { registerRelease } from './routes/release';
+import { registerSchedule } from './routes/schedule';
 import { registerScores } from './routes/scores';
 import { registerSurveys } from './routes/surveys';
 
@@ -189,6 +190,7 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerScores(api, state, links);
   registerDisciplinary(api, state, links);
   registerAssignments(api, state);
+  registerSchedule(api, state);
   registerEvents(api, state);
   registerMedia(app);
   registerFiles(app, {

@@ -37,7 +37,12 @@ export const ROUTE_TABLE = [
     title: 'تکالیف فرزند',
     screen: 'sub-pages/assignments/ChildAssignments',
   },
-  { path: '/calendar', group: 'sub-page', title: 'برنامه هفتگی کلاس\u200Cها' },
+  {
+    path: '/calendar',
+    group: 'sub-page',
+    title: 'برنامه هفتگی کلاس\u200Cها',
+    screen: 'sub-pages/calendar/Calendar',
+  },
   { path: '/events', group: 'sub-page', title: 'تقویم رویدادها', screen: 'sub-pages/events/Events' },
   {
     path: '/notifications',

@@ -23,6 +23,7 @@ export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: Compo
   'sub-pages/surveys/SurveyFill': () => import('@/sub-pages/surveys/SurveyFill'),
   'sub-pages/assignments/ChildAssignments': () => import('@/sub-pages/assignments/ChildAssignments'),
   'sub-pages/events/Events': () => import('@/sub-pages/events/Events'),
+  'sub-pages/calendar/Calendar': () => import('@/sub-pages/calendar/Calendar'),
 };
 
 const NotFound = lazy(() => import('./NotFound'));
