@@ -4,6 +4,7 @@ import type { Links } from '../lib/files';
 import { ok, type DemoEnv } from '../lib/http';
 import { childrenOf, type DemoState } from '../lib/state';
 import type { CommitmentRecord, ExitPermissionRecord } from '../seed';
+import { registerFamilyWrites } from './family-writes';
 
 /** The commitments of the parent's children, in the school's order. */
 export function commitmentsOf(state: DemoState, parentId: number): CommitmentRecord[] {
@@ -36,4 +37,5 @@ export function registerFamily(api: Hono<DemoEnv>, state: DemoState, links: Link
     return ok(c, await Promise.all(rows));
   });
   api.get('/parent/exit-permissions', (c) => ok(c, exitPermissionsOf(state, c.get('parent').id)));
+  registerFamilyWrites(api, state, (c, record, parentId) => presentCommitment(c, links, record, parentId));
 }

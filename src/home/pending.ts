@@ -1,12 +1,16 @@
 // Commitments and exit requests that wait for the parent: the home alerts and the quick-link badge.
 import { useState } from 'react';
 import { useLoader } from '@/core/loader';
-import type { Rec } from '@/core/read';
-import { homeEndpoints } from './endpoints';
+import { text, type Rec } from '@/core/read';
+import { familyEndpoints } from '@/stores/family-endpoints';
 import { useFirstAnswerDone } from './first-answers';
 import { useLoadWhileShown } from './useLoadWhileShown';
 
-export type PendingKind = keyof typeof homeEndpoints;
+export type PendingKind = keyof typeof familyEndpoints;
+
+/** The records whose status is "pending", in the server's order. */
+const pendingOf = async (kind: PendingKind, signal: AbortSignal) =>
+  (await familyEndpoints[kind].call({ signal })).filter((r) => text(r.status) === 'pending');
 
 /**
  * The pending records of the last successful load (empty at first). A failure keeps the previous
@@ -17,7 +21,7 @@ export function usePendingRecords(
   { reloadWhenVisible }: { reloadWhenVisible: boolean },
 ): Rec[] {
   const [pending, setPending] = useState<Rec[]>([]);
-  const load = useLoader((signal: AbortSignal) => homeEndpoints[kind].call({ signal }));
+  const load = useLoader((signal: AbortSignal) => pendingOf(kind, signal));
   const done = useFirstAnswerDone(kind);
   useLoadWhileShown(
     (signal) => {

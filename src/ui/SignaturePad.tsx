@@ -173,3 +173,40 @@ export function SignaturePad({ ref, height = 180, onChange, label = 'کادر ا
     </div>
   );
 }
+
+interface SignatureFieldProps {
+  ref?: Ref<SignaturePadHandle>;
+  /** Whether a stroke is on the pad now. */
+  onSigned: (signed: boolean) => void;
+  disabled?: boolean;
+}
+
+/** The parent's signature in a form: its caption, a control that clears it, and the pad. */
+export function SignatureField({ ref, onSigned, disabled = false }: SignatureFieldProps) {
+  const padRef = useRef<SignaturePadHandle | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear: () => padRef.current?.clear(),
+      isEmpty: () => padRef.current?.isEmpty() ?? true,
+      toDataURL: () => padRef.current?.toDataURL() ?? '',
+    }),
+    [],
+  );
+  return (
+    <div>
+      <div className="mb-1 flex items-center justify-between gap-2">
+        <span className="text-sm font-medium text-gray-800">امضای ولی</span>
+        <button
+          type="button"
+          disabled={disabled}
+          onClick={() => padRef.current?.clear()}
+          className="min-h-11 px-2 text-sm font-medium text-danger disabled:text-gray-400"
+        >
+          پاک کردن امضا
+        </button>
+      </div>
+      <SignaturePad ref={padRef} label="کادر امضای ولی" onChange={(empty) => onSigned(!empty)} />
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { isPending, type Commitment } from './commitment';
+import { HistoryCard, PendingCard } from './CommitmentCards';
+import { CommitmentSheet } from './CommitmentSheet';
+import { useCommitmentsStore } from './CommitmentsStore';
+
+const fetchCommitments = () => useCommitmentsStore.getState().fetchCommitments();
+
+function Section({ title, children }: { title: string; children: React.ReactNode[] }) {
+  return (
+    <section aria-label={title}>
+      <h2 className="mb-2 text-sm font-bold text-gray-900">{title}</h2>
+      <ul className="space-y-3">{children}</ul>
+    </section>
+  );
+}
+
+function Lists({ commitments, onOpen }: { commitments: Commitment[]; onOpen: (c: Commitment) => void }) {
+  const pending = commitments.filter(isPending);
+  const history = commitments.filter((c) => !isPending(c));
+  // Keys stay unique even when the server repeats an id.
+  const key = (c: Commitment, i: number) => `${c.id}-${i}`;
+  return (
+    <div className="space-y-6">
+      {pending.length > 0 && (
+        <Section title="منتظر امضای شما">
+          {pending.map((c, i) => (
+            <li key={key(c, i)}>
+              <PendingCard record={c} onOpen={onOpen} />
+            </li>
+          ))}
+        </Section>
+      )}
+      {history.length > 0 && (
+        <Section title="سوابق">
+          {history.map((c, i) => (
+            <li key={key(c, i)}>
+              <HistoryCard record={c} onOpen={onOpen} />
+            </li>
+          ))}
+        </Section>
+      )}
+    </div>
+  );
+}
+
+interface SheetState {
+  open: boolean;
+  record: Commitment | null;
+}
+
+/** The commitments of all the parent's children, pending first, each opened in a sheet. */
+export default function Commitments() {
+  const commitments = useCommitmentsStore((s) => s.commitments);
+  const loading = useCommitmentsStore((s) => s.loading);
+  const failed = useCommitmentsStore((s) => s.failed);
+  const [sheet, setSheet] = useState<SheetState>({ open: false, record: null });
+  const opening = useOpeningLoad(fetchCommitments);
+
+  const open = (record: Commitment) => {
+    useCommitmentsStore.getState().openSheet();
+    setSheet({ open: true, record });
+  };
+  const close = () => {
+    useCommitmentsStore.getState().closeSheet();
+    setSheet((s) => ({ ...s, open: false }));
+  };
+  // Only the sheet the signature was sent from.
+  const signed = (record: Commitment) => setSheet((s) => (s.record === record ? { ...s, open: false } : s));
+
+  return (
+    <div className="px-4 py-4">
+      <ScreenState
+        loading={opening || (loading && !commitments?.length)}
+        failure={failed && <Failed look="link" icon={false} onRetry={() => void fetchCommitments()} />}
+        empty={commitments?.length === 0}
+        loadingView={
+          <p role="status" className="py-10 text-center text-sm text-gray-700">
+            در حال دریافت…
+          </p>
+        }
+        emptyView={
+          <p className="py-10 text-center text-sm text-gray-700">{'تعهدنامه\u200Cای ثبت نشده است.'}</p>
+        }
+      >
+        {() => <Lists commitments={commitments ?? []} onOpen={open} />}
+      </ScreenState>
+      <CommitmentSheet open={sheet.open} record={sheet.record} onClose={close} onSigned={signed} />
+    </div>
+  );
+}

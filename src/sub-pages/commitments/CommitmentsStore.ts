@@ -1,0 +1,89 @@
+// The commitments of all the parent's children, loaded at each opening of the screen, and the
+// signature sent for one of them. Actions never throw: they report through fields and results.
+import { formDraft } from '@/core/drafts';
+import { failureMessage, logFailure } from '@/core/http';
+import { loader } from '@/core/loader';
+import { defineStore } from '@/core/store';
+import { submitGuard } from '@/core/submit-guard';
+import { familyEndpoints } from '@/stores/family-endpoints';
+import { readCommitment, type Commitment, type Id } from './commitment';
+import { commitmentEndpoints } from './endpoints';
+
+export const SIGNED_FALLBACK = 'ثبت شد';
+export const NOT_SENT_TEXT = 'ثبت انجام نشد؛ دوباره تلاش کنید.';
+
+/** The note typed for one commitment, kept until it is sent. */
+export const noteDraft = (id: Id) => formDraft('commitment-sign', id);
+
+export interface SignResult {
+  success: boolean;
+  message: string;
+  /** Not sent: another signature is on its way, or the sheet is closing. */
+  refused?: true;
+}
+
+interface Fields {
+  /** Null until the first answer. */
+  commitments: Commitment[] | null;
+  loading: boolean;
+  failed: boolean;
+  sending: boolean;
+}
+
+interface Actions {
+  fetchCommitments: () => Promise<void>;
+  sign: (id: Id, signature: string, note: string) => Promise<SignResult>;
+  /** The sheet opens: submits are taken again. */
+  openSheet: () => void;
+  /** The sheet is closing: no submit until it opens again. */
+  closeSheet: () => void;
+}
+
+const list = loader(async () => (await familyEndpoints.commitments.call()).map(readCommitment));
+const guard = submitGuard();
+const REFUSED: SignResult = { success: false, message: '', refused: true };
+
+export const useCommitmentsStore = defineStore<Fields, Actions>(
+  { commitments: null, loading: false, failed: false, sending: false },
+  (set) => ({
+    fetchCommitments: async () => {
+      await list.into(set, {
+        start: { loading: true, failed: false },
+        done: (commitments) => ({ commitments, loading: false }),
+        // An earlier list stays underneath the failure.
+        failed: () => ({ loading: false, failed: true }),
+      });
+    },
+
+    sign: (id, signature, note) =>
+      guard.run(
+        async (): Promise<SignResult> => {
+          set({ sending: true });
+          try {
+            const { message, record } = await commitmentEndpoints.sign.call({
+              at: { id },
+              body: { signature, note },
+            });
+            noteDraft(id).drop();
+            // The card changes in place: a signed one moves to the history without a reload.
+            if (record)
+              set((s) => ({
+                commitments:
+                  s.commitments?.map((c) => (String(c.id) === String(record.id) ? record : c)) ?? null,
+              }));
+            return { success: true, message: message ?? SIGNED_FALLBACK };
+          } catch (failure) {
+            logFailure('signCommitment error =>', failure);
+            return { success: false, message: failureMessage(failure) ?? NOT_SENT_TEXT };
+          } finally {
+            set({ sending: false });
+          }
+        },
+        REFUSED,
+        (result) => result.success,
+      ),
+
+    openSheet: () => guard.opened(),
+    closeSheet: () => guard.closing(),
+  }),
+);

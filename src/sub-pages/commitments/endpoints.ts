@@ -1,0 +1,15 @@
+// The commitments screen's own endpoint (its list is shared with the home alerts, in stores): no
+// automatic notice, the screen words its own.
+import { endpoint } from '@/core/endpoint';
+import { nonEmpty } from '@/core/read';
+import { readOne } from './commitment';
+
+export const commitmentEndpoints = {
+  /** JSON: the drawn signature as a PNG data URL and the note. */
+  sign: endpoint({
+    method: 'POST',
+    path: '/parent/commitments/{id}/sign',
+    quiet: 'silent',
+    read: (body) => ({ message: nonEmpty(body?.message), record: readOne(body?.data) }),
+  }),
+};

@@ -1,0 +1,87 @@
+// The exit requests of all the parent's children, loaded at each opening of the screen, and the
+// decision sent for one of them. Actions never throw: they report through fields and results.
+import { formDraft } from '@/core/drafts';
+import { failureMessage, logFailure } from '@/core/http';
+import { loader } from '@/core/loader';
+import { defineStore } from '@/core/store';
+import { submitGuard } from '@/core/submit-guard';
+import { familyEndpoints } from '@/stores/family-endpoints';
+import { readExitPermission, type ExitPermission, type Id } from './exit-permission';
+import { exitPermissionEndpoints } from './endpoints';
+
+export const DONE_FALLBACK = 'ثبت شد';
+export const NOT_SENT_TEXT = 'ثبت انجام نشد؛ دوباره تلاش کنید.';
+
+export type Decision = 'approve' | 'reject';
+
+/** The note typed for one request, kept until a decision is sent. */
+export const noteDraft = (id: Id) => formDraft('exit-decide', id);
+
+export interface DecideResult {
+  success: boolean;
+  message: string;
+  /** Not sent: another decision is on its way, or the sheet is closing. */
+  refused?: true;
+}
+
+interface Fields {
+  /** Null until the first answer. */
+  requests: ExitPermission[] | null;
+  loading: boolean;
+  failed: boolean;
+  /** The decision on its way, if any: both buttons are locked while it is. */
+  sending: Decision | null;
+}
+
+interface Actions {
+  fetchExitPermissions: () => Promise<void>;
+  /** A reject carries no signature at all. */
+  decide: (id: Id, decision: Decision, note: string, signature?: string) => Promise<DecideResult>;
+  openSheet: () => void;
+  closeSheet: () => void;
+}
+
+const list = loader(async () => (await familyEndpoints.exitPermissions.call()).map(readExitPermission));
+const guard = submitGuard();
+const REFUSED: DecideResult = { success: false, message: '', refused: true };
+
+export const useExitPermissionsStore = defineStore<Fields, Actions>(
+  { requests: null, loading: false, failed: false, sending: null },
+  (set) => ({
+    fetchExitPermissions: async () => {
+      await list.into(set, {
+        start: { loading: true, failed: false },
+        done: (requests) => ({ requests, loading: false }),
+        failed: () => ({ loading: false, failed: true }),
+      });
+    },
+
+    decide: (id, decision, note, signature) =>
+      guard.run(
+        async (): Promise<DecideResult> => {
+          set({ sending: decision });
+          try {
+            const body = decision === 'approve' ? { decision, note, signature } : { decision, note };
+            const { message, record } = await exitPermissionEndpoints.decide.call({ at: { id }, body });
+            noteDraft(id).drop();
+            // The request moves to the history in place, without a reload.
+            if (record)
+              set((s) => ({
+                requests: s.requests?.map((r) => (String(r.id) === String(record.id) ? record : r)) ?? null,
+              }));
+            return { success: true, message: message ?? DONE_FALLBACK };
+          } catch (failure) {
+            logFailure('decideExitPermission error =>', failure);
+            return { success: false, message: failureMessage(failure) ?? NOT_SENT_TEXT };
+          } finally {
+            set({ sending: null });
+          }
+        },
+        REFUSED,
+        (result) => result.success,
+      ),
+
+    openSheet: () => guard.opened(),
+    closeSheet: () => guard.closing(),
+  }),
+);

@@ -1,0 +1,15 @@
+// The exit requests screen's own endpoint (its list is shared with the home alerts, in stores): no
+// automatic notice, the screen words its own.
+import { endpoint } from '@/core/endpoint';
+import { nonEmpty } from '@/core/read';
+import { readOne } from './exit-permission';
+
+export const exitPermissionEndpoints = {
+  /** JSON: the decision, the note and, for an approval only, the drawn signature. */
+  decide: endpoint({
+    method: 'POST',
+    path: '/parent/exit-permissions/{id}/decide',
+    quiet: 'silent',
+    read: (body) => ({ message: nonEmpty(body?.message), record: readOne(body?.data) }),
+  }),
+};
