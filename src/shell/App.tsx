@@ -1,6 +1,7 @@
 import { AuthGuard, AuthProvider } from './AuthGuard';
 import { BackHandler } from './BackHandler';
 import { ExternalLinks } from './ExternalLinks';
+import { MandatorySurveyGateLater } from './MandatorySurveyGateLater';
 import { NativeShellInit } from './NativeShellInit';
 import { AppRoutes } from './routes';
 import { ToastArea } from '@/core/http/ToastArea';
@@ -19,6 +20,7 @@ export function App() {
         </AuthGuard>
       </AuthProvider>
       {/* Full-screen layers of the root (release gate, mandatory survey gate, install prompt) sit here. */}
+      <MandatorySurveyGateLater />
       <ToastArea />
     </>
   );

@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect } from 'vitest';
+import { requestsInFlight } from '@/core/http';
+import { demo } from '@/test/demo';
 import { boundaryShown, elementWithText, hostileSuite, openRoute } from '@/test/hostile';
 import { surveyEndpoints } from './survey-endpoints';
 import { useSurveyStore } from './SurveyStore';
@@ -42,6 +44,19 @@ describe('surveys with a hostile server', () => {
   hostileSuite(surveyEndpoints, {
     list: { open: () => void openRoute('/surveys', { signedIn: true }), shows: listViews },
     detail: { open: openForm, shows: formViews },
+    pendingMandatory: {
+      open: () => {
+        demo.setScenario({ mandatorySurveys: 2 });
+        openRoute('/', { signedIn: true });
+      },
+      // The notice with its button, or home with no notice over it: never a broken one.
+      shows: () => {
+        expect(requestsInFlight(), 'answers still unread').toBe(0);
+        const gate = document.querySelector('[role="dialog"]');
+        if (gate) expect(elementWithText('button', 'شروع پاسخ\u200Cدهی', gate)).toBeDefined();
+        else expect(elementWithText('h1, h2', 'خانه')).toBeDefined();
+      },
+    },
     answer: {
       open: openForm,
       act: async (user) => {

@@ -83,6 +83,13 @@ export function readDetail(id: SurveyId, data: unknown): SurveyDetail | null {
   };
 }
 
+/** A mandatory survey the school still waits for (GET "/surveys/pending-mandatory"). */
+export interface PendingSurvey {
+  id: SurveyId;
+  title: string;
+  description: string;
+}
+
 export const surveyEndpoints = {
   list: endpoint({
     method: 'GET',
@@ -102,6 +109,18 @@ export const surveyEndpoints = {
       if (body === null) throw new Error('answer without a readable body');
       return body.data;
     },
+  }),
+  /** Asked by the mandatory survey gate on every route: no notice of any kind. */
+  pendingMandatory: endpoint({
+    method: 'GET',
+    path: '/surveys/pending-mandatory',
+    quiet: 'silent',
+    read: (body): PendingSurvey[] =>
+      records(body?.data).map((r) => ({
+        id: readSurveyId(r.id),
+        title: text(r.title),
+        description: text(r.description),
+      })),
   }),
   answer: endpoint({
     method: 'POST',
