@@ -78,7 +78,7 @@ export const ROUTE_TABLE = [
   },
   { path: '/finance', group: 'sub-page', title: 'امور مالی' },
   { path: '/children-info', group: 'sub-page', title: 'اطلاعات فرزندان' },
-  { path: '/profile', group: 'sub-page', title: 'پروفایل' },
+  { path: '/profile', group: 'sub-page', title: 'پروفایل', screen: 'sub-pages/profile/ProfileScreen' },
 ] as const satisfies readonly RouteInfo[];
 
 /** The screen modules of the table. */

@@ -26,6 +26,7 @@ export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: Compo
   'sub-pages/assignments/ChildAssignments': () => import('@/sub-pages/assignments/ChildAssignments'),
   'sub-pages/events/Events': () => import('@/sub-pages/events/Events'),
   'sub-pages/calendar/Calendar': () => import('@/sub-pages/calendar/Calendar'),
+  'sub-pages/profile/ProfileScreen': () => import('@/sub-pages/profile/ProfileScreen'),
 };
 
 const NotFound = lazy(() => import('./NotFound'));

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEFAULT_SETTINGS, DEMO_SIGN_INS } from '../server/app';
+import { expectAccessible, journeys } from './harness';
+
+const suite = journeys();
+
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'خروج از حساب' });
+
+async function openProfile(page: Page) {
+  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await page.waitForURL('**/profile');
+  await expect.poll(() => page.getByRole('button', { name: 'خروج از حساب کاربری' }).isVisible()).toBe(true);
+}
+
+// What the first parent's screens show: their own name and their children's.
+const FIRST_PARENT_TEXTS = ['مریم احمدی', 'علی رضایی', 'سارا رضایی', 'رضایی'];
+
+/**
+ * Records every moment the document shows one of the texts, in sessionStorage so that a reload
+ * does not lose it. Runs inside the page: self-contained.
+ */
+function watchTexts(words: string[]) {
+  const look = () => {
+    const shown = document.documentElement.textContent ?? '';
+    for (const w of words)
+      if (shown.includes(w))
+        sessionStorage.setItem(
+          'leak-hits',
+          `${sessionStorage.getItem('leak-hits') ?? ''}${w} on ${location.pathname}\n`,
+        );
+  };
+  sessionStorage.setItem('leak-watch', '1');
+  look();
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Watches from now on, on this page and on every page loaded after it in the context. */
+async function watchForTexts(page: Page, context: BrowserContext, words: string[]) {
+  // A script of its own, not an evaluation in the page: the page's security policy forbids those.
+  await context.addInitScript(
+    `try { if (sessionStorage.getItem('leak-watch') === '1') (${String(watchTexts)})(${JSON.stringify(words)}); } catch {}`,
+  );
+  await page.evaluate(watchTexts, words);
+}
+
+describe('profile screen', () => {
+  it('leads to the weekly schedule', async () => {
+    const { page } = await suite.page();
+    await openProfile(page);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'برنامه هفتگی کلاسی' }).click();
+    await page.waitForURL('**/calendar');
+    await expect.poll(() => page.locator('main table').isVisible()).toBe(true);
+  });
+
+  it('the back action leaves the screen with the dialog open, and "انصراف" only closes it', async () => {
+    const { page } = await suite.page();
+    await openProfile(page);
+    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    await expectAccessible(page);
+    await dialog(page).getByRole('button', { name: 'انصراف' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/profile');
+
+    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    expect(await dialog(page).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
+  });
+
+  it('signs out to "/login" for good, and the next parent sees nothing of the first on any tab', async () => {
+    const { page, context } = await suite.page();
+    // The first parent's screens have been seen, so their stores hold data.
+    for (const tab of ['حضور و غیاب', 'کارنامه', 'آزمون\u200Cها', 'انضباطی']) {
+      await page.getByRole('navigation', { name: 'ناوبری اصلی' }).getByRole('link', { name: tab }).click();
+      await expect.poll(() => page.locator('main').innerText()).toContain('رضایی');
+    }
+    await page.evaluate(() => {
+      localStorage.setItem('update-dismissed-parent', '202610041948');
+      localStorage.setItem('sorna_install_hint_dismissed', '1');
+      localStorage.setItem('child-wizard-11', '{"step":2}');
+      sessionStorage.setItem('draft:excuse:501', '{"reason":"بیمار بود"}');
+    });
+    await openProfile(page);
+    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    await dialog(page).getByRole('button', { name: 'خروج' }).click();
+    await page.waitForURL('**/login');
+    expect(
+      await page.evaluate(() => [Object.keys(localStorage).sort(), Object.keys(sessionStorage)]),
+    ).toEqual([['sorna_install_hint_dismissed', 'update-dismissed-parent'], []]);
+    // Back from the sign-in screen does not return to the profile.
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/profile');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+
+    await watchForTexts(page, context, FIRST_PARENT_TEXTS);
+    const second = DEMO_SIGN_INS[1]!;
+    await page.getByLabel('شماره تلفن یا کد ملی').fill(second.phone);
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await page.waitForURL('**/verify');
+    await page.getByLabel('کد تایید', { exact: true }).fill(DEFAULT_SETTINGS.otpCode);
+    await page.waitForURL((url) => url.pathname === '/');
+    for (const tab of ['خانه', 'حضور و غیاب', 'کارنامه', 'آزمون\u200Cها', 'انضباطی']) {
+      await page.getByRole('navigation', { name: 'ناوبری اصلی' }).getByRole('link', { name: tab }).click();
+      await expect.poll(() => page.locator('main').getByRole('status').count()).toBe(0);
+      await expectAccessible(page);
+    }
+    await expect.poll(() => page.locator('main').innerText()).toContain('امیرحسین کریمی');
+    expect(await page.evaluate(() => sessionStorage.getItem('leak-watch'))).toBe('1');
+    expect(await page.evaluate(() => sessionStorage.getItem('leak-hits'))).toBeNull();
+  });
+});
