@@ -22,6 +22,7 @@ import { registerEvents } from './routes/events';
 import { registerExams } from './routes/exams';
 import { registerControl, socketIsLoopback, type LoopbackCheck } from './routes/control';
 import { registerFamily } from './routes/family';
+import { registerFinance } from './routes/finance';
 import { RECORD_PICTURES, registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerNotifications } from './routes/notifications';
@@ -183,6 +184,7 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerSurveys(api, state);
   registerNews(api, state);
   registerFamily(api, state, links);
+  registerFinance(api, state, links);
 
   const app = new Hono();
   registerAbsences(api, state, links);

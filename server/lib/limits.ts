@@ -9,8 +9,8 @@ export const JSON_BODY_LIMIT = 16 * KB;
 export const UPLOAD_BODY_LIMIT = 11 * MB;
 /** The largest file a form takes. */
 export const MAX_FILE_BYTES = 10 * MB;
-/** Parts of one form: every form of the app has fewer. */
-export const MAX_FORM_PARTS = 8;
+/** Parts of one form: the largest, a cheque's payment report with its receipt, has nine. */
+export const MAX_FORM_PARTS = 10;
 /** One text part of a form (a reason of 1,000 characters is at most 4 KB of UTF-8). */
 export const MAX_FIELD_BYTES = 16 * KB;
 /** The headers of one part. */

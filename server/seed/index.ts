@@ -4,6 +4,7 @@ import { COMMITMENTS } from './commitments';
 import { DISCIPLINARY, type DisciplinaryRecord } from './disciplinary';
 import { EXAMS, type ExamChildRecord } from './exams';
 import { EXIT_PERMISSIONS } from './exit-permissions';
+import { FINANCE, type FinanceRecord } from './finance';
 import { NEWS } from './news';
 import { seedNotifications } from './notifications';
 import { CHILDREN, PARENTS, SCHOOLS } from './people';
@@ -36,6 +37,8 @@ export interface SeedData {
   exams: ExamChildRecord[];
   scores: ScoreRecord[];
   disciplinary: DisciplinaryRecord[];
+  /** Fees and reported payments, one entry per child. */
+  finance: FinanceRecord[];
   surveys: SurveyRecord[];
   /** One entry per survey a parent has answered. */
   surveyAnswers: SurveyAnswerRecord[];
@@ -58,6 +61,7 @@ export function createSeed(): SeedData {
     exams: [...EXAMS],
     scores: [...SCORES],
     disciplinary: [...DISCIPLINARY],
+    finance: [...FINANCE],
     surveys: [...SURVEYS],
     surveyAnswers: [...SURVEY_ANSWERS],
     chatUnread: { 1: 2, 2: 0 },

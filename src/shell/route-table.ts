@@ -76,7 +76,7 @@ export const ROUTE_TABLE = [
     title: 'اجازهٔ خروج',
     screen: 'sub-pages/exit-permissions/ExitPermissions',
   },
-  { path: '/finance', group: 'sub-page', title: 'امور مالی' },
+  { path: '/finance', group: 'sub-page', title: 'امور مالی', screen: 'sub-pages/finance/Finance' },
   { path: '/children-info', group: 'sub-page', title: 'اطلاعات فرزندان' },
   { path: '/profile', group: 'sub-page', title: 'پروفایل', screen: 'sub-pages/profile/ProfileScreen' },
 ] as const satisfies readonly RouteInfo[];

@@ -20,6 +20,7 @@ export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: Compo
   'dashboard/disciplinary/ParentDisciplinary': () => import('@/dashboard/disciplinary/ParentDisciplinary'),
   'sub-pages/commitments/Commitments': () => import('@/sub-pages/commitments/Commitments'),
   'sub-pages/exit-permissions/ExitPermissions': () => import('@/sub-pages/exit-permissions/ExitPermissions'),
+  'sub-pages/finance/Finance': () => import('@/sub-pages/finance/Finance'),
   'sub-pages/notifications/Notifications': () => import('@/sub-pages/notifications/Notifications'),
   'sub-pages/surveys/Surveys': () => import('@/sub-pages/surveys/Surveys'),
   'sub-pages/surveys/SurveyFill': () => import('@/sub-pages/surveys/SurveyFill'),

@@ -3,18 +3,11 @@
 import { endpoint } from '@/core/endpoint';
 import { records } from '@/core/read';
 
+// No automatic notice: the home blocks stay as they were, the screens word their own failure.
+const recordsAt = (path: string) =>
+  endpoint({ method: 'GET', path, quiet: 'silent', read: (body) => records(body?.data) });
+
 export const familyEndpoints = {
-  /** No automatic notice: the home blocks stay as they were, the screens word their own failure. */
-  commitments: endpoint({
-    method: 'GET',
-    path: '/parent/commitments',
-    quiet: 'silent',
-    read: (body) => records(body?.data),
-  }),
-  exitPermissions: endpoint({
-    method: 'GET',
-    path: '/parent/exit-permissions',
-    quiet: 'silent',
-    read: (body) => records(body?.data),
-  }),
+  commitments: recordsAt('/parent/commitments'),
+  exitPermissions: recordsAt('/parent/exit-permissions'),
 };

@@ -34,7 +34,7 @@ export function CommitmentDetails({ record }: { record: Commitment }) {
       </div>
       <p className="text-sm leading-7 whitespace-pre-line text-gray-900">{record.body}</p>
       {pictures.length > 0 && (
-        <ul aria-label="پیوست\u200Cها" className="grid grid-cols-3 gap-2">
+        <ul aria-label={'پیوست\u200Cها'} className="grid grid-cols-3 gap-2">
           {pictures.map((p, i) => (
             <li key={`${p.key}-${i}`}>
               {p.href ? (

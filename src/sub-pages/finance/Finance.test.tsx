@@ -1,0 +1,244 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import toast from 'react-hot-toast';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ToastArea } from '@/core/http/ToastArea';
+import { demo } from '@/test/demo';
+import { envelope, reducedMotion, serve, signIn } from '@/test/kit';
+import { mswServer } from '@/test/msw';
+import { bridgeMultipart } from '@/test/multipart';
+import Finance from './Finance';
+import { groupAmount, persianToday } from './finance';
+
+const OVERVIEW = '/parent/finance';
+const block = (name: string) => screen.getByRole('region', { name });
+const dialog = () => screen.getByRole('dialog');
+const field = (label: string) => within(dialog()).getByLabelText(label);
+
+function renderScreen() {
+  return render(
+    <>
+      <Finance />
+      <ToastArea />
+    </>,
+  );
+}
+
+/** The parts of each report the demo got. */
+function watchReports() {
+  const forms: Array<Record<string, string>> = [];
+  mswServer.events.on('request:start', ({ request }) => {
+    if (request.method === 'POST')
+      void request
+        .clone()
+        .formData()
+        .then((form) =>
+          forms.push(
+            Object.fromEntries(
+              [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]),
+            ),
+          ),
+        );
+  });
+  return forms;
+}
+
+const receipt = (name = 'fish.png') =>
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], name, {
+    type: 'image/png',
+  });
+
+beforeEach(() => {
+  reducedMotion();
+  bridgeMultipart();
+  act(() => toast.remove());
+  signIn();
+  return () => mswServer.events.removeAllListeners();
+});
+
+async function openReport(user: ReturnType<typeof userEvent.setup>, child = 'علی رضایی') {
+  renderScreen();
+  await user.click(
+    await within(await screen.findByRole('region', { name: child })).findByRole('button', {
+      name: 'ثبت پرداخت',
+    }),
+  );
+  return dialog();
+}
+
+describe('Finance', () => {
+  it("shows each child's totals, fee items and payments with their chips", async () => {
+    renderScreen();
+    expect(screen.getByText('در حال دریافت...')).toBeInTheDocument();
+    const ali = await screen.findByRole('region', { name: 'علی رضایی' });
+    expect(within(ali).getByText('دبیرستان شهید بهشتی')).toBeInTheDocument();
+    expect(within(ali).getByText('۳۸٬۵۰۰٬۰۰۰')).toBeInTheDocument();
+    expect(within(ali).getByText('۲۳٬۰۰۰٬۰۰۰')).toBeInTheDocument();
+    expect(within(ali).getByText('۱۵٬۵۰۰٬۰۰۰').parentElement).toHaveClass('bg-danger-light');
+    expect(
+      within(ali).getByText('مبالغ به تومان — ۳٬۰۰۰٬۰۰۰ تومان در انتظار تأیید مدرسه'),
+    ).toBeInTheDocument();
+    expect(within(ali).getByText('سررسید 1405/07/15')).toBeInTheDocument();
+    const payments = within(
+      within(ali).getByRole('list', { name: 'پرداخت\u200Cهای علی رضایی' }),
+    ).getAllByRole('listitem');
+    expect(payments).toHaveLength(5);
+    expect(within(payments[0]!).getByText('در انتظار تأیید')).toHaveClass('bg-warning-light');
+    expect(payments[0]).toHaveTextContent('کارت\u200Cخوان مدرسه — 1405/09/25 — پیگیری 310077');
+    expect(within(payments[1]!).getByText('رد شده')).toHaveClass('bg-danger-light');
+    expect(within(payments[1]!).getByText(/^نظر مدرسه: /)).toHaveClass('text-danger');
+    expect(within(payments[3]!).getByText('وصول شده')).toHaveClass('bg-success-light');
+    const link = within(payments[4]!).getByRole('link', { name: 'مشاهدهٔ رسید' });
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link.getAttribute('rel')).toContain('noreferrer');
+
+    const sara = block('سارا رضایی');
+    expect(within(sara).getByText('۱۵۰٬۰۰۰ بستانکار').parentElement).toHaveClass('bg-success-light');
+    expect(within(sara).getByText('مبالغ به تومان')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a balance of zero on green', { charged: 0, paid: 0, balance: 0, pending: 0 }, '۰'],
+    ['a missing summary as zeros', undefined, '۰'],
+  ])('%s', async (_name, summary, shown) => {
+    serve('get', OVERVIEW, envelope({ children: [{ id: 1, name: 'الف', summary }], methods: [] }));
+    renderScreen();
+    const child = await screen.findByRole('region', { name: 'الف' });
+    expect(within(child).getAllByText(shown)).toHaveLength(3);
+    expect(within(child).getAllByText(shown)[2]!.parentElement).toHaveClass('bg-success-light');
+    expect(within(child).getByText('هنوز پرداختی ثبت نشده است.')).toBeInTheDocument();
+    expect(within(child).queryByText('شهریه و بدهی\u200Cها')).toBeNull();
+  });
+
+  it.each([
+    ['an answer without data', { success: true }, 'اطلاعات مالی\u200Cای یافت نشد.'],
+    ['a failed first load', { fail: 500 }, 'دریافت اطلاعات انجام نشد.'],
+  ])('%s', async (_name, answer, text) => {
+    serve('get', OVERVIEW, answer);
+    renderScreen();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['۲۵۰۰۰۰۰', '2,500,000'],
+    ['٢٥٠٠٠٠٠', '2,500,000'],
+    ['12a34', '1,234'],
+    ['0', ''],
+    ['', ''],
+  ])('the amount typed as %j shows as %j', (typed, shown) => {
+    expect(groupAmount(typed)).toBe(shown);
+  });
+
+  it('starts on the first method with today; refuses below 1,000 and a missing receipt; sends a card-to-card report and shows it pending', async () => {
+    const forms = watchReports();
+    const user = userEvent.setup();
+    await openReport(user);
+    expect(dialog()).toHaveAccessibleName('ثبت پرداخت — علی رضایی');
+    expect(within(dialog()).getByRole('button', { name: 'کارت به کارت' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(field('تاریخ پرداخت')).toHaveValue(persianToday());
+
+    await user.type(field('مبلغ (تومان)'), '۹۹۹');
+    expect(field('مبلغ (تومان)')).toHaveValue('999');
+    await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    expect(await screen.findByText('مبلغ پرداختی را به تومان وارد کنید.')).toBeInTheDocument();
+    await user.clear(field('مبلغ (تومان)'));
+    await user.type(field('مبلغ (تومان)'), '۲۵۰۰۰۰۰');
+    expect(field('مبلغ (تومان)')).toHaveValue('2,500,000');
+    await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    expect(await screen.findByText('تصویر رسید/فیش پرداخت را پیوست کنید.')).toBeInTheDocument();
+
+    await user.type(field('شمارهٔ پیگیری / ارجاع'), '۴۴۸۸۱۲');
+    await user.type(field('توضیحات (اختیاری)'), 'قسط ۲');
+    await user.selectOptions(field('بابت (اختیاری)'), '5102');
+    await user.upload(field('تصویر فیش / رسید پرداخت'), receipt());
+    await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    expect(forms).toEqual([
+      {
+        amount: '2500000',
+        method: 'card_to_card',
+        paid_at: persianToday(),
+        invoice_id: '5102',
+        tracking_number: '448812',
+        note: 'قسط ۲',
+        receipt: 'file:fish.png',
+      },
+    ]);
+    const payments = block('علی رضایی').querySelector('ul[aria-label="پرداخت\u200Cهای علی رضایی"]')!;
+    await waitFor(() => expect(payments.children).toHaveLength(6));
+    expect(payments.children[0]).toHaveTextContent('۲٬۵۰۰٬۰۰۰ تومان');
+    expect(payments.children[0]).toHaveTextContent('در انتظار تأیید');
+    expect([...demo.state.uploads.values()].map((u) => u.name)).toEqual(['fish.png']);
+  });
+
+  it('a cash report goes without a receipt and without the tracking number typed before the switch', async () => {
+    const forms = watchReports();
+    const user = userEvent.setup();
+    await openReport(user);
+    await user.type(field('مبلغ (تومان)'), '150000');
+    await user.type(field('شمارهٔ پیگیری / ارجاع'), '111');
+    await user.click(within(dialog()).getByRole('button', { name: 'نقدی' }));
+    expect(within(dialog()).queryByLabelText('شمارهٔ پیگیری / ارجاع')).toBeNull();
+    expect(within(dialog()).getByText('تصویر رسید (اختیاری)')).toBeInTheDocument();
+    await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(forms).toEqual([{ amount: '150000', method: 'cash', paid_at: persianToday() }]);
+  });
+
+  it("a cheque sends its own fields; a refusal shows the first field's reason and keeps the form", async () => {
+    const forms = watchReports();
+    serve('post', '/parent/finance/:id/payments', {
+      fail: 400,
+      body: { message: 'نامعتبر', errors: { check_number: ['شمارهٔ چک تکراری است.'], bank_name: ['x'] } },
+    });
+    const user = userEvent.setup();
+    await openReport(user);
+    await user.click(within(dialog()).getByRole('button', { name: 'چک' }));
+    await user.type(field('مبلغ (تومان)'), '5000000');
+    await user.type(field('شمارهٔ چک'), '۷۲۱۰۴۷');
+    await user.type(field('تاریخ سررسید'), '1405/10/01');
+    await user.type(field('بانک'), 'ملت');
+    await user.upload(field('تصویر چک / رسید'), receipt('check.png'));
+    await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    expect(await screen.findByText('شمارهٔ چک تکراری است.')).toBeInTheDocument();
+    expect(forms[0]).toEqual({
+      amount: '5000000',
+      method: 'check',
+      paid_at: persianToday(),
+      bank_name: 'ملت',
+      check_number: '721047',
+      check_due_date: '1405/10/01',
+      receipt: 'file:check.png',
+    });
+    expect(field('شمارهٔ چک')).toHaveValue('۷۲۱۰۴۷');
+    expect(within(dialog()).getByText('check.png')).toBeInTheDocument();
+  });
+
+  it('with no methods listed, no method buttons show and the report goes as card to card', async () => {
+    const forms = watchReports();
+    serve('get', OVERVIEW, envelope({ children: [{ id: 11, name: 'علی رضایی', summary: {} }], methods: [] }));
+    const user = userEvent.setup();
+    await openReport(user);
+    expect(within(dialog()).queryByRole('group', { name: 'نوع پرداخت' })).toBeNull();
+    expect(within(dialog()).queryByLabelText('بابت (اختیاری)')).toBeNull();
+    await user.type(field('مبلغ (تومان)'), '1000');
+    await user.upload(field('تصویر فیش / رسید پرداخت'), receipt());
+    await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    await waitFor(() => expect(forms).toHaveLength(1));
+    expect(forms[0]).toMatchObject({ amount: '1000', method: 'card_to_card' });
+  });
+
+  it('what was typed comes back after a close', async () => {
+    const user = userEvent.setup();
+    await openReport(user);
+    await user.type(field('مبلغ (تومان)'), '1200000');
+    await user.click(within(dialog()).getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(within(block('علی رضایی')).getByRole('button', { name: 'ثبت پرداخت' }));
+    expect(field('مبلغ (تومان)')).toHaveValue('1,200,000');
+  });
+});

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { ChildBlock } from './ChildBlock';
+import type { ChildFinance } from './finance';
+import { useFinanceStore } from './FinanceStore';
+import { PaymentReportSheet } from './PaymentReportSheet';
+
+const fetchFinance = () => useFinanceStore.getState().fetchFinance();
+
+interface SheetState {
+  open: boolean;
+  child: ChildFinance | null;
+}
+
+/** Each child's fees, balance and payments, one block each, and the payment report. */
+export default function Finance() {
+  const overview = useFinanceStore((s) => s.overview);
+  const loading = useFinanceStore((s) => s.loading);
+  const failed = useFinanceStore((s) => s.failed);
+  const [sheet, setSheet] = useState<SheetState>({ open: false, child: null });
+  const opening = useOpeningLoad(fetchFinance);
+
+  const open = (child: ChildFinance) => {
+    useFinanceStore.getState().openSheet();
+    setSheet({ open: true, child });
+  };
+  const close = () => {
+    useFinanceStore.getState().closeSheet();
+    setSheet((s) => ({ ...s, open: false }));
+  };
+  const sent = (child: ChildFinance) => setSheet((s) => (s.child === child ? { ...s, open: false } : s));
+
+  const children = overview?.children ?? [];
+  return (
+    <div className="space-y-4 px-4 py-4">
+      <ScreenState
+        loading={opening || (loading && overview === null)}
+        // A failure with nothing held must not read as "you have no record".
+        failure={failed && overview === null && <Failed onRetry={() => void fetchFinance()} />}
+        empty={children.length === 0}
+        loadingView={
+          <p role="status" className="py-10 text-center text-sm text-gray-700">
+            در حال دریافت...
+          </p>
+        }
+        emptyView={
+          <p className="py-10 text-center text-sm text-gray-700">{'اطلاعات مالی\u200Cای یافت نشد.'}</p>
+        }
+      >
+        {() =>
+          children.map((child, i) => <ChildBlock key={`${child.id}-${i}`} child={child} onReport={open} />)
+        }
+      </ScreenState>
+      <PaymentReportSheet
+        open={sheet.open}
+        child={sheet.child}
+        methods={overview?.methods ?? []}
+        onClose={close}
+        onSent={sent}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+// The parent's finance overview, loaded at each opening of the screen and after each report, and the
+// payment reports. Actions never throw: they report through fields and results.
+import { formDraft } from '@/core/drafts';
+import { isApiError, failureMessage, logFailure } from '@/core/http';
+import { loader } from '@/core/loader';
+import { list, rec, text } from '@/core/read';
+import { defineStore } from '@/core/store';
+import { submitGuard } from '@/core/submit-guard';
+import { financeEndpoints } from './endpoints';
+import type { FinanceOverview, Id } from './finance';
+import { paymentForm, type PaymentReport } from './payment-form';
+
+export const SENT_FALLBACK = 'ثبت شد';
+export const NOT_SENT_TEXT = 'ثبت انجام نشد؛ دوباره تلاش کنید.';
+
+/** What was typed and picked for one child's report, kept until it is sent. */
+export const reportDraft = (childId: Id) => formDraft('payment', childId);
+
+export interface ReportResult {
+  success: boolean;
+  message: string;
+  refused?: true;
+}
+
+interface Fields {
+  /** Null until the first answer. */
+  overview: FinanceOverview | null;
+  loading: boolean;
+  failed: boolean;
+  sending: boolean;
+}
+
+interface Actions {
+  fetchFinance: () => Promise<void>;
+  report: (childId: Id, report: PaymentReport, withInvoice: boolean) => Promise<ReportResult>;
+  openSheet: () => void;
+  closeSheet: () => void;
+}
+
+/** The first message of the first field of a refusal's `errors`, else its `message`. */
+function refusalText(failure: unknown): string | undefined {
+  if (isApiError(failure)) {
+    const errors = rec(rec(failure.body).errors);
+    for (const value of Object.values(errors)) {
+      const first = text(list(value)[0] ?? (typeof value === 'string' ? value : ''));
+      if (first !== '') return first;
+    }
+  }
+  return failureMessage(failure);
+}
+
+const overview = loader(financeEndpoints.overview.call, { label: 'fetchFinance error =>' });
+const guard = submitGuard();
+const REFUSED: ReportResult = { success: false, message: '', refused: true };
+
+export const useFinanceStore = defineStore<Fields, Actions>(
+  { overview: null, loading: false, failed: false, sending: false },
+  (set, get) => ({
+    fetchFinance: async () => {
+      await overview.into(set, {
+        start: { loading: true },
+        done: (data) => ({ overview: data, loading: false, failed: false }),
+        // What was held stays on screen; with nothing held the screen says the load failed.
+        failed: () => ({ loading: false, failed: true }),
+      });
+    },
+
+    report: (childId, report, withInvoice) =>
+      guard.run(
+        async (): Promise<ReportResult> => {
+          set({ sending: true });
+          try {
+            const { message } = await financeEndpoints.report.call({
+              at: { id: childId },
+              body: paymentForm(report, { withInvoice }),
+            });
+            reportDraft(childId).drop();
+            // The old overview stays until the new one, with the report in it, replaces it.
+            void get().fetchFinance();
+            return { success: true, message: message ?? SENT_FALLBACK };
+          } catch (failure) {
+            logFailure('reportPayment error =>', failure);
+            return { success: false, message: refusalText(failure) ?? NOT_SENT_TEXT };
+          } finally {
+            set({ sending: false });
+          }
+        },
+        REFUSED,
+        (result) => result.success,
+      ),
+
+    openSheet: () => guard.opened(),
+    closeSheet: () => guard.closing(),
+  }),
+);
