@@ -17,11 +17,15 @@ export interface RenderCase {
   /** Route of the screen, reached from "/" by its bottom-navigation label. */
   route: string;
   tab: string;
-  /** Text of the screen's loading view: on screen, it shows the screen's code has run. */
+  /** What the parent taps to reach it from "/": a bottom-navigation link, or a header button. */
+  tabRole?: 'link' | 'button';
+  /** Text (or label) of the screen's loading view: on screen, it shows the screen's code has run. */
   loading: string;
   /** API path of its list and how to grow the demo's own answer to the wanted size. */
   api: string;
   grow: (body: Rec) => Rec;
+  /** The field of `data` that holds the list, when `data` is not the list itself. */
+  items?: string;
   /** CSS selector of a drawn row. */
   row: string;
   /**
@@ -41,6 +45,9 @@ export interface Cost {
 }
 
 const PLAIN_ROW = 'ul > li';
+
+/** Whether an address is that of the list's endpoint, whatever its query. */
+const isListUrl = (api: string) => (url: URL) => url.pathname === `/api/v1${api}`;
 
 /** The demo's list repeated to `size` records, each with an id of its own. */
 export function repeatTo(size: number) {
@@ -139,7 +146,8 @@ async function measure(
   const requested = new Promise<void>((r) => (asked = r));
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
-  await page.route(`**/api/v1${api}`, async (route) => {
+  // The path alone: a paged list is asked for with its query.
+  await page.route(isListUrl(api), async (route) => {
     asked();
     await released;
     await route.fulfill({ status: 200, contentType: 'application/json', body });
@@ -202,7 +210,7 @@ export async function appListCost(
     let settled = () => {};
     const track = (r: Request, add: boolean) => {
       const url = r.url();
-      if (!url.includes('/api/') || url.includes(`/api/v1${c.api}`)) return;
+      if (!url.includes('/api/') || isListUrl(c.api)(new URL(url))) return;
       if (add) pending.add(r);
       else pending.delete(r);
       if (pending.size === 0) settled();
@@ -212,10 +220,14 @@ export async function appListCost(
     page.on('requestfailed', (r) => track(r, false));
     return await measure(browser, page, c.api, body, c.row, async (requested) => {
       await page.goto(`${base}/`);
-      await page.getByRole('link', { name: c.tab }).click();
+      await page.getByRole(c.tabRole ?? 'link', { name: c.tab }).click();
       await requested;
       // Attached is enough: a loading view may be a screen-reader text only.
-      await page.getByText(c.loading).waitFor({ state: 'attached', timeout: 60_000 });
+      await page
+        .getByText(c.loading)
+        .or(page.getByLabel(c.loading))
+        .first()
+        .waitFor({ state: 'attached', timeout: 60_000 });
       if (pending.size) await new Promise<void>((r) => (settled = r));
       // Their answers drawn: two frames, the second one after whatever the first scheduled.
       await page.evaluate(
@@ -247,7 +259,8 @@ function plainListScript(c: RenderCase): string {
     .then((res) => res.json())
     .then((body) => {
       const list = document.createElement('ul');
-      for (const record of Array.isArray(body.data) ? body.data : []) {
+      const rows = ${JSON.stringify(c.items ?? null)} === null ? body.data : body.data?.[${JSON.stringify(c.items ?? '')}];
+      for (const record of Array.isArray(rows) ? rows : []) {
         const li = document.createElement('li');
         for (const text of texts(record, tools)) {
           if (!text) continue;

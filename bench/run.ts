@@ -9,7 +9,15 @@ import { ROUTES } from '../src/shell/route-table';
 import { launchBrowser } from '../e2e/harness';
 import { lighthouseScores } from './lighthouse';
 import { coldLoad, THROTTLE, warmLoad, type Load, type Target } from './loads';
-import { appListCost, grownAnswer, plainListCost, repeatTo, type Cost, type RenderCase } from './render-cost';
+import {
+  appListCost,
+  grownAnswer,
+  plainListCost,
+  repeatTo,
+  type Cost,
+  type Rec,
+  type RenderCase,
+} from './render-cost';
 import { BLANK_PATH, startBenchServer } from './server';
 import { routeSizes } from './sizes';
 
@@ -92,7 +100,39 @@ const LONG_LISTS: LongList[] = [
       },
     },
   },
-  { label: '1,000 notifications', missing: 'the notification centre screen' },
+  {
+    label: '1,000 notifications',
+    screen: 'src/sub-pages/notifications/Notifications.tsx',
+    missing: 'the notification centre screen',
+    case: {
+      route: '/notifications',
+      tab: 'اعلان\u200Cها',
+      tabRole: 'button',
+      loading: 'در حال دریافت اعلان\u200Cها',
+      api: '/notifications',
+      items: 'items',
+      grow: (body) => {
+        const data = (body.data ?? {}) as Rec;
+        const items = Array.isArray(data.items) ? (data.items as Rec[]) : [];
+        const grown = Array.from({ length: items.length ? 1000 : 0 }, (_, i) => ({
+          ...items[i % items.length],
+          id: 100_000 + i,
+        }));
+        return { ...body, data: { ...data, items: grown, has_more: false } };
+      },
+      row: 'ul[aria-label="اعلان\u200Cها"] li',
+      // As NotificationList writes them: the unread mark, title, body and the date line.
+      texts: (r) => {
+        const str = (v: unknown) => (typeof v === 'string' ? v : '');
+        return [
+          r.read === true ? '' : 'خوانده\u200Cنشده',
+          str(r.title),
+          str(r.body),
+          [str(r.date_fa), str(r.time)].filter((t) => t !== '').join(' — '),
+        ];
+      },
+    },
+  },
   { label: '1,000 chat messages', missing: 'the chat screen' },
 ];
 

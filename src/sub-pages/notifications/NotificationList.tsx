@@ -1,5 +1,6 @@
 import type { NotificationItem } from '@/stores/NotificationStore';
 import { notificationKey } from '@/stores/NotificationStore';
+import { ShowMore, useStepwise } from '@/ui/ShowMore';
 import { kindOf } from './kinds';
 
 interface NotificationListProps {
@@ -55,17 +56,24 @@ function NotificationRow({
   );
 }
 
-/** The rows in the order held; a tap marks an unread row read, then runs its action at once. */
+/**
+ * The rows in the order held; a tap marks an unread row read, then runs its action at once. A long
+ * list is drawn in steps as the parent scrolls.
+ */
 export function NotificationList({ items, resolveAction, onMarkRead }: NotificationListProps) {
+  const { limit, more } = useStepwise();
   const tap = (item: NotificationItem) => {
     if (!item.read) onMarkRead(item);
     resolveAction(item)?.();
   };
   return (
-    <ul aria-label={'اعلان\u200Cها'} className="divide-y divide-gray-100">
-      {items.map((item, i) => (
-        <NotificationRow key={notificationKey(item, i)} item={item} onTap={tap} />
-      ))}
-    </ul>
+    <>
+      <ul aria-label={'اعلان\u200Cها'} className="divide-y divide-gray-100">
+        {items.slice(0, limit).map((item, i) => (
+          <NotificationRow key={notificationKey(item, i)} item={item} onTap={tap} />
+        ))}
+      </ul>
+      {items.length > limit && <ShowMore onMore={more} />}
+    </>
   );
 }

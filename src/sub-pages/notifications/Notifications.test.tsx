@@ -114,6 +114,16 @@ describe('Notifications paging', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('draws a long list in steps as the parent scrolls, without asking the server', async () => {
+    const list = serve('get', '/notifications', page(Array.from({ length: 120 }, (_, i) => item(i + 1))));
+    open();
+    await loaded();
+    expect(rows()).toHaveLength(50);
+    await userEvent.click(screen.getByRole('button', { name: 'نمایش موارد بیشتر' }));
+    expect(rows()).toHaveLength(100);
+    expect(list.count).toBe(1);
+  });
+
   it('a failed older page puts the error in place of the rows; the retry starts from page 1', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const list = serve(
