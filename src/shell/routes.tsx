@@ -1,24 +1,16 @@
-import {
-  lazy,
-  Suspense,
-  useReducer,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Route, Switch } from 'wouter';
 import { ROUTE_TABLE, ROUTES, type RouteInfo, type ScreenModule } from './route-table';
-import { isChunkLoadError, RouteBoundary } from './RouteBoundary';
+import { RouteBoundary } from './RouteBoundary';
 import { DashboardFrame } from '@/frame/DashboardFrame';
 import { PageHeader } from '@/frame/PageHeader';
 import { LoadingSpinner } from '@/ui/Spinner';
 import { useHydrated } from '@/ui/useHydrated';
 
-type ScreenCode = () => Promise<{ default: ComponentType }>;
 type Screen = LazyExoticComponent<ComponentType>;
 
 /** The code of each screen of the route table, fetched on first use. */
-export const SCREEN_LOADERS: Record<ScreenModule, ScreenCode> = {
+export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: ComponentType }>> = {
   'auth/login/Login': () => import('@/auth/login/Login'),
   'auth/verify/Verify': () => import('@/auth/verify/Verify'),
   'home/Home': () => import('@/home/Home'),
@@ -28,6 +20,7 @@ export const SCREEN_LOADERS: Record<ScreenModule, ScreenCode> = {
   'dashboard/disciplinary/ParentDisciplinary': () => import('@/dashboard/disciplinary/ParentDisciplinary'),
   'sub-pages/commitments/Commitments': () => import('@/sub-pages/commitments/Commitments'),
   'sub-pages/exit-permissions/ExitPermissions': () => import('@/sub-pages/exit-permissions/ExitPermissions'),
+  'sub-pages/finance/Finance': () => import('@/sub-pages/finance/Finance'),
   'sub-pages/notifications/Notifications': () => import('@/sub-pages/notifications/Notifications'),
   'sub-pages/surveys/Surveys': () => import('@/sub-pages/surveys/Surveys'),
   'sub-pages/surveys/SurveyFill': () => import('@/sub-pages/surveys/SurveyFill'),
@@ -37,37 +30,11 @@ export const SCREEN_LOADERS: Record<ScreenModule, ScreenCode> = {
   'sub-pages/profile/ProfileScreen': () => import('@/sub-pages/profile/ProfileScreen'),
 };
 
-/**
- * A lazy screen that can be asked for again: a lazy component keeps its first outcome, and the
- * browser keeps a module that failed to arrive as failed (it does not fetch it again), so a retry
- * asks for the same code under a new address. The address comes from the error (Chromium and
- * Firefox name it); where it does not, or the new address failed as well (a chunk the screen needs
- * failed too), only a reload asks afresh.
- */
-export interface LazyScreen {
-  current: Screen;
-  again: (error: unknown) => void;
-}
+const NotFound = lazy(() => import('./NotFound'));
 
-export function lazyScreen(code: ScreenCode, reload = () => window.location.reload()): LazyScreen {
-  let tries = 0;
-  const screen: LazyScreen = {
-    current: lazy(code),
-    again: (error) => {
-      const url = /https?:\/\/\S+?\.js/.exec(error instanceof Error ? error.message : '')?.[0];
-      tries += 1;
-      if (!url || tries > 1) reload();
-      else screen.current = lazy(() => import(/* @vite-ignore */ `${url}?again=${tries}`));
-    },
-  };
-  return screen;
-}
-
-const NOT_FOUND = lazyScreen(() => import('./NotFound'));
-
-const SCREENS = new Map<string, LazyScreen>(
+const SCREENS = new Map<string, Screen>(
   ROUTE_TABLE.flatMap((route) =>
-    'screen' in route ? [[route.path, lazyScreen(SCREEN_LOADERS[route.screen])]] : [],
+    'screen' in route ? [[route.path, lazy(SCREEN_LOADERS[route.screen])]] : [],
   ),
 );
 
@@ -88,24 +55,18 @@ function AfterTakeOver({ screen: Component }: { screen: Screen }) {
  * shows a notice with a retry, and the frame around it stays usable. Keyed by path, so that the next
  * route starts with a fresh boundary.
  */
-export function Screen({
-  screen,
+function Screen({
+  screen: Component,
   path,
   drawnWhole,
 }: {
-  screen?: LazyScreen;
+  screen?: Screen;
   path: string;
   drawnWhole?: boolean;
 }) {
-  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
-  if (!screen) return null;
-  const Component = screen.current;
-  const retry = (error: unknown) => {
-    if (isChunkLoadError(error)) screen.again(error);
-    drawAgain();
-  };
+  if (!Component) return null;
   return (
-    <RouteBoundary key={path} onRetry={retry}>
+    <RouteBoundary key={path}>
       <Suspense fallback={<ScreenLoading />}>
         {drawnWhole ? <Component /> : <AfterTakeOver screen={Component} />}
       </Suspense>
@@ -136,7 +97,7 @@ export function AppRoutes() {
         </Route>
       ))}
       <Route>
-        <Screen screen={NOT_FOUND} path="*" />
+        <Screen screen={NotFound} path="*" />
       </Route>
     </Switch>
   );

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import toast from 'react-hot-toast';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ToastArea } from '@/core/http/ToastArea';
+import { fakeSurface } from '@/test/canvas';
 import { demo } from '@/test/demo';
 import { envelope, reducedMotion, serve, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
@@ -240,5 +241,37 @@ describe('Finance', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(within(block('علی رضایی')).getByRole('button', { name: 'ثبت پرداخت' }));
     expect(field('مبلغ (تومان)')).toHaveValue('1,200,000');
+  });
+
+  it('a phone photo over 1.5 MB goes as a JPEG of at most 2,000 px; the demo keeps it as a JPEG', async () => {
+    fakeSurface();
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => ({ width: 4032, height: 3024, close: () => undefined })),
+    );
+    const jpeg = new Uint8Array(300_000);
+    jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+      this: HTMLCanvasElement,
+      done,
+    ) {
+      expect([this.width, this.height]).toEqual([2000, 1500]);
+      done(new Blob([jpeg], { type: 'image/jpeg' }));
+    });
+    const forms = watchReports();
+    const user = userEvent.setup();
+    await openReport(user);
+    await user.type(field('مبلغ (تومان)'), '1000');
+    const photo = new File([new Uint8Array(6 * 1024 * 1024)], 'IMG_2041.png', { type: 'image/png' });
+    await user.upload(field('تصویر فیش / رسید پرداخت'), photo);
+    await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(forms[0]?.receipt).toBe('file:IMG_2041.jpg');
+    expect([...demo.state.uploads.values()].map((u) => [u.name, u.type, u.bytes.length])).toEqual([
+      ['IMG_2041.jpg', 'image/jpeg', 300_000],
+    ]);
   });
 });

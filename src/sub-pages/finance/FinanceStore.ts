@@ -3,6 +3,7 @@
 import { formDraft } from '@/core/drafts';
 import { isApiError, failureMessage, logFailure } from '@/core/http';
 import { loader } from '@/core/loader';
+import { shrinkPicture } from '@/core/picture';
 import { list, rec, text } from '@/core/read';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
@@ -70,9 +71,11 @@ export const useFinanceStore = defineStore<Fields, Actions>(
         async (): Promise<ReportResult> => {
           set({ sending: true });
           try {
+            // A large photo of the receipt goes small; the draft keeps the picture as picked.
+            const receipt = report.receipt && (await shrinkPicture(report.receipt));
             const { message } = await financeEndpoints.report.call({
               at: { id: childId },
-              body: paymentForm(report, { withInvoice }),
+              body: paymentForm({ ...report, receipt }, { withInvoice }),
             });
             reportDraft(childId).drop();
             // The old overview stays until the new one, with the report in it, replaces it.
