@@ -41,6 +41,9 @@ async function phone(browser: Browser, token?: string) {
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    // The markers are polled as expressions in the page, which the demo's content policy (no eval)
+    // would refuse; the policy changes nothing of what is measured.
+    bypassCSP: true,
   });
   if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token);
   const page = await context.newPage();
