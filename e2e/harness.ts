@@ -187,7 +187,7 @@ export type Scenario = Parameters<DemoApp['demo']['setScenario']>[0];
  */
 export function journeys() {
   const suite = {} as { browser: Browser; app: DemoApp };
-  const opened: Array<{ context: BrowserContext; complaints: string[] }> = [];
+  const opened: Array<{ context: BrowserContext; complaints: string[]; provoked: RegExp[] }> = [];
   beforeAll(async () => {
     [suite.browser, suite.app] = await Promise.all([launchBrowser(), startApp()]);
   });
@@ -195,7 +195,7 @@ export function journeys() {
     const ended = opened.splice(0);
     // Closing a context the test closed already does nothing.
     await Promise.all(ended.map((o) => o.context.close()));
-    const complaints = ended.flatMap((o) => o.complaints);
+    const complaints = ended.flatMap((o) => o.complaints.filter((c) => !o.provoked.some((p) => p.test(c))));
     if (complaints.length > 0) throw new Error(`The page complained:\n${complaints.join('\n')}`);
   });
   afterAll(async () => {
@@ -213,12 +213,16 @@ export function journeys() {
       if (!found) throw new Error(`no seeded parent signs in with ${login}`);
       return found;
     },
-    async page(scenario: Scenario = {}, { signedIn = true } = {}) {
+    /**
+     * `provoked`: complaints the journey causes on purpose (an app file it keeps from arriving),
+     * which do not fail it.
+     */
+    async page(scenario: Scenario = {}, { signedIn = true, provoked = [] as RegExp[] } = {}) {
       suite.app.demo.reset();
       suite.app.demo.setScenario({ control: true, latencyMs: 0, ...scenario });
       const page = await phonePage(suite.browser, suite.app.url);
       const complaints = complaintsOf(page.context, suite.app.url);
-      opened.push({ context: page.context, complaints });
+      opened.push({ context: page.context, complaints, provoked });
       await watchPolicyViolations(page.context, complaints);
       if (signedIn) await signIn(page.page);
       return page;

@@ -1,16 +1,8 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
 import { exitApp, isNative, onBackButton } from '@/core/bridge';
 import { useModalStack } from '@/stores/ModalStack';
+import type { ExitConfirmDialog } from '@/overlay/ExitConfirmDialog';
 import {
   exitSteps,
   hasExitGuard,
@@ -24,9 +16,14 @@ import {
   withExitGuard,
 } from './back-navigation';
 
-// Rarely shown, so kept out of the first load; fetched once the app is idle.
-const loadExitConfirm = () => import('@/overlay/ExitConfirmDialog');
-const ExitConfirmDialog = lazy(() => loadExitConfirm().then((m) => ({ default: m.ExitConfirmDialog })));
+type ExitDialog = typeof ExitConfirmDialog;
+
+// Rarely shown, so kept out of the first load; fetched once the app is idle. Each call asks anew,
+// so a fetch that failed is tried again the next time the question is asked.
+const loadExitConfirm = () => import('@/overlay/ExitConfirmDialog').then((m) => m.ExitConfirmDialog);
+
+/** Asked by the host itself when the confirmation's code could not be fetched. */
+export const EXIT_QUESTION = 'آیا می\u200Cخواهید خارج شوید؟';
 
 // The history moves that leaving the web app causes arrive within this time and are not back actions.
 const EXIT_MARK_MS = 800;
@@ -57,6 +54,7 @@ export function BackHandler({ children }: { children: ReactNode }) {
   const [path, navigate] = useLocation();
   const route = normalizeRoute(path);
   const [confirming, setConfirming] = useState(false);
+  const [Dialog, setDialog] = useState<ExitDialog | undefined>(undefined);
 
   const confirmingRef = useRef(false);
   const routeRef = useRef(route);
@@ -77,6 +75,36 @@ export function BackHandler({ children }: { children: ReactNode }) {
   }, []);
 
   const goHome = useCallback(() => navigateRef.current(HOME_ROUTE, { replace: true }), []);
+
+  const exit = useCallback(() => {
+    if (isNative()) {
+      void exitApp().then((done) => {
+        if (!done) closeWindow();
+      });
+      return;
+    }
+    exitingRef.current = true;
+    showConfirm(false);
+    window.history.go(-exitSteps(navigationApi()));
+    clearTimeout(exitTimer.current);
+    exitTimer.current = setTimeout(() => {
+      exitingRef.current = false;
+      closeWindow();
+    }, EXIT_MARK_MS);
+  }, [showConfirm]);
+
+  // The confirmation's code, once it is to be shown. Without it the host's own question stands in,
+  // and a host that has none just leaves: the back action must never come to nothing.
+  useEffect(() => {
+    if (!confirming || Dialog) return;
+    loadExitConfirm().then(
+      (arrived) => setDialog(() => arrived),
+      () => {
+        showConfirm(false);
+        if (!window.confirm || window.confirm(EXIT_QUESTION)) exit();
+      },
+    );
+  }, [confirming, Dialog, showConfirm, exit]);
 
   // The phone's back button (the bridge does nothing outside the native shell).
   useEffect(
@@ -156,31 +184,10 @@ export function BackHandler({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const exit = () => {
-    if (isNative()) {
-      void exitApp().then((done) => {
-        if (!done) closeWindow();
-      });
-      return;
-    }
-    exitingRef.current = true;
-    showConfirm(false);
-    window.history.go(-exitSteps(navigationApi()));
-    clearTimeout(exitTimer.current);
-    exitTimer.current = setTimeout(() => {
-      exitingRef.current = false;
-      closeWindow();
-    }, EXIT_MARK_MS);
-  };
-
   return (
     <>
       {children}
-      {confirming && (
-        <Suspense fallback={null}>
-          <ExitConfirmDialog onExit={exit} onCancel={() => showConfirm(false)} />
-        </Suspense>
-      )}
+      {confirming && Dialog && <Dialog onExit={exit} onCancel={() => showConfirm(false)} />}
     </>
   );
 }

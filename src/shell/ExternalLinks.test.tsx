@@ -23,26 +23,29 @@ describe('external links', () => {
     ['/attendance', '_blank', true],
     ['/attendance', undefined, false],
     ['mailto:school@example.com', '_blank', false],
-  ])('in the shell a tap on %s (target %s) is taken over: %s', (href, target, taken) => {
+  ])('in the shell a tap on %s (target %s) is taken over: %s', async (href, target, taken) => {
     nativeShell();
     render(<ExternalLinks />);
+    await vi.dynamicImportSettled();
     // jsdom cannot navigate; the test only watches who handles the tap.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(tap(href, target)).toBe(taken);
   });
 
-  it('leaves links and new windows alone outside the shell', () => {
+  it('leaves links and new windows alone outside the shell', async () => {
     const open = window.open;
     render(<ExternalLinks />);
+    await vi.dynamicImportSettled();
     expect(tap('https://bale.ai/sorna_bot', '_blank')).toBe(false);
     expect(window.open).toBe(open);
   });
 
-  it('opens a web address asked for in a new window in the top view, and gives the rest to the host', () => {
+  it('opens a web address asked for in a new window in the top view, and gives the rest to the host', async () => {
     nativeShell();
     const original = vi.fn(() => null);
     window.open = original;
     const { unmount } = render(<ExternalLinks />);
+    await vi.dynamicImportSettled();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(window.open('https://example.org/app.apk', '_blank')).toBeNull();
     expect(original).not.toHaveBeenCalled();
@@ -50,5 +53,15 @@ describe('external links', () => {
     expect(original).toHaveBeenCalledWith('tel:0211234', '_blank', undefined);
     unmount();
     expect(window.open).toBe(original);
+  });
+
+  it("puts nothing in place when the root has gone before the rules' code arrived", async () => {
+    nativeShell();
+    const open = window.open;
+    const { unmount } = render(<ExternalLinks />);
+    unmount();
+    await vi.dynamicImportSettled();
+    expect(window.open).toBe(open);
+    expect(tap('https://bale.ai/sorna_bot', '_blank')).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderAt, signIn } from '@/test/kit';
 import { isChunkLoadError, RouteBoundary } from './RouteBoundary';
-import { AppRoutes } from './routes';
+import { AppRoutes, lazyScreen, Screen } from './routes';
 
 // A screen of the real route table that throws while drawing.
 vi.mock('@/home/Home', () => ({
@@ -41,6 +42,22 @@ describe('route boundary', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('خطایی رخ داد');
     expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
     expect(screen.getByRole('navigation', { name: 'ناوبری اصلی' })).toBeInTheDocument();
+  });
+
+  it('asks again for a screen whose code did not arrive, on "تلاش دوباره"', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const code = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /assets/Events.js'))
+      .mockResolvedValue({ default: () => <p>رویدادها</p> });
+    // The error names no full address to ask under again: the retry reloads.
+    const reload = vi.fn();
+    render(<Screen screen={lazyScreen(code, reload)} path="/events" drawnWhole />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطایی رخ داد');
+    // Labelled as the network's doing, not as a fault of the screen.
+    expect(logged).toHaveBeenCalledWith('screen code not fetched =>', expect.stringContaining('Events.js'));
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -4,18 +4,25 @@ interface State {
   error: unknown;
 }
 
+interface Props {
+  children: ReactNode;
+  /**
+   * Called by "تلاش دوباره" before the screen is drawn again; a screen whose code could not be
+   * fetched gets a fresh import here (the failed one is remembered by its loader).
+   */
+  onRetry?: (error: unknown) => void;
+}
+
 /** A screen's code that could not be fetched (offline, or replaced by a newer build). */
 export function isChunkLoadError(error: unknown): boolean {
   return (
     error instanceof Error &&
-    /dynamically imported module|Importing a module script failed|error loading dynamically imported/i.test(
-      error.message,
-    )
+    /dynamically imported module|Importing a module script failed|Unable to preload/i.test(error.message)
   );
 }
 
 /** A screen that throws shows a Persian notice with a retry instead of a white page. */
-export class RouteBoundary extends Component<{ children: ReactNode }, State> {
+export class RouteBoundary extends Component<Props, State> {
   override state: State = { error: undefined };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -23,13 +30,15 @@ export class RouteBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('screen error =>', error instanceof Error ? error.message : error, info.componentStack);
+    const message = error instanceof Error ? error.message : error;
+    // Code that did not arrive is the network's doing, not a fault of the screen.
+    if (isChunkLoadError(error)) console.error('screen code not fetched =>', message);
+    else console.error('screen error =>', message, info.componentStack);
   }
 
   private retry = () => {
-    // A failed fetch of a screen's code is remembered by the loader; only a reload asks again.
-    if (isChunkLoadError(this.state.error)) window.location.reload();
-    else this.setState({ error: undefined });
+    this.props.onRetry?.(this.state.error);
+    this.setState({ error: undefined });
   };
 
   override render() {

@@ -1,16 +1,24 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useReducer,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { Route, Switch } from 'wouter';
 import { ROUTE_TABLE, ROUTES, type RouteInfo, type ScreenModule } from './route-table';
-import { RouteBoundary } from './RouteBoundary';
+import { isChunkLoadError, RouteBoundary } from './RouteBoundary';
 import { DashboardFrame } from '@/frame/DashboardFrame';
 import { PageHeader } from '@/frame/PageHeader';
 import { LoadingSpinner } from '@/ui/Spinner';
 import { useHydrated } from '@/ui/useHydrated';
 
+type ScreenCode = () => Promise<{ default: ComponentType }>;
 type Screen = LazyExoticComponent<ComponentType>;
 
 /** The code of each screen of the route table, fetched on first use. */
-export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: ComponentType }>> = {
+export const SCREEN_LOADERS: Record<ScreenModule, ScreenCode> = {
   'auth/login/Login': () => import('@/auth/login/Login'),
   'auth/verify/Verify': () => import('@/auth/verify/Verify'),
   'home/Home': () => import('@/home/Home'),
@@ -30,11 +38,37 @@ export const SCREEN_LOADERS: Record<ScreenModule, () => Promise<{ default: Compo
   'sub-pages/profile/ProfileScreen': () => import('@/sub-pages/profile/ProfileScreen'),
 };
 
-const NotFound = lazy(() => import('./NotFound'));
+/**
+ * A lazy screen that can be asked for again: a lazy component keeps its first outcome, and the
+ * browser keeps a module that failed to arrive as failed (it does not fetch it again), so a retry
+ * asks for the same code under a new address. The address comes from the error (Chromium and
+ * Firefox name it); where it does not, or the new address failed as well (a chunk the screen needs
+ * failed too), only a reload asks afresh.
+ */
+export interface LazyScreen {
+  current: Screen;
+  again: (error: unknown) => void;
+}
 
-const SCREENS = new Map<string, Screen>(
+export function lazyScreen(code: ScreenCode, reload = () => window.location.reload()): LazyScreen {
+  let tries = 0;
+  const screen: LazyScreen = {
+    current: lazy(code),
+    again: (error) => {
+      const url = /https?:\/\/\S+?\.js/.exec(error instanceof Error ? error.message : '')?.[0];
+      tries += 1;
+      if (!url || tries > 1) reload();
+      else screen.current = lazy(() => import(/* @vite-ignore */ `${url}?again=${tries}`));
+    },
+  };
+  return screen;
+}
+
+const NOT_FOUND = lazyScreen(() => import('./NotFound'));
+
+const SCREENS = new Map<string, LazyScreen>(
   ROUTE_TABLE.flatMap((route) =>
-    'screen' in route ? [[route.path, lazy(SCREEN_LOADERS[route.screen])]] : [],
+    'screen' in route ? [[route.path, lazyScreen(SCREEN_LOADERS[route.screen])]] : [],
   ),
 );
 
@@ -55,18 +89,24 @@ function AfterTakeOver({ screen: Component }: { screen: Screen }) {
  * shows a notice with a retry, and the frame around it stays usable. Keyed by path, so that the next
  * route starts with a fresh boundary.
  */
-function Screen({
-  screen: Component,
+export function Screen({
+  screen,
   path,
   drawnWhole,
 }: {
-  screen?: Screen;
+  screen?: LazyScreen;
   path: string;
   drawnWhole?: boolean;
 }) {
-  if (!Component) return null;
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  if (!screen) return null;
+  const Component = screen.current;
+  const retry = (error: unknown) => {
+    if (isChunkLoadError(error)) screen.again(error);
+    drawAgain();
+  };
   return (
-    <RouteBoundary key={path}>
+    <RouteBoundary key={path} onRetry={retry}>
       <Suspense fallback={<ScreenLoading />}>
         {drawnWhole ? <Component /> : <AfterTakeOver screen={Component} />}
       </Suspense>
@@ -97,7 +137,7 @@ export function AppRoutes() {
         </Route>
       ))}
       <Route>
-        <Screen screen={NotFound} path="*" />
+        <Screen screen={NOT_FOUND} path="*" />
       </Route>
     </Switch>
   );

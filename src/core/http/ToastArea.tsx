@@ -1,7 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { loadToasts } from './toast';
-
-const Toaster = lazy(() => loadToasts().then((m) => ({ default: m.Toaster })));
+import { useEffect, useState } from 'react';
+import { loadedToasts, whenToastsArrive } from './toast';
 
 // Below the status bar or notch; 20 px when the host reports no inset (env() gives 0 then).
 const AREA_STYLE = {
@@ -15,11 +13,17 @@ const AREA_STYLE = {
 
 const TOAST_OPTIONS = { style: { direction: 'rtl', fontFamily: 'inherit' } } as const;
 
-/** Where every toast of the app appears: one fixed layer above the screens, toasts at its top. */
+type Toaster = NonNullable<ReturnType<typeof loadedToasts>>['Toaster'];
+
+/**
+ * Where every toast of the app appears: one fixed layer above the screens, toasts at its top. Its
+ * code arrives after the first view (the page drawn at build time has no toasts either); until
+ * then, or if it cannot be fetched, there are no toasts and the app goes on.
+ */
 export function ToastArea() {
-  return (
-    <Suspense fallback={null}>
-      <Toaster position="top-center" containerStyle={AREA_STYLE} toastOptions={TOAST_OPTIONS} />
-    </Suspense>
-  );
+  const [Toaster, setToaster] = useState<Toaster>();
+  useEffect(() => whenToastsArrive(() => setToaster(() => loadedToasts()?.Toaster)), []);
+  return Toaster ? (
+    <Toaster position="top-center" containerStyle={AREA_STYLE} toastOptions={TOAST_OPTIONS} />
+  ) : null;
 }

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { toast } from 'react-hot-toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastArea } from './ToastArea';
-import { showError, showErrors, showSuccess, toastIcon } from './toast';
+import { dismissErrors, showError, showErrors, showSuccess, toastError, toastIcon } from './toast';
 
 afterEach(() => {
   act(() => toast.remove());
@@ -100,5 +100,58 @@ describe('before the toast library has loaded', () => {
     expect(error.mock.calls.map((c) => c[0])).toEqual(['اول', 'سوم']);
     expect(success).toHaveBeenCalledWith('دوم');
     expect(error.mock.invocationCallOrder[0]).toBeLessThan(success.mock.invocationCallOrder[0]!);
+  });
+});
+
+describe('dismissErrors', () => {
+  it('takes away the error toasts shown before and leaves the success beside them', async () => {
+    render(<ToastArea />);
+    act(() => {
+      showError('کد تایید اشتباه است');
+      toastError('اتصال برقرار نشد', 'net');
+      showSuccess('ورود با موفقیت انجام شد');
+    });
+    expect(await screen.findByText('کد تایید اشتباه است')).toBeInTheDocument();
+    act(() => dismissErrors());
+    await waitFor(() => expect(screen.queryByText('کد تایید اشتباه است')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('اتصال برقرار نشد')).not.toBeInTheDocument());
+    expect(screen.getByText('ورود با موفقیت انجام شد')).toBeInTheDocument();
+  });
+});
+
+describe('when the toast library cannot be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('react-hot-toast');
+    vi.resetModules();
+  });
+
+  it('the app goes on without toasts, and a later toast asks for the library again', async () => {
+    vi.resetModules();
+    let fetches = 0;
+    let reachable = false;
+    vi.doMock('react-hot-toast', async (importOriginal) => {
+      fetches += 1;
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const fresh = await import('./toast');
+    const { ToastArea: FreshArea } = await import('./ToastArea');
+    render(
+      <main>
+        <p>صفحه</p>
+        <FreshArea />
+      </main>,
+    );
+    await waitFor(() => expect(fetches).toBe(1));
+    act(() => fresh.showError('اول'));
+    await waitFor(() => expect(fetches).toBe(2));
+    expect(screen.getByText('صفحه')).toBeInTheDocument();
+    expect(screen.queryByText('اول')).not.toBeInTheDocument();
+
+    reachable = true;
+    act(() => fresh.showError('دوم'));
+    expect(await screen.findByText('دوم')).toBeInTheDocument();
+    // What was asked for while the library could not be fetched is not shown late.
+    expect(screen.queryByText('اول')).not.toBeInTheDocument();
   });
 });

@@ -7,18 +7,40 @@ type ToastLib = typeof ToastModule;
 type Toast = ToastLib['toast'];
 
 // The toast library is not needed for the first view, so it loads beside it; what is asked for
-// before it arrives is shown, in order, as soon as it does.
+// before it arrives is shown, in order, as soon as it does. If its code cannot be fetched, the app
+// goes on without toasts: what was waiting is dropped (stale by the time a later try succeeds), and
+// the next toast asks for the code again.
 let lib: ToastLib | undefined;
 let loading: Promise<ToastLib> | undefined;
 const waiting: Array<(toast: Toast) => void> = [];
+const onArrival = new Set<() => void>();
 
 export function loadToasts(): Promise<ToastLib> {
-  loading ??= import('react-hot-toast').then((m) => {
-    lib = m;
-    for (const show of waiting.splice(0)) show(m.toast);
-    return m;
-  });
+  loading ??= import('react-hot-toast').then(
+    (m) => {
+      lib = m;
+      for (const show of waiting.splice(0)) show(m.toast);
+      for (const arrived of onArrival) arrived();
+      return m;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      waiting.length = 0;
+      throw e;
+    },
+  );
   return loading;
+}
+
+/** The toast library once it has arrived. */
+export const loadedToasts = (): ToastLib | undefined => lib;
+
+/** Calls `arrived` once the library is there (at once if it is), asking for it; gives the unsubscribe. */
+export function whenToastsArrive(arrived: () => void): () => void {
+  onArrival.add(arrived);
+  if (lib) arrived();
+  else void loadToasts().catch(() => undefined);
+  return () => onArrival.delete(arrived);
 }
 
 function withToast(show: (toast: Toast) => void): void {
@@ -27,7 +49,22 @@ function withToast(show: (toast: Toast) => void): void {
     return;
   }
   waiting.push(show);
-  void loadToasts();
+  void loadToasts().catch(() => undefined);
+}
+
+// The latest error toasts, so that a success can take them away; older ones have gone by themselves.
+const errorIds: string[] = [];
+
+function errorToast(toast: Toast, text: string, options: Parameters<Toast['error']>[1]): void {
+  errorIds.push(toast.error(text, options));
+  errorIds.splice(0, errorIds.length - 20);
+}
+
+/** Takes away the error toasts still shown: the success that followed them makes them wrong. */
+export function dismissErrors(): void {
+  withToast((toast) => {
+    for (const id of errorIds.splice(0)) toast.dismiss(id);
+  });
 }
 
 /** Gap between the toasts of one list of errors, so they do not land on top of each other. */
@@ -46,7 +83,7 @@ export function showSuccess(text: unknown): void {
 
 /** One toast per text: the same failure on several requests at once shows once. */
 export function showError(text: unknown): void {
-  if (isText(text)) withToast((toast) => toast.error(text, { id: `err:${text}`, ariaProps: ALERT }));
+  if (isText(text)) withToast((toast) => errorToast(toast, text, { id: `err:${text}`, ariaProps: ALERT }));
 }
 
 /** The first `limit` texts 150 ms apart, then a count of the rest. Returns at once. */
@@ -67,7 +104,7 @@ export function showErrors(texts: readonly string[], limit = 3): void {
 
 /** A screen's own error toast; a newer one with the same id replaces it. */
 export function toastError(text: string, id?: string): void {
-  withToast((toast) => toast.error(text, { ariaProps: ALERT, ...(id ? { id } : {}) }));
+  withToast((toast) => errorToast(toast, text, { ariaProps: ALERT, ...(id ? { id } : {}) }));
 }
 
 /** A plain toast with an icon (the coming-soon notices and the like). */
