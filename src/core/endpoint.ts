@@ -1,6 +1,6 @@
 // Each endpoint the app calls is named once, in its feature's endpoints module: method, path, the
 // quiet flags of its automatic notices and the reader of its answer. The call is typed by the reader.
-import { api, type ApiEnvelope, type HttpMethod, type QueryValue } from '@/core/http';
+import { api, type ApiEnvelope, type HttpMethod, type QueryValue, type Transport } from '@/core/http';
 
 export type Quiet =
   /** No automatic notice at all. */
@@ -26,6 +26,8 @@ export interface CallOptions {
   /** JSON-able value or FormData. */
   body?: unknown;
   signal?: AbortSignal;
+  /** Sends in place of the platform fetch (an upload that tells its progress). */
+  transport?: Transport;
 }
 
 export interface Endpoint<T> extends Readonly<EndpointSpec<T>> {
@@ -44,11 +46,12 @@ function fill(path: string, at: Record<string, string | number> = {}): string {
 export function endpoint<T>(spec: EndpointSpec<T>): Endpoint<T> {
   return {
     ...spec,
-    async call({ at, params, body, signal } = {}) {
+    async call({ at, params, body, signal, transport } = {}) {
       const answer = await api.request(spec.method, fill(spec.path, at), body, {
         params: spec.params || params ? { ...spec.params, ...params } : undefined,
         ...(spec.quiet ? QUIET_FLAGS[spec.quiet] : {}),
         signal,
+        transport,
       });
       return spec.read(answer.body);
     },

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
 import { getStoredToken, useAuthStore } from '@/core/session';
 import { hideSplash } from '@/core/bridge';
@@ -20,17 +20,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
 /**
  * Lets a screen show only with a stored token or on a sign-in route; otherwise goes to "/login".
- * Asked again on every route change: a move to a signed-in route without a token (a code check
- * that brought none, an in-app link) would otherwise draw a screen whose every request is refused.
- * The way to "/login" replaces the refused route, so that back does not land on it again only to
- * be sent forward once more.
+ * Once a screen was allowed in this run it stays allowed: every way of losing the token during a
+ * run ends with a reload or a move to "/login" anyway.
  */
 export function AuthGuard({ children }: { children: ReactNode }) {
   const [location, navigate] = useLocation();
-  const allowed = useMemo(() => mayShow(location), [location]);
+  const [allowedOnce, setAllowedOnce] = useState(false);
+  const allowed = allowedOnce || mayShow(location);
+  if (allowed && !allowedOnce) setAllowedOnce(true);
 
   useEffect(() => {
-    if (!allowed) navigate('/login', { replace: true });
+    if (!allowed) navigate('/login');
   }, [allowed, navigate]);
 
   // After the first check, whatever its outcome.

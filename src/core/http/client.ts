@@ -249,7 +249,12 @@ export class ApiClient {
     let raw = '';
     try {
       if (signal?.aborted) throw new DOMException('cancelled', 'AbortError');
-      answer = await fetch(url, { method, headers, body: payload, signal: controller.signal });
+      answer = await (options.transport ?? fetch)(url, {
+        method,
+        headers,
+        body: payload,
+        signal: controller.signal,
+      });
       try {
         raw = await answer.text();
       } catch (e) {

@@ -30,4 +30,4 @@ export {
   toastSuccess,
   ERROR_LIST_GAP_MS,
 } from './toast';
-export type { ApiEnvelope, ApiResponse, QueryValue, RequestOptions, TransportCode } from './types';
+export type { ApiEnvelope, ApiResponse, QueryValue, RequestOptions, Transport, TransportCode } from './types';

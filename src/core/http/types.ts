@@ -25,7 +25,11 @@ export interface RequestOptions {
   showErrorToast?: boolean;
   /** Cancels the request; it then fails with "ERR_CANCELED". */
   signal?: AbortSignal;
+  /** Sends in place of the platform fetch (an upload that tells its progress, core/http/upload). */
+  transport?: Transport;
 }
+
+export type Transport = (url: string, init: RequestInit & { signal: AbortSignal }) => Promise<Response>;
 
 export interface ApiResponse {
   status: number;

@@ -6,6 +6,7 @@ import { ToastArea } from '@/core/http/ToastArea';
 import { fakeSurface } from '@/test/canvas';
 import { demo } from '@/test/demo';
 import { envelope, reducedMotion, serve, signIn } from '@/test/kit';
+import { http, HttpResponse } from 'msw';
 import { mswServer } from '@/test/msw';
 import { bridgeMultipart } from '@/test/multipart';
 import Finance from './Finance';
@@ -273,5 +274,25 @@ describe('Finance', () => {
     expect([...demo.state.uploads.values()].map((u) => [u.name, u.type, u.bytes.length])).toEqual([
       ['IMG_2041.jpg', 'image/jpeg', 300_000],
     ]);
+  });
+
+  it('the submit control tells how much of the receipt has gone, to screen readers too', async () => {
+    let answer: () => void = () => undefined;
+    mswServer.use(
+      http.post('*/api/v1/parent/finance/:id/payments', async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ message: 'ثبت شد' });
+      }),
+    );
+    const user = userEvent.setup();
+    await openReport(user);
+    await user.type(field('مبلغ (تومان)'), '1000');
+    await user.upload(field('تصویر فیش / رسید پرداخت'), receipt());
+    await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    const bar = await within(dialog()).findByRole('progressbar', { name: 'پیشرفت ارسال رسید' });
+    expect(bar).toHaveAttribute('aria-valuenow', '100');
+    expect(within(dialog()).getByRole('button', { name: 'در حال ارسال... ۱۰۰٪' })).toBeDisabled();
+    answer();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

@@ -2,6 +2,7 @@
 // payment reports. Actions never throw: they report through fields and results.
 import { formDraft } from '@/core/drafts';
 import { isApiError, failureMessage, logFailure } from '@/core/http';
+import { progressTransport } from '@/core/http/upload';
 import { loader } from '@/core/loader';
 import { shrinkPicture } from '@/core/picture';
 import { list, rec, text } from '@/core/read';
@@ -29,6 +30,8 @@ interface Fields {
   loading: boolean;
   failed: boolean;
   sending: boolean;
+  /** How much of a report with a receipt has gone (0 to 1), while it goes. */
+  progress: number | null;
 }
 
 interface Actions {
@@ -55,7 +58,7 @@ const guard = submitGuard();
 const REFUSED: ReportResult = { success: false, message: '', refused: true };
 
 export const useFinanceStore = defineStore<Fields, Actions>(
-  { overview: null, loading: false, failed: false, sending: false },
+  { overview: null, loading: false, failed: false, sending: false, progress: null },
   (set, get) => ({
     fetchFinance: async () => {
       await overview.into(set, {
@@ -69,13 +72,15 @@ export const useFinanceStore = defineStore<Fields, Actions>(
     report: (childId, report, withInvoice) =>
       guard.run(
         async (): Promise<ReportResult> => {
-          set({ sending: true });
+          set({ sending: true, progress: null });
           try {
             // A large photo of the receipt goes small; the draft keeps the picture as picked.
             const receipt = report.receipt && (await shrinkPicture(report.receipt));
             const { message } = await financeEndpoints.report.call({
               at: { id: childId },
               body: paymentForm({ ...report, receipt }, { withInvoice }),
+              // A receipt takes a while on a slow link: the submit control shows how far it has got.
+              transport: receipt ? progressTransport((fraction) => set({ progress: fraction })) : undefined,
             });
             reportDraft(childId).drop();
             // The old overview stays until the new one, with the report in it, replaces it.
@@ -85,7 +90,7 @@ export const useFinanceStore = defineStore<Fields, Actions>(
             logFailure('reportPayment error =>', failure);
             return { success: false, message: refusalText(failure) ?? NOT_SENT_TEXT };
           } finally {
-            set({ sending: false });
+            set({ sending: false, progress: null });
           }
         },
         REFUSED,

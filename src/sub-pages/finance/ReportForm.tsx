@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useDraftFile, useDraftText } from '@/core/drafts';
+import { toPersianDigits } from '@/core/format';
 import { toastError, toastSuccess } from '@/core/http';
 import {
   amountDigits,
@@ -62,6 +63,7 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
   const [note, setNote] = useDraftText(draft, 'note');
   const [receipt, setReceipt] = useDraftFile(draft, 'receipt');
   const sending = useFinanceStore((s) => s.sending);
+  const progress = useFinanceStore((s) => s.progress);
   const ids = {
     amount: useId(),
     paidAt: useId(),
@@ -237,10 +239,31 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
         <button
           type="submit"
           disabled={sending}
-          className="min-h-12 w-full rounded-xl bg-primary px-4 text-sm font-bold text-white hover:bg-primary-dark disabled:cursor-not-allowed disabled:bg-gray-300 disabled:text-gray-600"
+          className="relative min-h-12 w-full overflow-hidden rounded-xl bg-primary px-4 text-sm font-bold text-white hover:bg-primary-dark disabled:cursor-not-allowed disabled:bg-gray-300 disabled:text-gray-800"
         >
-          {sending ? 'در حال ارسال...' : 'ثبت پرداخت'}
+          {sending && progress !== null && (
+            <span
+              aria-hidden="true"
+              style={{ width: `${Math.round(progress * 100)}%` }}
+              className="absolute inset-y-0 start-0 bg-primary/30"
+            />
+          )}
+          <span className="relative">
+            {sending
+              ? `در حال ارسال...${progress === null ? '' : ` ${toPersianDigits(Math.round(progress * 100))}٪`}`
+              : 'ثبت پرداخت'}
+          </span>
         </button>
+        {sending && progress !== null && (
+          <div
+            role="progressbar"
+            aria-label="پیشرفت ارسال رسید"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress * 100)}
+            className="sr-only"
+          />
+        )}
       </div>
     </form>
   );
