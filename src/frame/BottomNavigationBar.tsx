@@ -35,9 +35,10 @@ export function BottomNavigationBar({ items, className = '' }: BottomNavigationB
   return (
     <nav
       aria-label="ناوبری اصلی"
-      className={`fixed inset-x-0 bottom-0 z-30 bg-white pb-[env(safe-area-inset-bottom)] shadow-[0_-4px_20px_rgba(0,0,0,0.15)] ${className}`}
+      className={`app-column fixed inset-x-0 bottom-0 z-30 bg-white pb-[env(safe-area-inset-bottom)] shadow-[0_-4px_20px_rgba(0,0,0,0.15)] ${className}`}
     >
-      <ul className="flex px-1 py-1">
+      {/* No side padding: at 360 px each label has the whole fifth ("حضور و غیاب" in bold needs 65 px). */}
+      <ul className="flex py-1">
         {items.map((item) => {
           // Exact match only: "/attendance/" or a deeper path is no tab of its own.
           const active = path === item.route;
@@ -49,10 +50,10 @@ export function BottomNavigationBar({ items, className = '' }: BottomNavigationB
                 href={item.route}
                 replace
                 aria-current={active ? 'page' : undefined}
-                className="flex min-h-14 min-w-0 flex-1 items-center justify-center rounded-xl p-0.5"
+                className="flex min-h-14 min-w-0 flex-1 items-center justify-center rounded-xl py-0.5"
               >
                 <span
-                  className={`flex w-full min-w-0 flex-col items-center justify-center gap-0.5 rounded-xl px-1 py-1.5 ${active ? 'bg-primary-light text-primary' : 'text-neutral'}`}
+                  className={`flex w-full min-w-0 flex-col items-center justify-center gap-0.5 rounded-xl px-0.5 py-1.5 ${active ? 'bg-primary-light text-primary' : 'text-neutral'}`}
                 >
                   {ItemIcon && (
                     <ItemIcon
@@ -62,7 +63,10 @@ export function BottomNavigationBar({ items, className = '' }: BottomNavigationB
                       aria-hidden="true"
                     />
                   )}
-                  <span className={`block w-full truncate text-center text-xs ${active ? 'font-bold' : ''}`}>
+                  {/* Below 360 px a size smaller, so that no label is cut on the smallest phones either. */}
+                  <span
+                    className={`block w-full truncate text-center text-xs max-[22.5rem]:text-[11px] ${active ? 'font-bold' : ''}`}
+                  >
                     {item.label}
                   </span>
                 </span>

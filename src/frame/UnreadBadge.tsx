@@ -7,8 +7,9 @@ export function unreadBadgeText(count: unknown): string | null {
 }
 
 /**
- * A small red circle with the count at the upper corner of its icon. The parent must be
- * positioned; the count is Latin digits like the rest of the badge row.
+ * A small red circle with the count on the upper corner of its icon: it covers only that corner
+ * (8×8 of the 20-unit icon) and a longer count grows away from the icon, never across it. The
+ * parent must be positioned and as wide as the icon; the count is Latin digits.
  */
 export function UnreadBadge({ count }: { count: number }) {
   const label = unreadBadgeText(count);
@@ -16,7 +17,7 @@ export function UnreadBadge({ count }: { count: number }) {
   return (
     <span
       aria-hidden="true"
-      className="pointer-events-none absolute -top-1 -end-1.5 flex h-[18px] min-w-[18px] items-center justify-center rounded-full bg-danger px-1 text-[11px] leading-none font-bold text-white ring-2 ring-white"
+      className="pointer-events-none absolute -top-2 start-[calc(100%-8px)] flex h-4 min-w-4 items-center justify-center rounded-full bg-danger px-1 text-[10px] leading-none font-bold text-white ring-2 ring-white"
     >
       {label}
     </span>

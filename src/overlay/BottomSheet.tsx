@@ -90,7 +90,7 @@ export function BottomSheet({ open, onClose, title, label, children }: BottomShe
         tabIndex={-1}
         onKeyDown={(e) => keepTabInside(e, panel.current)}
         style={PANEL_STYLE}
-        className="absolute inset-x-0 bottom-0 flex flex-col rounded-t-3xl bg-white shadow-[0_-8px_30px_rgba(0,0,0,0.18)] focus:outline-none"
+        className="app-column absolute inset-x-0 bottom-0 flex flex-col rounded-t-3xl bg-white shadow-[0_-8px_30px_rgba(0,0,0,0.18)] focus:outline-none"
       >
         <div aria-hidden="true" className="mx-auto mt-3 h-1 w-12 shrink-0 rounded-full bg-gray-300" />
         {title && (

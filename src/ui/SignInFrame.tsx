@@ -20,7 +20,9 @@ export function SignInFrame({ heading, onSubmit, children, action }: SignInFrame
         width={1125}
         height={843}
         fetchPriority="high"
-        className="h-[33dvh] w-full object-cover"
+        // In the narrow column of a wide screen a third of the height would crop the picture hard:
+        // there it keeps its own proportions.
+        className="h-[33dvh] w-full object-cover sm:aspect-[1125/843] sm:h-auto"
       />
       <form onSubmit={onSubmit} noValidate className="flex flex-1 flex-col px-6 pt-5 pb-8">
         <div className="flex items-center justify-center gap-2">
