@@ -130,4 +130,66 @@ describe('back navigation in the web app', () => {
     expect(pathname(page)).toBe('/');
     expect(await confirmation(page).count()).toBe(0);
   });
+
+  it('the back arrow of a sub-page opened directly goes to "/" in its place, not out of the app', async () => {
+    const { page: first, context } = await signedIn();
+    await first.close();
+    const page = await context.newPage();
+    await page.goto('/events');
+    const index = await entryIndex(page);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(() => pathname(page)).toBe('/');
+    await settled(page);
+    // "/" took the place of "/events", and its guard entry came on top of it.
+    expect(await entryIndex(page)).toBe((index ?? 0) + 1);
+  });
+
+  it('the back arrow of a sub-page reached from home steps back to it, also after a reload', async () => {
+    const { page } = await signedIn();
+    const homeIndex = await entryIndex(page);
+    await page.getByRole('link', { name: 'رویدادها' }).click();
+    await page.waitForURL('**/events');
+    await page.reload();
+    await page.getByRole('heading', { name: 'تقویم رویدادها' }).waitFor();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(() => pathname(page)).toBe('/');
+    expect(await entryIndex(page)).toBe(homeIndex);
+  });
+
+  it('the back arrow points right, the way back goes in a right-to-left line', async () => {
+    const { page } = await signedIn();
+    await page.goto('/events');
+    const arrow = page.getByRole('button', { name: 'بازگشت' }).locator('svg');
+    // The drawing is the arrow to the right (the unit test holds which one); nothing turns it round.
+    expect(
+      await arrow.evaluate((svg) => {
+        const style = getComputedStyle(svg);
+        return [style.transform, style.scale, style.rotate];
+      }),
+    ).toEqual(['none', 'none', 'none']);
+    // At the end of the bar: its left edge in this right-to-left layout.
+    const box = await arrow.boundingBox();
+    expect(box?.x ?? 999).toBeLessThan(60);
+  });
+
+  it.each([
+    ['the back action', (page: Page) => page.goBack()],
+    ['its close icon', (page: Page) => page.getByRole('button', { name: 'بستن' }).click()],
+  ])('a news sheet closed with %s leaves the page where it was', async (_how, close) => {
+    const { page } = await signedIn();
+    const [item] = suite.app.demo.state.news;
+    const opener = page.getByRole('button', { name: new RegExp(item?.title ?? '-') });
+    await opener.waitFor();
+    await page.evaluate(() => window.scrollTo(0, 877));
+    const place = await page.evaluate(() => window.scrollY);
+    expect(place).toBeGreaterThan(400);
+    await opener.click();
+    const sheet = page.getByRole('dialog', { name: 'جزئیات خبر' });
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+
+    await close(page);
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(pathname(page)).toBe('/');
+    expect(await page.evaluate(() => window.scrollY)).toBe(place);
+  });
 });

@@ -1,7 +1,17 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { renderAt } from '@/test/kit';
 import { PageHeader } from './PageHeader';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** The host's list of navigation entries, with the current one at `index` (absent: no such list). */
+const entriesAt = (index?: number) =>
+  vi.stubGlobal('navigation', index === undefined ? undefined : { currentEntry: { index } });
 
 describe('PageHeader', () => {
   it.each([
@@ -13,10 +23,27 @@ describe('PageHeader', () => {
     expect(screen.getByText('آواتار')).toBeInTheDocument();
   });
 
-  it('goes one step back in history from the back arrow', async () => {
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+  it('draws the back arrow pointing right, the way back goes in a right-to-left line', () => {
+    const { container } = render(<ArrowRightIcon size={20} />);
+    const rightward = container.querySelector('path')?.getAttribute('d');
     render(<PageHeader />);
+    const arrow = screen.getByRole('button', { name: 'بازگشت' }).querySelector('svg');
+    expect(arrow?.querySelector('path')?.getAttribute('d')).toBe(rightward);
+    // Nothing turns it round.
+    expect(arrow?.getAttribute('class') ?? '').not.toMatch(/scale|rotate/);
+  });
+
+  it.each([
+    ['a page of the app before it', 2, 'back'],
+    ['opened directly (a bookmark, a link, a reload of either)', 0, 'home'],
+    ['a host without a list of its entries', undefined, 'home'],
+  ] as const)('with %s the back arrow goes %s', async (_case, index, goes) => {
+    entriesAt(index);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const { history } = renderAt('/events', <PageHeader title="تقویم رویدادها" />);
     await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(goes === 'back' ? 1 : 0);
+    // Home takes the place of the page: nothing is added to the history.
+    expect(history).toEqual(goes === 'back' ? ['/events'] : ['/']);
   });
 });

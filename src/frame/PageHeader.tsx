@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useLocation } from 'wouter';
 import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
 
 interface PageHeaderProps {
@@ -7,8 +8,25 @@ interface PageHeaderProps {
   leading?: ReactNode;
 }
 
-/** The title bar of a sub-page: its title and a back arrow that steps back in history. */
+/**
+ * Whether the entry before this one is a page of the app: the host's list of navigation entries
+ * holds only those of the app's own origin. A host without that list counts as having none.
+ */
+const canStepBack = () =>
+  ((globalThis as { navigation?: { currentEntry?: { index: number } | null } }).navigation?.currentEntry
+    ?.index ?? 0) > 0;
+
+/**
+ * The title bar of a sub-page: its title and a back arrow that steps back in history, or, on a page
+ * opened directly (nothing of the app's before it), goes to "/" in its place, as the phone's back
+ * button does: a back arrow never leaves the app.
+ */
 export function PageHeader({ title = 'پروفایل', leading }: PageHeaderProps) {
+  const [, navigate] = useLocation();
+  const back = () => {
+    if (canStepBack()) window.history.back();
+    else navigate('/', { replace: true });
+  };
   return (
     // The body already pads the top inset; the bar reaches up into it so that, once stuck at
     // the very top while scrolling, its own padding still keeps it clear of the status bar.
@@ -19,11 +37,11 @@ export function PageHeader({ title = 'پروفایل', leading }: PageHeaderProp
         <button
           type="button"
           aria-label="بازگشت"
-          onClick={() => window.history.back()}
+          onClick={back}
           className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-gray-700 hover:bg-gray-100 active:bg-gray-200"
         >
-          {/* The arrow points toward the end of the bar: left in this right-to-left layout. */}
-          <ArrowRightIcon size={20} aria-hidden="true" className="rtl:-scale-x-100" />
+          {/* Back is toward the start of a right-to-left line: the arrow points right, whatever its place. */}
+          <ArrowRightIcon size={20} aria-hidden="true" />
         </button>
       </div>
     </header>

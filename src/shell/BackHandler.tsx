@@ -32,9 +32,17 @@ const PREFETCH_AFTER_MS = 3000;
 const modalOpen = () => useModalStack.getState().hasOpenModal();
 const closeTopModal = () => useModalStack.getState().closeTopModal();
 
-/** A second entry for the same address, carrying the guard flag: a back action lands on the first. */
+/**
+ * A second entry for the same address, carrying the guard flag: a back action lands on the first.
+ * The first keeps no scroll place of its own, so landing there (to close a sheet, to ask before
+ * leaving) leaves the page where it stands instead of where it stood when the guard was placed.
+ */
 function pushGuardEntry() {
-  window.history.pushState(withExitGuard(window.history.state), '', window.location.href);
+  const { history } = window;
+  history.scrollRestoration = 'manual';
+  history.pushState(withExitGuard(history.state), '', window.location.href);
+  // Other moves back to the guard entry (from a sub-page) still find their place again.
+  history.scrollRestoration = 'auto';
 }
 
 function closeWindow() {
