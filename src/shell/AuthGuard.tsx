@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
 import { getStoredToken, useAuthStore } from '@/core/session';
 import { hideSplash } from '@/core/bridge';
@@ -20,17 +20,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
 /**
  * Lets a screen show only with a stored token or on a sign-in route; otherwise goes to "/login".
- * Once a screen was allowed in this run it stays allowed: every way of losing the token during a
- * run ends with a reload or a move to "/login" anyway.
+ * Asked again on every route change: a move to a signed-in route without a token (a code check
+ * that brought none, an in-app link) would otherwise draw a screen whose every request is refused.
+ * The way to "/login" replaces the refused route, so that back does not land on it again only to
+ * be sent forward once more.
  */
 export function AuthGuard({ children }: { children: ReactNode }) {
   const [location, navigate] = useLocation();
-  const [allowedOnce, setAllowedOnce] = useState(false);
-  const allowed = allowedOnce || mayShow(location);
-  if (allowed && !allowedOnce) setAllowedOnce(true);
+  const allowed = useMemo(() => mayShow(location), [location]);
 
   useEffect(() => {
-    if (!allowed) navigate('/login');
+    if (!allowed) navigate('/login', { replace: true });
   }, [allowed, navigate]);
 
   // After the first check, whatever its outcome.

@@ -47,9 +47,17 @@ describe('sign-in and the user record with a hostile server', () => {
         await user.type(screen.getByLabelText('کد تایید', { selector: 'input' }), CODE);
       },
       shows: () => {
-        // A success answer goes on to the home screen, with or without a token.
+        // A success answer goes on to the home screen with a token; without one the guard sends
+        // the parent back to the sign-in, the number still typed.
         if (currentRoute() === '/') {
+          expect(localStorage.getItem('token')).toBeTruthy();
           expect(screen.getByRole('heading', { name: 'خانه' })).toBeInTheDocument();
+          return;
+        }
+        if (currentRoute() === '/login') {
+          expect(localStorage.getItem('token')).toBeNull();
+          expect(screen.getByRole('heading', { name: 'ورود' })).toBeInTheDocument();
+          expect(screen.getByLabelText('شماره تلفن یا کد ملی')).toHaveValue(PHONE);
           return;
         }
         expect(screen.getByRole('button', { name: 'تایید کد' })).not.toHaveAttribute('aria-busy');
