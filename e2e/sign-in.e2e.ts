@@ -78,6 +78,25 @@ describe('signing in', () => {
     expect(await page.getByLabel('شماره تلفن یا کد ملی').inputValue()).toBe(nationalCode);
   });
 
+  it('reads a number and a code typed on a Persian keyboard as Latin digits and signs in', async () => {
+    const { page } = await freshPage();
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/auth/otp-')) sent.push(r.postDataJSON());
+    });
+    const persian = (latin: string) => latin.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
+    await page.goto('/login');
+    await page.getByLabel('شماره تلفن یا کد ملی').pressSequentially(persian(phone));
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await page.waitForURL('**/verify');
+    await page.getByLabel('کد تایید', { exact: true }).pressSequentially(persian(code()));
+    await page.waitForURL((url) => url.pathname === '/');
+    expect(sent).toEqual([
+      { phone, role: 'parent' },
+      { phone, code: code() },
+    ]);
+  });
+
   it('shows the format error inline without asking the server', async () => {
     const { page } = await freshPage();
     const sent: string[] = [];
@@ -85,10 +104,51 @@ describe('signing in', () => {
       if (r.url().includes('/auth/otp-send')) sent.push(r.url());
     });
     await page.goto('/login');
-    await page.getByLabel('شماره تلفن یا کد ملی').fill('۰۹۱۲۱۲۳۴۵۶۷');
+    await page.getByLabel('شماره تلفن یا کد ملی').fill('۰۹۱۲۱۲۳');
     await page.getByRole('button', { name: 'دریافت کد' }).click();
     await expect.poll(() => page.getByRole('alert').textContent()).toBe('شماره موبایل یا کد ملی معتبر نیست');
     expect(sent).toEqual([]);
+  });
+
+  it("after a wrong code and the right one, home shows the welcome without the wrong code's notice", async () => {
+    const { page } = await freshPage();
+    await page.goto('/login');
+    await page.getByLabel('شماره تلفن یا کد ملی').fill(phone);
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await page.waitForURL('**/verify');
+    const field = page.getByLabel('کد تایید', { exact: true });
+    await field.fill('9999');
+    const toaster = page.locator('[data-rht-toaster]');
+    await expect.poll(() => toaster.innerText()).toContain('کد تایید اشتباه است');
+    await field.fill(code());
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect.poll(() => toaster.innerText()).toContain('ورود با موفقیت انجام شد');
+    await expect.poll(() => toaster.innerText()).not.toContain('کد تایید اشتباه است');
+  });
+
+  it('a code check answered without a token ends on /login in place, the number still typed', async () => {
+    const { page } = await freshPage();
+    await page.route('**/auth/otp-verify', (route) =>
+      route.fulfill({ json: { success: true, message: 'ورود با موفقیت انجام شد', data: {} } }),
+    );
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/') && !r.url().includes('/auth/')) asked.push(r.url());
+    });
+    await page.goto('/login');
+    await page.getByLabel('شماره تلفن یا کد ملی').fill(phone);
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await page.waitForURL('**/verify');
+    // Marks this document: a full reload would lose it.
+    await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
+    await page.getByLabel('کد تایید', { exact: true }).fill(code());
+    await page.waitForURL('**/login');
+    await page.getByRole('heading', { name: 'ورود' }).waitFor();
+    expect(await page.getByLabel('شماره تلفن یا کد ملی').inputValue()).toBe(phone);
+    expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+    // Nothing of home was drawn, so nothing was asked that would be refused for want of a token.
+    expect(asked).toEqual([]);
+    expect(await page.getByText('اعتبار شما به پایان رسیده').count()).toBe(0);
   });
 
   it('sends a Bale code again by SMS by itself when the countdown ends', async () => {
@@ -130,6 +190,10 @@ describe('the rest of the shell', () => {
     await expect.poll(() => page.locator('main').innerText()).toContain('This page could not be found.');
     expect(await page.locator('main').innerText()).toContain('404');
     expect(await page.title()).toBe('404: This page could not be found.');
+    expect(await page.locator('main').innerText()).toContain('صفحه\u200Cای که به دنبال آن بودید پیدا نشد.');
     await expectAccessible(page);
+    await page.getByRole('link', { name: 'بازگشت به صفحهٔ اصلی' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('navigation', { name: 'ناوبری اصلی' }).waitFor();
   });
 });

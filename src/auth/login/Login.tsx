@@ -1,6 +1,7 @@
 import { useEffect, useRef, type FormEvent } from 'react';
 import { useLocation } from 'wouter';
 import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { toLatinDigits } from '@/core/format/digits';
 import { useAuthStore } from '@/core/session';
 import { SignInFrame, RoundSubmit } from '@/ui/SignInFrame';
 import { TextField } from '@/ui/TextField';
@@ -10,7 +11,9 @@ export default function Login() {
   const phone = useAuthStore((s) => s.phone);
   const loading = useAuthStore((s) => s.loading);
   const error = useAuthStore((s) => s.error);
-  const setPhone = useAuthStore((s) => s.setPhone);
+  // A phone keyboard may type Persian or Arabic-Indic digits: they are read as the Latin digits the
+  // number is checked and sent in, and shown as such.
+  const setPhone = (typed: string) => useAuthStore.getState().setPhone(toLatinDigits(typed));
   const login = useAuthStore((s) => s.login);
   const [, navigate] = useLocation();
   const hydrated = useHydrated();
@@ -19,7 +22,7 @@ export default function Login() {
   // The page arrives with the form already drawn: what the parent typed before the script took
   // over is in the field but not yet in the store.
   useEffect(() => {
-    const typed = field.current?.value;
+    const typed = toLatinDigits(field.current?.value);
     if (typed && typed !== useAuthStore.getState().phone) useAuthStore.getState().setPhone(typed);
   }, []);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastArea } from '@/core/http/ToastArea';
 import { useAuthStore } from '@/core/session';
 import { answersRead, renderAt, respond, serve } from '@/test/kit';
 import { mswServer } from '@/test/msw';
@@ -115,6 +116,57 @@ describe('Verify', () => {
     expect(checks.count).toBe(1);
     expect(history).toEqual(['/verify', '/']);
     expect(localStorage.getItem('token')).toBe('tok-1');
+  });
+
+  it.each([
+    ['Persian', '۱۲۳۴'],
+    ['Arabic-Indic', '١٢٣٤'],
+    ['Persian and Latin mixed', '1۲3۴'],
+  ])('reads a code typed in %s digits as Latin digits, shows and sends it so', async (_, typed) => {
+    const sent: unknown[] = [];
+    mswServer.use(
+      http.post('*/api/v1/auth/otp-verify', async ({ request }) => {
+        sent.push(await request.json());
+        return respond({ data: { token: 'tok-3' } });
+      }),
+    );
+    const { history } = renderVerify();
+    const field = screen.getByLabelText('کد تایید', { selector: 'input' });
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveValue('1234');
+    await answersRead();
+    expect(sent).toEqual([{ phone: '09121234567', code: '1234' }]);
+    expect(history).toEqual(['/verify', '/']);
+  });
+
+  it("takes a wrong code's notice away once the right code is accepted", async () => {
+    serve(
+      'post',
+      '/auth/otp-verify',
+      { fail: 401, body: { message: 'کد تایید اشتباه است' } },
+      { message: 'ورود با موفقیت انجام شد', data: { token: 'tok-2' } },
+    );
+    useAuthStore.setState({ phone: '09121234567', otpChannel: 'sms', otpRemaining: 120 });
+    const { history } = renderAt(
+      '/verify',
+      <>
+        <Verify />
+        <ToastArea />
+      </>,
+    );
+    const field = screen.getByLabelText('کد تایید', { selector: 'input' });
+    fireEvent.change(field, { target: { value: '9999' } });
+    await answersRead();
+    // In the error line and in a toast.
+    expect(screen.getAllByText('کد تایید اشتباه است')).toHaveLength(2);
+
+    fireEvent.change(field, { target: { value: '1234' } });
+    await answersRead();
+    expect(history).toEqual(['/verify', '/']);
+    // The notice slides away, then leaves.
+    await tick(2);
+    expect(screen.getByText('ورود با موفقیت انجام شد')).toBeInTheDocument();
+    expect(screen.queryByText('کد تایید اشتباه است')).not.toBeInTheDocument();
   });
 
   it('goes back to /login in place of itself when no number is held', () => {

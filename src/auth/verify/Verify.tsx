@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useLocation } from 'wouter';
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import { toLatinDigits } from '@/core/format/digits';
+import { dismissErrors } from '@/core/http/toast';
 import { useAuthStore } from '@/core/session';
 import { OtpCodeInput } from '@/ui/OtpCodeInput';
 import { SignInFrame, RoundSubmit } from '@/ui/SignInFrame';
@@ -69,11 +71,16 @@ export default function Verify() {
     submitting.current = true;
     const ok = await useAuthStore.getState().verify();
     submitting.current = false;
-    if (ok) navigate('/');
+    if (!ok) return;
+    // A wrong code's notice would otherwise still stand beside the welcome on the home screen.
+    dismissErrors();
+    navigate('/');
   }
 
-  function onCodeChange(value: string) {
+  function onCodeChange(typed: string) {
     const { setOtp, clearError } = useAuthStore.getState();
+    // Digits of a Persian or Arabic-Indic keyboard count as the Latin digits the code is sent in.
+    const value = toLatinDigits(typed);
     setOtp(value);
     if (useAuthStore.getState().error) clearError();
     if (value.length === CODE_LENGTH) void submit();

@@ -34,6 +34,7 @@ describe('login', () => {
     ['11 digits starting otherwise', '19121234567', false],
     ['a leading plus', '+989121234567', false],
     ['blanks', '0912 123 4567', false],
+    // The sign-in fields read a phone keyboard's digits as Latin ones before they reach the store.
     ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', false],
     ['12 digits starting 09', '091212345678', false],
     ['nothing', '', false],
