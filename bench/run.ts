@@ -19,6 +19,7 @@ import {
   type RenderCase,
 } from './render-cost';
 import { BLANK_PATH, startBenchServer } from './server';
+import { SCHEDULE_CASE, WEEK_GRID_ENTRIES, weekGridMs } from './week-grid';
 import { routeSizes } from './sizes';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
@@ -31,6 +32,7 @@ const BUDGET = {
   routeChunk: 25 * KB,
   loginFcpRatio: 1.5,
   rowsScriptingRatio: 2,
+  weekGridMs: 20,
   lighthousePerformance: 95,
   lighthouseAccessibility: 100,
 };
@@ -132,6 +134,12 @@ const LONG_LISTS: LongList[] = [
         ];
       },
     },
+  },
+  {
+    label: 'week grid of 2,000 entries',
+    screen: 'src/sub-pages/calendar/Calendar.tsx',
+    missing: 'the class schedule screen',
+    case: SCHEDULE_CASE,
   },
   { label: '1,000 chat messages', missing: 'the chat screen' },
 ];
@@ -277,7 +285,14 @@ async function main() {
           'the same texts',
         );
     }
-    rows.push(['buildWeekGrid of 2,000 entries', 'skipped: the class schedule does not exist yet', '', '']);
+    const gridMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) gridMs.push(await weekGridMs(browser, app.url));
+    check(
+      `buildWeekGrid of ${WEEK_GRID_ENTRIES.toLocaleString('en-US')} entries, first call`,
+      ms(median(gridMs)),
+      median(gridMs) <= BUDGET.weekGridMs,
+      `≤ ${BUDGET.weekGridMs} ms`,
+    );
 
     section('Lighthouse 12 (mobile, simulated throttling)');
     const scores = await lighthouseScores(app.url, [

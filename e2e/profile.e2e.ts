@@ -13,6 +13,14 @@ async function openProfile(page: Page) {
   await expect.poll(() => page.getByRole('button', { name: 'خروج از حساب کاربری' }).isVisible()).toBe(true);
 }
 
+const TABS = [
+  ['خانه', '/'],
+  ['حضور و غیاب', '/attendance'],
+  ['کارنامه', '/report-card'],
+  ['آزمون\u200Cها', '/child-exams'],
+  ['انضباطی', '/disciplinary'],
+] as const;
+
 // What the first parent's screens show: their own name and their children's.
 const FIRST_PARENT_TEXTS = ['مریم احمدی', 'علی رضایی', 'سارا رضایی', 'رضایی'];
 
@@ -75,8 +83,10 @@ describe('profile screen', () => {
   it('signs out to "/login" for good, and the next parent sees nothing of the first on any tab', async () => {
     const { page, context } = await suite.page();
     // The first parent's screens have been seen, so their stores hold data.
-    for (const tab of ['حضور و غیاب', 'کارنامه', 'آزمون\u200Cها', 'انضباطی']) {
+    for (const [tab, path] of TABS.slice(1)) {
       await page.getByRole('navigation', { name: 'ناوبری اصلی' }).getByRole('link', { name: tab }).click();
+      await page.waitForURL(`**${path}`);
+      await expect.poll(() => page.locator('main').getByRole('status').count()).toBe(0);
       await expect.poll(() => page.locator('main').innerText()).toContain('رضایی');
     }
     await page.evaluate(() => {
@@ -92,10 +102,6 @@ describe('profile screen', () => {
     expect(
       await page.evaluate(() => [Object.keys(localStorage).sort(), Object.keys(sessionStorage)]),
     ).toEqual([['sorna_install_hint_dismissed', 'update-dismissed-parent'], []]);
-    // Back from the sign-in screen does not return to the profile.
-    await page.goBack();
-    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/profile');
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
 
     await watchForTexts(page, context, FIRST_PARENT_TEXTS);
     const second = DEMO_SIGN_INS[1]!;
@@ -104,13 +110,38 @@ describe('profile screen', () => {
     await page.waitForURL('**/verify');
     await page.getByLabel('کد تایید', { exact: true }).fill(DEFAULT_SETTINGS.otpCode);
     await page.waitForURL((url) => url.pathname === '/');
-    for (const tab of ['خانه', 'حضور و غیاب', 'کارنامه', 'آزمون\u200Cها', 'انضباطی']) {
-      await page.getByRole('navigation', { name: 'ناوبری اصلی' }).getByRole('link', { name: tab }).click();
-      await expect.poll(() => page.locator('main').getByRole('status').count()).toBe(0);
-      await expectAccessible(page);
+    // First with every tab's load failing, where a screen would fall back on what it held, then
+    // with the loads answered.
+    suite.app.demo.setScenario({
+      failures: Object.fromEntries(
+        ['/student-absence', '/parent/scores', '/parent/exams', '/student-disciplinary'].map((p) => [
+          `GET ${p}`,
+          500,
+        ]),
+      ),
+    });
+    for (const failing of [true, false]) {
+      if (!failing) suite.app.demo.setScenario({ failures: {} });
+      for (const [tab, path] of TABS) {
+        await page.getByRole('navigation', { name: 'ناوبری اصلی' }).getByRole('link', { name: tab }).click();
+        await page.waitForURL((url) => url.pathname === path);
+        await expect.poll(() => page.locator('main').getByRole('status').count()).toBe(0);
+        if (!failing) await expectAccessible(page);
+      }
     }
     await expect.poll(() => page.locator('main').innerText()).toContain('امیرحسین کریمی');
     expect(await page.evaluate(() => sessionStorage.getItem('leak-watch'))).toBe('1');
     expect(await page.evaluate(() => sessionStorage.getItem('leak-hits'))).toBeNull();
+  });
+
+  it('after signing out, back from the sign-in screen does not return to the profile', async () => {
+    const { page } = await suite.page();
+    await openProfile(page);
+    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    await dialog(page).getByRole('button', { name: 'خروج' }).click();
+    await page.waitForURL('**/login');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    expect(await page.getByRole('button', { name: 'خروج از حساب کاربری' }).count()).toBe(0);
   });
 });

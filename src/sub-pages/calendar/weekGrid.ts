@@ -73,9 +73,11 @@ function firstWhere<T>(list: readonly T[], after: (item: T) => boolean): number 
 
 export function buildWeekGrid<E extends Timed>(entries: readonly E[]): WeekGrid<E> {
   // 1. One slot per new pair of times, in the server's order, from every day's entries.
+  const keys = entries.map(slotKey);
   const slots = new Map<string, GridColumn>();
-  for (const e of entries) {
-    const key = slotKey(e);
+  for (let i = 0; i < entries.length; i++) {
+    const e = entries[i]!;
+    const key = keys[i]!;
     if (!slots.has(key))
       slots.set(key, {
         key,
@@ -88,16 +90,20 @@ export function buildWeekGrid<E extends Timed>(entries: readonly E[]): WeekGrid<
   // so their ends rise with their starts, and the columns a time overlaps lie side by side.
   const columns = innermost([...slots.values()]).sort((a, b) => cmp(a.start, b.start) || cmp(a.end, b.end));
 
+  // 4.1 Each day's entries by slot, groups in the order of their first entry; one walk for all days.
+  const byDay = new Map<string, Map<string, E[]>>(SCHEDULE_WEEKDAYS.map(({ key }) => [key, new Map()]));
+  for (let i = 0; i < entries.length; i++) {
+    const groups = byDay.get(entries[i]!.weekday);
+    if (!groups) continue;
+    const e = entries[i]!;
+    const k = keys[i]!;
+    const group = groups.get(k);
+    if (group) group.push(e);
+    else groups.set(k, [e]);
+  }
+
   const days = SCHEDULE_WEEKDAYS.map(({ key, label }) => {
-    // 4.1 The day's entries by slot, groups in the order of their first entry.
-    const groups = new Map<string, E[]>();
-    for (const e of entries) {
-      if (e.weekday !== key) continue;
-      const k = slotKey(e);
-      const group = groups.get(k);
-      if (group) group.push(e);
-      else groups.set(k, [e]);
-    }
+    const groups = byDay.get(key)!;
     // 4.2 and 4.3: each group from the first column it overlaps to the last; at each starting
     // column the widest wins, the first of equals.
     const starting = new Map<number, { width: number; entries: E[] }>();
