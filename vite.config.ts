@@ -17,7 +17,15 @@ export default defineConfig({
     },
   },
   // SORNA_DIST lets several builds sit side by side (parallel work); the default is dist/.
-  build: { target: 'es2020', assetsInlineLimit: 0, manifest: true, outDir: process.env.SORNA_DIST || 'dist' },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    manifest: true,
+    outDir: process.env.SORNA_DIST || 'dist',
+    // Every browser the app runs in (Android's WebView and Chrome, Safari 17+) preloads modules
+    // itself; the polyfill would only cost the first load.
+    modulePreload: { polyfill: false },
+  },
   server: {
     // The demo serves the API and the files it links to (pictures, report cards, attachments).
     proxy: Object.fromEntries(
