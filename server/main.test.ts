@@ -6,8 +6,10 @@ import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mswServer } from '@/test/msw';
 import { createDemoApp } from './app';
+import { makeSettings } from './lib/settings';
 import {
   MEDIA_DIR,
+  activeScenario,
   createServerApp,
   readMedia,
   serverOptionsFromEnv,
@@ -257,5 +259,22 @@ describe('startDemoServer', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the banner names the scenario in force', () => {
+  it.each([
+    [{}, 'none (every setting at its default)'],
+    [{ closed: true, latencyMs: 800 }, 'service closed; 800 ms added to every answer'],
+    [
+      { failures: { 'GET /news': 500, 'POST /notifications/read-all': 400 } },
+      'failing GET /news=500, POST /notifications/read-all=400',
+    ],
+    [
+      { baleLinked: true, mandatorySurveys: 2, needsReview: true },
+      "Bale linked; 2 mandatory survey(s) pending; children's records to review",
+    ],
+  ])('%j', (settings, line) => {
+    expect(activeScenario(makeSettings(settings))).toBe(line);
   });
 });

@@ -229,6 +229,20 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   return { options, warnings };
 }
 
+/** The settings that make this run differ from a plain demo, for the banner. */
+export function activeScenario(s: DemoSettings): string {
+  const failing = Object.entries(s.failures).map(([endpoint, status]) => `${endpoint}=${status}`);
+  const active = [
+    s.closed && 'service closed',
+    s.latencyMs > 0 && `${s.latencyMs} ms added to every answer`,
+    failing.length > 0 && `failing ${failing.join(', ')}`,
+    s.baleLinked && 'Bale linked',
+    s.mandatorySurveys > 0 && `${s.mandatorySurveys} mandatory survey(s) pending`,
+    s.needsReview && "children's records to review",
+  ].filter((x): x is string => typeof x === 'string');
+  return active.length > 0 ? active.join('; ') : 'none (every setting at its default)';
+}
+
 function isMain(): boolean {
   const entry = process.argv[1];
   if (!entry) return false;
@@ -260,6 +274,7 @@ async function main(): Promise<void> {
   console.log('  demo sign-in (mobile number or national code):');
   for (const p of DEMO_SIGN_INS) console.log(`    ${p.phone}  or  ${p.national_code}`);
   console.log(`  code: ${s.otpCode}   channel: ${s.channel}`);
+  console.log(`  scenario: ${activeScenario(s)}`);
   if (s.control)
     console.log(`  scenario control: POST ${server.url}/__demo/scenario (from this machine only)`);
   const stop = () => {

@@ -25,7 +25,7 @@ export const NEWS: readonly NewsItem[] = [
     id: 503,
     title: 'درخشش دانش\u200Cآموزان در مسابقات علمی منطقه',
     published_at: '2026-12-14T09:00:00+03:30',
-    banner: 'http://media.sorna-school.ir/news/olympiad-1405.jpg',
+    banner: '/demo-media/news-2.svg',
     content:
       'سه نفر از دانش\u200Cآموزان مدرسه در مسابقات علمی منطقهٔ ۳ تهران رتبه\u200Cهای اول تا سوم را کسب کردند.\nبه این عزیزان و خانواده\u200Cهایشان تبریک می\u200Cگوییم.',
     description: '',
