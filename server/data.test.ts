@@ -93,13 +93,12 @@ describe('what the home screen reads', () => {
     expect(commitments.some((c) => c.status === 'pending')).toBe(false);
   });
 
-  it('serves news with its own pictures, an http one on a public host, and none', async () => {
+  it('serves news with its own pictures or none, never one on a host that cannot be reached', async () => {
     const res = await call(demo, 'GET', '/news', { token });
     expect(res.body.success).toBe(true);
     const banners = (res.body.data as { banner: string | null }[]).map((n) => n.banner);
-    expect(banners).toEqual(
-      expect.arrayContaining(['', null, expect.stringMatching(/^http:\/\/media\.sorna-school\.ir\//)]),
-    );
+    expect(banners).toEqual(expect.arrayContaining(['', null]));
+    for (const banner of banners) if (banner) expect(banner).toMatch(/^\/demo-media\//);
     const own = banners.find((b) => b?.startsWith('/demo-media/'));
     const picture = await demo.app.request(own!);
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
