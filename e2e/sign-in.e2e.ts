@@ -178,7 +178,11 @@ describe('the rest of the shell', () => {
     // The server forgets every token, as after an expiry: the header's unread count is refused.
     suite.app.demo.reset();
     suite.app.demo.setScenario({ control: true, latencyMs: 0 });
-    await page.reload();
+    // A request the page sent before the reload may meet the 401 first; its move to "/login" then
+    // cuts the reload short, which is this same ending.
+    await page.reload().catch((e: unknown) => {
+      if (!/ERR_ABORTED|detached/.test(String(e))) throw e;
+    });
     await page.waitForURL('**/login');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
