@@ -139,6 +139,33 @@ describe('Verify', () => {
     expect(history).toEqual(['/verify', '/']);
   });
 
+  it.each([
+    [
+      'a code that died of wrong tries',
+      { fail: 429, body: { message: 'کد تایید باطل شد.', data: { remaining_seconds: 600 } } },
+      '10:00',
+    ],
+    [
+      'too many checks, no wait given',
+      { fail: 429, body: { message: 'تعداد تلاش\u200Cها زیاد است.' } },
+      '01:59',
+    ],
+  ] as const)(
+    '%s: the error line, and the countdown shows the wait before a resend',
+    async (_, answer, shown) => {
+      serve('post', '/auth/otp-verify', answer);
+      renderVerify();
+      await tick(1);
+      fireEvent.change(screen.getByLabelText('کد تایید', { selector: 'input' }), {
+        target: { value: '1111' },
+      });
+      await answersRead();
+      expect(screen.getByText(answer.body.message)).toBeInTheDocument();
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'ارسال دوباره کد' })).not.toBeInTheDocument();
+    },
+  );
+
   it("takes a wrong code's notice away once the right code is accepted", async () => {
     serve(
       'post',

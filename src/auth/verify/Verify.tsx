@@ -44,14 +44,27 @@ export default function Verify() {
     if (!loading) focusField();
   }, [loading, focusField]);
 
-  const resend = useCallback(async (channel?: 'sms') => {
-    const { login, setOtp } = useAuthStore.getState();
-    if (!(await login(channel))) return;
-    const next = useAuthStore.getState();
-    setRemaining(startSeconds(next.otpRemaining));
-    setOtp('');
-    if (next.otpChannel === 'bale') fallbackDone.current = false;
+  // Too many tries: the server says how long until a new code may be asked, and the countdown
+  // shows that wait before it offers the resend again.
+  const waitIfAsked = useCallback(() => {
+    const wait = useAuthStore.getState().otpWait;
+    if (wait !== null) setRemaining(wait);
   }, []);
+
+  const resend = useCallback(
+    async (channel?: 'sms') => {
+      const { login, setOtp } = useAuthStore.getState();
+      if (!(await login(channel))) {
+        waitIfAsked();
+        return;
+      }
+      const next = useAuthStore.getState();
+      setRemaining(startSeconds(next.otpRemaining));
+      setOtp('');
+      if (next.otpChannel === 'bale') fallbackDone.current = false;
+    },
+    [waitIfAsked],
+  );
 
   useEffect(() => {
     if (remaining <= 0) return;
@@ -71,7 +84,10 @@ export default function Verify() {
     submitting.current = true;
     const ok = await useAuthStore.getState().verify();
     submitting.current = false;
-    if (!ok) return;
+    if (!ok) {
+      waitIfAsked();
+      return;
+    }
     // A wrong code's notice would otherwise still stand beside the welcome on the home screen.
     dismissErrors();
     navigate('/');

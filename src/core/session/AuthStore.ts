@@ -34,6 +34,11 @@ export interface AuthFields {
   userTeacher: Rec | null;
   meLoading: boolean;
   meError: string | null;
+  /**
+   * Seconds the server asked to wait before a new code (429: too many tries, codes held back);
+   * null when the last code request or check said nothing of the kind.
+   */
+  otpWait: number | null;
 }
 
 export interface AuthActions {
@@ -62,12 +67,19 @@ export const authStartFields: Readonly<AuthFields> = {
   userTeacher: null,
   meLoading: false,
   meError: null,
+  otpWait: null,
 };
 
 /** Whole seconds when the value is a positive number, else undefined. */
 function seconds(v: unknown): number | undefined {
   const n = Math.round(num(v));
   return n > 0 ? n : undefined;
+}
+
+/** The wait a 429 answer gives in `data.remaining_seconds`, if any. */
+function waitOf(e: unknown): number | null {
+  if (!isApiError(e) || e.status !== 429) return null;
+  return seconds(rec(failureBody(e).data).remaining_seconds) ?? null;
 }
 
 function failureBody(e: unknown): Rec {
@@ -85,7 +97,7 @@ export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields
       set({ error: BAD_PHONE_TEXT, loading: false });
       return false;
     }
-    set({ loading: true, error: null });
+    set({ loading: true, error: null, otpWait: null });
     try {
       const payload: Rec = { phone, role: 'parent' };
       if (channel === 'sms') payload.channel = 'sms';
@@ -108,7 +120,7 @@ export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields
         });
         return true;
       }
-      set({ error: message, loading: false });
+      set({ error: message, loading: false, otpWait: waitOf(e) });
       return false;
     }
   },
@@ -119,7 +131,7 @@ export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields
       set({ error: CODE_LENGTH_TEXT });
       return false;
     }
-    set({ loading: true, error: null });
+    set({ loading: true, error: null, otpWait: null });
     try {
       const data = await authEndpoints.otpVerify.call({ body: { phone: text(phone), code: otp } });
       const token = nonEmpty(text(data.token));
@@ -130,7 +142,7 @@ export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields
       set({ loading: false });
       return true;
     } catch (e) {
-      set({ error: failureMessage(e) ?? WRONG_CODE_TEXT, loading: false });
+      set({ error: failureMessage(e) ?? WRONG_CODE_TEXT, loading: false, otpWait: waitOf(e) });
       return false;
     }
   },
