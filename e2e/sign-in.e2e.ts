@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TOKEN_EXPIRED_TEXT } from '../server/lib/http';
 import { expectAccessible, FIRST_SIGN_IN, journeys, type Scenario } from './harness';
 
 const suite = journeys();
@@ -185,6 +186,8 @@ describe('the rest of the shell', () => {
     });
     await page.waitForURL('**/login');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    // The reason outlives the reload: the sign-in page says why the parent is there.
+    await page.getByText(TOKEN_EXPIRED_TEXT).waitFor();
   });
 
   it('shows the not-found notice on an unknown path', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
-import { getStoredToken, useAuthStore } from '@/core/session';
+import { getStoredToken, noticeAfterReload, useAuthStore } from '@/core/session';
 import { hideSplash } from '@/core/bridge';
 
 export const isSignInRoute = (path: string) => path.startsWith('/login') || path.startsWith('/verify');
@@ -15,6 +15,7 @@ export const mayShow = (path: string) =>
 /** Copies the stored token into the session state once, before anything reads it. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   useState(() => useAuthStore.getState().initializeAuth());
+  useEffect(noticeAfterReload, []);
   return children;
 }
 

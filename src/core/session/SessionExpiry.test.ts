@@ -1,6 +1,6 @@
 import { toast } from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionExpiry, setReloader } from './SessionExpiry';
+import { noticeAfterReload, sessionExpiry, setReloader } from './SessionExpiry';
 
 const EXPIRY = 'اعتبار شما به پایان رسیده. لطفاً مجدد وارد شوید.';
 const KEYS = ['token', 'refresh_token', 'user'];
@@ -87,5 +87,29 @@ describe('sessionExpiry', () => {
     window.history.replaceState(null, '', '/');
     expect(() => sessionExpiry()).not.toThrow();
     expect(reload).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('the notice of an ended session after its reload', () => {
+  it('is kept for the page the reload opens, shown there once, then gone', () => {
+    const error = vi.spyOn(toast, 'error').mockReturnValue('');
+    window.history.replaceState(null, '', '/attendance');
+    sessionExpiry('نشست شما منقضی شده است');
+    expect(reload).toHaveBeenCalledWith('/login');
+    error.mockClear();
+
+    noticeAfterReload();
+    expect(error.mock.calls.map((c) => c[0])).toEqual(['نشست شما منقضی شده است']);
+    noticeAfterReload();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not kept when no reload happens (already on "/login")', () => {
+    const error = vi.spyOn(toast, 'error').mockReturnValue('');
+    window.history.replaceState(null, '', '/login');
+    sessionExpiry();
+    error.mockClear();
+    noticeAfterReload();
+    expect(error).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,10 @@ export const EXPIRY_TEXT = 'اعتبار شما به پایان رسیده. لط
 
 export const LOGIN_PATH = '/login';
 
+// The reason a session ended, kept for the page the full reload opens: a notice shown just before
+// the reload would be gone with it, and the parent would land on "/login" with no word why.
+const ENDED_KEY = 'session-ended-notice';
+
 type Reloader = (path: string) => void;
 
 // A full reload, so that every in-memory container starts again empty.
@@ -38,5 +42,23 @@ export function sessionExpiry(text?: string | null, expired = true, quiet = fals
   if (!quiet || expired) showError(text || EXPIRY_TEXT);
   if (!expired) return;
   clearStoredSession();
-  if (!currentPath().includes(LOGIN_PATH)) reload(LOGIN_PATH);
+  if (currentPath().includes(LOGIN_PATH)) return;
+  try {
+    sessionStorage.setItem(ENDED_KEY, text || EXPIRY_TEXT);
+  } catch {
+    // A refusing storage only costs the notice after the reload.
+  }
+  reload(LOGIN_PATH);
+}
+
+/** Shows, once, why the session ended before the reload that opened this page. */
+export function noticeAfterReload(): void {
+  let text: string | null = null;
+  try {
+    text = sessionStorage.getItem(ENDED_KEY);
+    sessionStorage.removeItem(ENDED_KEY);
+  } catch {
+    return;
+  }
+  if (text) showError(text);
 }

@@ -11,7 +11,7 @@ export {
   type AuthState,
   type FetchMeResult,
 } from './AuthStore';
-export { sessionExpiry, setReloader, EXPIRY_TEXT, LOGIN_PATH } from './SessionExpiry';
+export { sessionExpiry, setReloader, noticeAfterReload, EXPIRY_TEXT, LOGIN_PATH } from './SessionExpiry';
 export {
   getStoredToken,
   storeToken,
