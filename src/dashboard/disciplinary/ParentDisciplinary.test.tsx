@@ -1,6 +1,8 @@
 import { getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { formatJalaliDate } from '@/core/format';
+import { demo } from '@/test/demo';
 import { serve, signIn, type Answer } from '@/test/kit';
 import ParentDisciplinary from './ParentDisciplinary';
 
@@ -37,7 +39,9 @@ describe('ParentDisciplinary with the demo records', () => {
     const all = (await loaded()).length;
     expect(all).toBe(7);
     expect(rows()[0]).toHaveTextContent('علی رضایی');
-    expect(rows()[0]).toHaveTextContent('تأخیر · ۲۷ آبان ۱۴۰۴');
+    // The demo's own first record, in the Persian calendar.
+    const first = demo.state.disciplinary.find((r) => r.type === 'تأخیر');
+    expect(rows()[0]).toHaveTextContent(`تأخیر · ${formatJalaliDate(String(first?.date))}`);
 
     await userEvent.type(search(), 'sport award');
     expect(rows()).toHaveLength(1);
