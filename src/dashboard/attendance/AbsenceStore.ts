@@ -2,6 +2,7 @@
 // opening. Actions never throw: they report through the fields and their results.
 import { failureMessage, logFailure } from '@/core/http';
 import { loader } from '@/core/loader';
+import { shrinkPicture } from '@/core/picture';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import type { AbsenceRecord, Id } from './absence-record';
@@ -97,7 +98,11 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
       async (): Promise<ExcuseResult> => {
         set({ submitLoading: true, error: null });
         try {
-          const { success, message } = await absenceEndpoints.excuse.call({ body: excuseForm(request) });
+          // A phone photo of several megabytes leaves the phone scaled down, as the receipts do.
+          const attachment = request.attachment && (await shrinkPicture(request.attachment));
+          const { success, message } = await absenceEndpoints.excuse.call({
+            body: excuseForm({ ...request, attachment }),
+          });
           if (success) {
             // Sent: the draft has done its work, whatever the reload below gives.
             excuseDraft(request.absence_id).drop();
