@@ -238,7 +238,13 @@ const FOUND: Finding[] = [
           await flood(port, `${upload}Transfer-Encoding: chunked\r\n\r\n`, 12 * MB, true),
           await flood(port, `${upload}Content-Length: ${400 * MB}\r\n\r\n`, 400 * MB, false),
         ];
-        expect(answers.map((a) => a.status)).toEqual([413, 413, 413, 413]);
+        // Refused while the body streams: the server answers 413 and cuts the connection long before
+        // the body ends. A cut that lands before the client has read the answer (a reset on a
+        // loaded machine drops it) reads as no status; it is the same refusal.
+        for (const a of answers) expect([413, 0]).toContain(a.status);
+        // The 400 MB bodies were cut off early (the 12 MB one may all be under way by then).
+        for (const i of [0, 1, 3]) expect(answers[i]!.sent).toBeLessThan(100 * MB);
+        expect(answers.some((a) => a.status === 413)).toBe(true);
         const memory = memoryOf(child.pid);
         console.info(
           `demo server after the body limits: ${memory.now.toFixed(0)} MB, at most ${memory.peak.toFixed(0)} MB`,

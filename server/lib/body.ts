@@ -173,7 +173,7 @@ export function parseMultipart(bytes: Uint8Array, boundary: string): Parsed {
   }
 }
 
-export interface FormSpec {
+export interface FormRules {
   /** Text parts. */
   fields: readonly string[];
   /** File parts. */
@@ -193,20 +193,20 @@ export interface Form {
   textInPlaceOf(name: string): boolean;
 }
 
-export async function readForm(c: Context, spec: FormSpec): Promise<Read<Form>> {
-  if (mediaType(c) !== 'multipart/form-data') return refused(fail(c, 400, spec.notMultipartText));
+export async function readForm(c: Context, rules: FormRules): Promise<Read<Form>> {
+  if (mediaType(c) !== 'multipart/form-data') return refused(fail(c, 400, rules.notMultipartText));
   const boundary = param(c.req.header('content-type') ?? '', 'boundary');
   if (!boundary || boundary.length > 70) return refused(fail(c, 400, BAD_FORM_TEXT));
-  const bytes = await readLimited(c.req.raw, spec.limit);
-  if (!bytes) return refused(tooLarge(c, spec.tooLargeText, spec.tooLargeField));
+  const bytes = await readLimited(c.req.raw, rules.limit);
+  if (!bytes) return refused(tooLarge(c, rules.tooLargeText, rules.tooLargeField));
   const parsed = parseMultipart(bytes, boundary);
   if (!parsed.ok)
     return refused(parsed.tooLarge ? tooLarge(c, parsed.message) : fail(c, 400, parsed.message));
   const { parts } = parsed;
-  const unknown = [...parts.keys()].filter((k) => !spec.fields.includes(k) && !spec.files.includes(k));
+  const unknown = [...parts.keys()].filter((k) => !rules.fields.includes(k) && !rules.files.includes(k));
   if (unknown.length > 0) return refused(unknownFields(c, unknown));
   const texts = new Map<string, string>();
-  for (const name of spec.fields) {
+  for (const name of rules.fields) {
     const part = parts.get(name);
     if (!part) continue;
     if (part.bytes.byteLength > MAX_FIELD_BYTES) return refused(tooLarge(c, TOO_LARGE_TEXT, name));

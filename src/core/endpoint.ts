@@ -8,7 +8,7 @@ export type Quiet =
   /** The success notice, but no automatic error notice. */
   | 'no-error-toast';
 
-export interface EndpointSpec<T> {
+export interface EndpointDefinition<T> {
   method: HttpMethod;
   /** Under the API base; "{name}" marks a part filled by the call ("/notifications/{id}/read"). */
   path: string;
@@ -30,7 +30,7 @@ export interface CallOptions {
   transport?: Transport;
 }
 
-export interface Endpoint<T> extends Readonly<EndpointSpec<T>> {
+export interface Endpoint<T> extends Readonly<EndpointDefinition<T>> {
   call: (options?: CallOptions) => Promise<T>;
 }
 
@@ -43,17 +43,17 @@ function fill(path: string, at: Record<string, string | number> = {}): string {
   return path.replace(/\{(\w+)\}/g, (_whole, name: string) => encodeURIComponent(String(at[name] ?? '')));
 }
 
-export function endpoint<T>(spec: EndpointSpec<T>): Endpoint<T> {
+export function endpoint<T>(definition: EndpointDefinition<T>): Endpoint<T> {
   return {
-    ...spec,
+    ...definition,
     async call({ at, params, body, signal, transport } = {}) {
-      const answer = await api.request(spec.method, fill(spec.path, at), body, {
-        params: spec.params || params ? { ...spec.params, ...params } : undefined,
-        ...(spec.quiet ? QUIET_FLAGS[spec.quiet] : {}),
+      const answer = await api.request(definition.method, fill(definition.path, at), body, {
+        params: definition.params || params ? { ...definition.params, ...params } : undefined,
+        ...(definition.quiet ? QUIET_FLAGS[definition.quiet] : {}),
         signal,
         transport,
       });
-      return spec.read(answer.body);
+      return definition.read(answer.body);
     },
   };
 }
