@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatJalaliDate, formatPersianDate, readDate, type DateInput } from '@/core/format';
+import { formatDayMonth, formatJalaliDate, formatPersianDate, readDate, type DateInput } from '@/core/format';
 
 // Dates without a zone are local, so these rows hold in any time zone of the test machine.
 const NOWRUZ_1403 = '۱ فروردین ۱۴۰۳';
@@ -76,5 +76,17 @@ describe('formatJalaliDate', () => {
     [new Date(Number.NaN), 'Invalid Date'],
   ] satisfies [DateInput, string][])('%j gives %j', (input, expected) => {
     expect(formatJalaliDate(input)).toBe(expected);
+  });
+});
+
+describe('formatDayMonth', () => {
+  it.each([
+    ['2024-10-06', '۱۵ مهر'],
+    ['2025-03-21', '۱ فروردین'],
+    ['', ''],
+    ['فردا', ''],
+    [null, ''],
+  ])('%j → %j', (value, shown) => {
+    expect(formatDayMonth(value)).toBe(shown);
   });
 });

@@ -112,3 +112,18 @@ export function formatJalaliDate(value: DateInput): string {
     return inputText(value);
   }
 }
+
+let dayMonth: Intl.DateTimeFormat | undefined;
+
+/** "۱۵ مهر": day and Persian month, no year or time (a deadline, a due date); '' when no date. */
+export function formatDayMonth(value: unknown): string {
+  const date = readDate(value);
+  if (!date) return '';
+  dayMonth ??= new Intl.DateTimeFormat('fa-IR', {
+    calendar: 'persian',
+    numberingSystem: 'arabext',
+    day: 'numeric',
+    month: 'long',
+  });
+  return dayMonth.format(date);
+}

@@ -1,4 +1,4 @@
-export { formatJalaliDate, formatPersianDate, readDate, type DateInput } from './dates';
+export { formatDayMonth, formatJalaliDate, formatPersianDate, readDate, type DateInput } from './dates';
 export { toLatinDigits, toPersianDigits } from './digits';
 export { isLocalHost, upgradeMediaUrl } from './media';
 export { chatEnabled, chatSoonText, openChat } from './chat';

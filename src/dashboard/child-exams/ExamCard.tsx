@@ -1,11 +1,11 @@
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { ExamStatusBadge } from './ExamStatusBadge';
-import { deadlineText } from './deadline';
+import { formatDayMonth } from '@/core/format';
 import type { Exam } from './read';
 
 export function ExamCard({ exam }: { exam: Exam }) {
   const kind = exam.type !== '' && exam.type !== 'exam' ? exam.type_label : '';
-  const deadline = deadlineText(exam.ends_at);
+  const deadline = formatDayMonth(exam.ends_at);
   return (
     <article className="rounded-2xl border border-gray-200 bg-white p-4 shadow-sm">
       <div className="flex items-start justify-between gap-3">

@@ -1,13 +1,8 @@
+import type { Status, StatusTone } from '@/ui/StatusBadge';
 import type { Exam } from './read';
 
-export type ExamTone = 'info' | 'success' | 'warning' | 'danger';
-
-export interface ExamStatus {
-  text: string;
-  tone: ExamTone;
-  /** A score stands out from the plain "marked". */
-  strong: boolean;
-}
+export type ExamTone = StatusTone;
+export type ExamStatus = Status;
 
 type StatusFields = Pick<Exam, 'attempt_status' | 'graded' | 'score' | 'total_score' | 'is_open'>;
 

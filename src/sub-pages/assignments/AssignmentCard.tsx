@@ -1,6 +1,6 @@
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { AssignmentStatusBadge } from './AssignmentStatusBadge';
-import { dueText } from './dueDate';
+import { formatDayMonth } from '@/core/format';
 import type { Assignment } from './read';
 
 export function AssignmentCard({ assignment }: { assignment: Assignment }) {
@@ -21,7 +21,7 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
       <p className="mt-3 flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-gray-700">
         <span className="flex items-center gap-1">
           <ClockIcon size={14} aria-hidden="true" />
-          {`مهلت: ${dueText(a.due_at)}`.trimEnd()}
+          {`مهلت: ${formatDayMonth(a.due_at)}`.trimEnd()}
         </span>
         {fullMark && <span>{`بارم: ${a.max_score}`}</span>}
       </p>

@@ -1,13 +1,8 @@
+import type { Status, StatusTone } from '@/ui/StatusBadge';
 import type { Assignment } from './read';
 
-export type AssignmentTone = 'info' | 'success' | 'warning' | 'danger';
-
-export interface AssignmentStatus {
-  text: string;
-  tone: AssignmentTone;
-  /** A score stands out from the plain "feedback given". */
-  strong: boolean;
-}
+export type AssignmentTone = StatusTone;
+export type AssignmentStatus = Status;
 
 type StatusFields = Pick<Assignment, 'graded' | 'score' | 'max_score' | 'submitted' | 'is_late' | 'is_open'>;
 
