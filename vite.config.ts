@@ -12,13 +12,20 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
   resolve: {
     alias: {
+      'use-sync-external-store/shim/index.js': fileURLToPath(
+        new URL('./src/core/sync-external-store.ts', import.meta.url),
+      ),
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@server': fileURLToPath(new URL('./server', import.meta.url)),
     },
   },
   // SORNA_DIST lets several builds sit side by side (parallel work); the default is dist/.
   build: {
-    target: 'es2020',
+    // Class fields stay as they are (Android's WebView and Chrome of recent years and Safari 15+ run
+    // them); lowering them for es2020 only added helpers to the first load.
+    target: 'es2022',
+    // The styles keep their lowering for older WebViews (colours, nesting): the JS target says nothing of CSS.
+    cssTarget: 'es2020',
     assetsInlineLimit: 0,
     manifest: true,
     outDir: process.env.SORNA_DIST || 'dist',
