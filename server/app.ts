@@ -52,6 +52,11 @@ export interface DemoAppOptions {
   linkSecret?: string;
   /** The clock (ms) of codes, tokens, limits and links; tests pass one they move. */
   now?: () => number;
+  /**
+   * The day (ms) the seeded dates are moved to follow (in whole weeks). Without it they stay as they
+   * were written, which the tests' expectations are; a served demo passes today.
+   */
+  seedAt?: number;
   /** Where a request comes from, for the limits per address; by default the Node server's socket. */
   peerAddress?: PeerAddress;
   /** Reads the seed's files (report cards, attachments); the Node server reads them from server/media. */
@@ -96,7 +101,7 @@ const PUBLIC = new Set(['POST /auth/otp-send', 'POST /auth/otp-verify', 'GET /ap
 
 export function createDemoApp(settings: Partial<DemoSettings> = {}, options: DemoAppOptions = {}): DemoApp {
   const start = makeSettings(settings);
-  const state = createState(start, options.now);
+  const state = createState(start, options.now, options.seedAt);
   const signer = fileSigner(options.linkSecret ?? randomSecret());
   const corsOrigins = options.corsOrigins ?? CORS_ORIGINS;
   const configuredOrigin = () =>

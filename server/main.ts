@@ -53,6 +53,8 @@ export interface StartOptions {
   linkSecret?: string;
   /** The demo's clock, for tests that move time. */
   now?: () => number;
+  /** The day the seeded dates follow; today by default, so the demo's last week is this last week. */
+  seedAt?: number;
 }
 
 export interface DemoServer {
@@ -99,6 +101,7 @@ export function startDemoServer(options: StartOptions = {}): Promise<DemoServer>
     publicOrigin: () => options.publicOrigin ?? listening,
     linkSecret: options.linkSecret,
     now: options.now,
+    seedAt: options.seedAt ?? (options.now ?? Date.now)(),
     readMedia,
   });
   const app = createServerApp(demo, options.distDir ?? DEFAULT_DIST_DIR);

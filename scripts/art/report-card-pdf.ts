@@ -7,7 +7,10 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/harness';
 import { reportCardFile } from '../../server/routes/scores';
 import { CHILDREN } from '../../server/seed/people';
-import { SCORES, type ScoreRecord } from '../../server/seed/scores';
+import { seedScores, type ScoreRecord } from '../../server/seed/scores';
+
+// The art is drawn once, with the dates as they were written.
+const SCORES = seedScores((written) => written);
 import { toPersianDigits } from '../../src/core/format/digits';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');

@@ -1,6 +1,7 @@
 // The demo's in-memory store: seed records plus sign-in codes and tokens. One object for the whole run,
 // reset in place so that everyone holding it sees the fresh content.
 import { createSeed, type Child, type Parent, type School, type SeedData } from '../seed';
+import { SEED_WRITTEN } from '../seed/moved';
 import type { StoredFile } from './files';
 import { MAX_TOKENS_PER_PARENT, VERIFY_PER_ADDRESS, VERIFY_PER_NUMBER, VERIFY_WINDOW_MS } from './limits';
 import { rateWindow, type RateWindow } from './rate';
@@ -30,6 +31,8 @@ export interface DemoState extends SeedData {
   settings: DemoSettings;
   /** The demo's clock (ms); tests move it instead of waiting. */
   now(): number;
+  /** The day the seeded dates follow. */
+  seedAt: number;
   /** The code sent last, by parent id. */
   otps: Map<number, OtpEntry>;
   /** Bearer token to its parent and expiry, oldest first. */
@@ -46,9 +49,14 @@ export interface DemoState extends SeedData {
 /** An upload, under the type its bytes showed (not the one declared). */
 export type UploadedFile = StoredFile;
 
-export function createState(settings: DemoSettings, now: () => number = () => Date.now()): DemoState {
+export function createState(
+  settings: DemoSettings,
+  now: () => number = () => Date.now(),
+  seedAt = SEED_WRITTEN,
+): DemoState {
   return {
-    ...createSeed(),
+    ...createSeed(seedAt),
+    seedAt,
     settings: makeSettings(settings),
     now,
     otps: new Map(),
@@ -61,7 +69,7 @@ export function createState(settings: DemoSettings, now: () => number = () => Da
 }
 
 export function resetState(state: DemoState, settings: DemoSettings): void {
-  Object.assign(state, createSeed());
+  Object.assign(state, createSeed(state.seedAt));
   // Same settings object, so a holder of state.settings keeps reading the live values.
   for (const key of Object.keys(state.settings))
     delete (state.settings as unknown as Record<string, unknown>)[key];

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { Links } from '../lib/files';
 import { ok, type DemoEnv } from '../lib/http';
 import { childrenOf, type DemoState } from '../lib/state';
-import { ACADEMIC_YEAR, type DisciplinaryRecord } from '../seed/disciplinary';
+import type { DisciplinaryRecord } from '../seed/disciplinary';
 import type { Child } from '../seed/types';
 
 function studentOf(child: Child) {
@@ -20,6 +20,7 @@ function studentOf(child: Child) {
 
 async function present(
   c: Context,
+  state: DemoState,
   links: Links,
   record: DisciplinaryRecord,
   child: Child,
@@ -30,7 +31,7 @@ async function present(
     ...fields,
     // Like the school's server: related records only when asked for.
     ...(includes.has('student') ? { student: studentOf(child) } : {}),
-    ...(includes.has('academicYear') ? { academic_year: ACADEMIC_YEAR } : {}),
+    ...(includes.has('academicYear') ? { academic_year: state.academicYear } : {}),
     student_full_name: child.full_name,
     student_avatar: child.avatar,
     // Absolute and signed: the app shows it in <img> or <video>, which send no token.
@@ -55,7 +56,7 @@ export function registerDisciplinary(api: Hono<DemoEnv>, state: DemoState, links
     const includes = new Set((c.req.query('includes') ?? '').split(',').map((s) => s.trim()));
     const rows = await Promise.all(
       disciplinaryOf(state, c.get('parent').id).map(({ record, child }) =>
-        present(c, links, record, child, includes),
+        present(c, state, links, record, child, includes),
       ),
     );
     return ok(c, rows);

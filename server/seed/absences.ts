@@ -1,6 +1,7 @@
 // Absences the schools recorded for the seeded children, newest first as the school server lists them.
 import { CHILDREN } from './people';
 import type { Id } from './types';
+import type { MoveDate } from './moved';
 
 export interface AbsenceLessonPeriod {
   lesson: { id: Id; name: string };
@@ -97,24 +98,38 @@ function absence(
   };
 }
 
-export const ABSENCES: readonly AbsenceRecord[] = [
+export const seedAbsences = (move: MoveDate): AbsenceRecord[] => [
   // Parent 1: علی (secondary school, absences per lesson period) and سارا (primary school).
-  absence(501, 11, '2026-12-16', 'غیبت کامل', 'not_excused', period('ریاضی - جبر و معادله', 31, '204', 2)),
-  absence(502, 12, '2026-12-15', 'غیبت کامل', 'not_excused', undefined, { withUser: false }),
-  absence(503, 11, '2026-12-10', 'تاخیر', 'pending', period('علوم تجربی', 32, 'آزمایشگاه ۱', 1)),
-  absence(504, 12, '2026-12-07', 'تاخیر', 'rejected', period('قرآن', 41, '12', 1)),
-  absence(505, 11, '2026-12-02', 'غیبت کامل', 'excused', period('ادبیات فارسی - نگارش', 33, '204', 3)),
+  absence(
+    501,
+    11,
+    move('2026-12-16'),
+    'غیبت کامل',
+    'not_excused',
+    period('ریاضی - جبر و معادله', 31, '204', 2),
+  ),
+  absence(502, 12, move('2026-12-15'), 'غیبت کامل', 'not_excused', undefined, { withUser: false }),
+  absence(503, 11, move('2026-12-10'), 'تاخیر', 'pending', period('علوم تجربی', 32, 'آزمایشگاه ۱', 1)),
+  absence(504, 12, move('2026-12-07'), 'تاخیر', 'rejected', period('قرآن', 41, '12', 1)),
+  absence(505, 11, move('2026-12-02'), 'غیبت کامل', 'excused', period('ادبیات فارسی - نگارش', 33, '204', 3)),
   absence(
     506,
     11,
-    '2026-11-18',
+    move('2026-11-18'),
     'غیبت کامل',
     { status: 'expired', label: 'مهلت ثبت گذشته' },
     period('زبان انگلیسی', 34, '207', 4),
   ),
-  absence(507, 12, '2026-11-11', 'غیبت کامل', 'not_excused', period('هنر - نقاشی', 42, 'کارگاه هنر', 3)),
-  absence(508, 12, '2026-11-04', 'غیبت کامل', 'excused'),
+  absence(
+    507,
+    12,
+    move('2026-11-11'),
+    'غیبت کامل',
+    'not_excused',
+    period('هنر - نقاشی', 42, 'کارگاه هنر', 3),
+  ),
+  absence(508, 12, move('2026-11-04'), 'غیبت کامل', 'excused'),
   // Parent 2: امیرحسین.
-  absence(601, 21, '2026-12-14', 'غیبت کامل', 'not_excused', period('فیزیک - آزمایشگاه', 51, '301', 2)),
-  absence(602, 21, '2026-11-30', 'تاخیر', 'excused', period('شیمی', 52, '301', 1)),
+  absence(601, 21, move('2026-12-14'), 'غیبت کامل', 'not_excused', period('فیزیک - آزمایشگاه', 51, '301', 2)),
+  absence(602, 21, move('2026-11-30'), 'تاخیر', 'excused', period('شیمی', 52, '301', 1)),
 ];

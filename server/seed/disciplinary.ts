@@ -1,6 +1,7 @@
 // Disciplinary records of the seeded children, newest first. The student, the academic year and the
 // attachment's address are filled in per request (the address needs the request's origin).
 import type { Id } from './types';
+import type { MoveDate } from './moved';
 
 export interface LessonPeriod {
   lesson: { name: string; full_name: string; grade_level: { name: string } };
@@ -25,8 +26,6 @@ export interface DisciplinaryRecord {
   attachment_type: 'image' | 'video' | 'pdf' | null;
 }
 
-export const ACADEMIC_YEAR = { id: 5, name: '۱۴۰۵-۱۴۰۶', start_date: '2026-09-23', end_date: '2027-06-21' };
-
 const period = (
   name: string,
   fullName: string,
@@ -41,7 +40,7 @@ const period = (
   end_time: end,
 });
 
-export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
+export const seedDisciplinary = (move: MoveDate): DisciplinaryRecord[] => [
   {
     id: 501,
     student_id: 11,
@@ -49,7 +48,7 @@ export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
     amount: 2,
     is_negative: true,
     note: 'ورود به کلاس پس از شروع درس، بدون هماهنگی با دفتر.',
-    date: '2026-11-18',
+    date: move('2026-11-18'),
     class: period('ریاضی - پایه هفتم', 'ریاضی هفتم', 'هفتم', '۲۰۳', '08:00:00', '09:30:00'),
     attachment_file: null,
     attachment_type: null,
@@ -61,7 +60,7 @@ export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
     amount: 5,
     is_negative: false,
     note: 'مقام نخست مسابقهٔ دوی ۶۰ متر آموزشگاه.',
-    date: '2026-11-15',
+    date: move('2026-11-15'),
     class: period('تربیت بدنی', 'تربیت بدنی چهارم', 'چهارم', 'سالن ورزش', '10:00:00', '11:00:00'),
     attachment_file: 'discipline-photo.png',
     attachment_type: 'image',
@@ -75,7 +74,7 @@ export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
     note:
       'در جریان آزمایش درس علوم، دانش\u200Cآموز چند بار بدون اجازه جای خود را ترک کرد و وسایل آزمایشگاه را جابه\u200Cجا کرد. ' +
       'پس از تذکر دبیر رفتار خود را اصلاح کرد. از خانواده خواهشمندیم در این باره با فرزندشان گفت\u200Cوگو کنند.',
-    date: '2026-11-10',
+    date: move('2026-11-10'),
     class: period('علوم تجربی', 'علوم تجربی هفتم', 'هفتم', 'آزمایشگاه', '11:00:00', '12:30:00'),
     // No kind given: the address tells it is a video.
     attachment_file: 'discipline-clip.webm?v=1',
@@ -88,7 +87,7 @@ export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
     amount: 4,
     is_negative: false,
     note: 'همکاری در برگزاری نمایشگاه کتاب مدرسه.',
-    date: '2026-11-02',
+    date: move('2026-11-02'),
     class: null,
     // No kind given: the address tells it is a PDF.
     attachment_file: 'discipline-note.pdf',
@@ -101,7 +100,7 @@ export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
     amount: 1,
     is_negative: true,
     note: '',
-    date: '2026-10-27',
+    date: move('2026-10-27'),
     // A period whose times the school did not record.
     class: period('ادبیات فارسی', 'فارسی هفتم', 'هفتم', '۲۰۳', null, null),
     attachment_file: null,
@@ -114,7 +113,7 @@ export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
     amount: 2,
     is_negative: false,
     note: 'پاسخ کامل به پرسش\u200Cهای کلاسی و کمک به هم\u200Cکلاسی\u200Cها.',
-    date: '2026-10-20',
+    date: move('2026-10-20'),
     class: period('زبان انگلیسی - گروه ب', 'زبان انگلیسی هفتم', 'هفتم', '۱۰۵', '09:45:00', '11:00:00'),
     attachment_file: null,
     attachment_type: null,
@@ -126,7 +125,7 @@ export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
     amount: 1,
     is_negative: true,
     note: '',
-    date: '2026-10-08',
+    date: move('2026-10-08'),
     class: null,
     attachment_file: null,
     attachment_type: null,
@@ -138,7 +137,7 @@ export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
     amount: 3,
     is_negative: true,
     note: 'غیبت در زنگ دوم بدون اطلاع قبلی.',
-    date: '2026-11-12',
+    date: move('2026-11-12'),
     class: period('شیمی - پایه نهم', 'علوم نهم', 'نهم', '۳۰۱', '09:45:00', '11:15:00'),
     attachment_file: 'discipline-note.pdf',
     attachment_type: 'pdf',
@@ -150,7 +149,7 @@ export const DISCIPLINARY: readonly DisciplinaryRecord[] = [
     amount: 3,
     is_negative: false,
     note: 'نمایندهٔ کلاس در شورای دانش\u200Cآموزی.',
-    date: '2026-10-25',
+    date: move('2026-10-25'),
     class: null,
     attachment_file: null,
     attachment_type: null,

@@ -2,6 +2,7 @@
 // (with payments in every status) and one who paid more than charged (a credit); the second parent
 // has one child with no payment yet.
 import type { Id } from './types';
+import type { MoveDate } from './moved';
 
 export interface FeeItem {
   id: Id;
@@ -64,12 +65,12 @@ const payment = (p: Partial<PaymentRecord> & Pick<PaymentRecord, 'id' | 'amount'
   ...p,
 });
 
-export const FINANCE: readonly FinanceRecord[] = [
+export const seedFinance = (move: MoveDate): FinanceRecord[] => [
   {
     id: 11,
     invoices: [
-      { id: 5101, title: 'شهریهٔ نیم\u200Cسال اول', due_date: '1405/07/15', amount: 18_000_000 },
-      { id: 5102, title: 'شهریهٔ نیم\u200Cسال دوم', due_date: '1405/11/15', amount: 18_000_000 },
+      { id: 5101, title: 'شهریهٔ نیم\u200Cسال اول', due_date: move('1405/07/15'), amount: 18_000_000 },
+      { id: 5102, title: 'شهریهٔ نیم\u200Cسال دوم', due_date: move('1405/11/15'), amount: 18_000_000 },
       { id: 5103, title: 'اردوی علمی مشهد', due_date: '', amount: 2_500_000 },
     ],
     payments: [
@@ -78,7 +79,7 @@ export const FINANCE: readonly FinanceRecord[] = [
         amount: 18_000_000,
         status: 'confirmed',
         method: 'card_to_card',
-        paid_at: '1405/07/10',
+        paid_at: move('1405/07/10'),
         invoice_id: '5101',
         tracking_number: '448812',
         receipt: 'receipt-6101.png',
@@ -88,9 +89,9 @@ export const FINANCE: readonly FinanceRecord[] = [
         amount: 5_000_000,
         status: 'cleared',
         method: 'check',
-        paid_at: '1405/08/01',
+        paid_at: move('1405/08/01'),
         check_number: '721045',
-        check_due_date: '1405/09/01',
+        check_due_date: move('1405/09/01'),
         bank_name: 'ملت',
       }),
       payment({
@@ -98,9 +99,9 @@ export const FINANCE: readonly FinanceRecord[] = [
         amount: 4_000_000,
         status: 'bounced',
         method: 'check',
-        paid_at: '1405/08/20',
+        paid_at: move('1405/08/20'),
         check_number: '721046',
-        check_due_date: '1405/09/20',
+        check_due_date: move('1405/09/20'),
         bank_name: 'ملت',
         review_note: 'چک به دلیل کسری موجودی برگشت خورد.',
       }),
@@ -109,7 +110,7 @@ export const FINANCE: readonly FinanceRecord[] = [
         amount: 2_500_000,
         status: 'rejected',
         method: 'card_to_card',
-        paid_at: '1405/09/03',
+        paid_at: move('1405/09/03'),
         tracking_number: '990125',
         review_note: 'مبلغی با این شمارهٔ پیگیری به حساب مدرسه واریز نشده است.',
       }),
@@ -118,16 +119,22 @@ export const FINANCE: readonly FinanceRecord[] = [
         amount: 3_000_000,
         status: 'pending',
         method: 'pos',
-        paid_at: '1405/09/25',
+        paid_at: move('1405/09/25'),
         tracking_number: '310077',
       }),
     ],
   },
   {
     id: 12,
-    invoices: [{ id: 5201, title: 'شهریهٔ سالانه', due_date: '1405/07/01', amount: 12_000_000 }],
+    invoices: [{ id: 5201, title: 'شهریهٔ سالانه', due_date: move('1405/07/01'), amount: 12_000_000 }],
     payments: [
-      payment({ id: 6201, amount: 12_150_000, status: 'confirmed', method: 'cash', paid_at: '1405/06/30' }),
+      payment({
+        id: 6201,
+        amount: 12_150_000,
+        status: 'confirmed',
+        method: 'cash',
+        paid_at: move('1405/06/30'),
+      }),
     ],
   },
   { id: 21, invoices: [], payments: [] },

@@ -1,15 +1,16 @@
 // The demo store's starting content. Each call gives fresh copies, so a reset undoes every write.
-import { ABSENCES, type AbsenceRecord } from './absences';
-import { COMMITMENTS } from './commitments';
-import { DISCIPLINARY, type DisciplinaryRecord } from './disciplinary';
+import { seedAbsences, type AbsenceRecord } from './absences';
+import { seedCommitments } from './commitments';
+import { seedDisciplinary, type DisciplinaryRecord } from './disciplinary';
 import { EXAMS, type ExamChildRecord } from './exams';
-import { EXIT_PERMISSIONS } from './exit-permissions';
-import { FINANCE, type FinanceRecord } from './finance';
-import { NEWS } from './news';
+import { seedExitPermissions } from './exit-permissions';
+import { seedFinance, type FinanceRecord } from './finance';
+import { academicYearAt, SEED_WRITTEN, seedMove, seedShiftDays } from './moved';
+import { seedNews } from './news';
 import { seedNotifications } from './notifications';
 import { CHILDREN, PARENTS, SCHOOLS } from './people';
-import { SCORES, type ScoreRecord } from './scores';
-import { SURVEY_ANSWERS, SURVEYS, type SurveyAnswerRecord, type SurveyRecord } from './surveys';
+import { seedScores, type ScoreRecord } from './scores';
+import { seedSurveyAnswers, SURVEYS, type SurveyAnswerRecord, type SurveyRecord } from './surveys';
 import type {
   Child,
   CommitmentRecord,
@@ -44,27 +45,33 @@ export interface SeedData {
   surveyAnswers: SurveyAnswerRecord[];
   /** Unread chat messages per parent id (chat itself is switched off in this build). */
   chatUnread: Record<number, number>;
+  /** The school year the seeded records fall in. */
+  academicYear: ReturnType<typeof academicYearAt>;
 }
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
-export function createSeed(): SeedData {
+/** The starting content, its dates moved by whole weeks to follow `now`. */
+export function createSeed(now = Date.now()): SeedData {
+  const days = seedShiftDays(now);
+  const move = seedMove(days);
   return copy<SeedData>({
     schools: [...SCHOOLS],
     parents: [...PARENTS],
     children: [...CHILDREN],
-    notifications: [...seedNotifications(1, 1, 45, 7), ...seedNotifications(2, 101, 8, 2)],
-    news: [...NEWS],
-    commitments: [...COMMITMENTS],
-    exitPermissions: [...EXIT_PERMISSIONS],
-    absences: [...ABSENCES],
+    notifications: [...seedNotifications(move, 1, 1, 45, 7), ...seedNotifications(move, 2, 101, 8, 2)],
+    news: seedNews(move),
+    commitments: seedCommitments(move),
+    exitPermissions: seedExitPermissions(move),
+    absences: seedAbsences(move),
     exams: [...EXAMS],
-    scores: [...SCORES],
-    disciplinary: [...DISCIPLINARY],
-    finance: [...FINANCE],
+    scores: seedScores(move),
+    disciplinary: seedDisciplinary(move),
+    finance: seedFinance(move),
     surveys: [...SURVEYS],
-    surveyAnswers: [...SURVEY_ANSWERS],
+    surveyAnswers: seedSurveyAnswers(move),
     chatUnread: { 1: 2, 2: 0 },
+    academicYear: academicYearAt(SEED_WRITTEN + days * 86_400_000),
   });
 }
 

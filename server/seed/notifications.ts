@@ -1,4 +1,5 @@
 import { faDate, faTime, tehranIso } from '../lib/dates';
+import type { MoveDate } from './moved';
 import { CHILDREN } from './people';
 import type { Child, NotificationKind, NotificationRecord } from './types';
 
@@ -82,21 +83,24 @@ const TEMPLATES: readonly Template[] = [
 ];
 
 // Newest first, two a day (school hours and the afternoon) going back from late Azar 1405.
-const LAST_DAY = Date.parse('2026-12-20T00:00:00+03:30');
+const LAST_DAY = '2026-12-20T00:00:00+03:30';
 const SLOTS = [(16 * 60 + 40) * 60_000, (9 * 60 + 5) * 60_000];
-const at = (i: number) => LAST_DAY - Math.floor(i / 2) * 86_400_000 + SLOTS[i % 2]! + (i % 3) * 7 * 60_000;
+const at = (lastDay: number, i: number) =>
+  lastDay - Math.floor(i / 2) * 86_400_000 + SLOTS[i % 2]! + (i % 3) * 7 * 60_000;
 
 export function seedNotifications(
+  move: MoveDate,
   parentId: number,
   firstId: number,
   count: number,
   unreadCount: number,
 ): NotificationRecord[] {
   const children = CHILDREN.filter((c) => c.parent_id === parentId);
+  const lastDay = Date.parse(move(LAST_DAY));
   return Array.from({ length: count }, (_, i) => {
     const child = children[i % children.length] ?? CHILDREN[0]!;
     const make = TEMPLATES[i % TEMPLATES.length]!;
-    const created = tehranIso(at(i));
+    const created = tehranIso(at(lastDay, i));
     const read = i >= unreadCount;
     return {
       id: firstId + i,

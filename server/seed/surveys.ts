@@ -1,5 +1,6 @@
 // The school's surveys: each question type, an anonymous one, a closed one, one the first parent
 // has answered, and two the school can make mandatory (the scenario says how many are).
+import type { MoveDate } from './moved';
 
 export type SurveyQuestionType = 'choice' | 'rating' | 'text';
 
@@ -134,11 +135,11 @@ export const SURVEYS: readonly SurveyRecord[] = [
   },
 ];
 
-export const SURVEY_ANSWERS: readonly SurveyAnswerRecord[] = [
+export const seedSurveyAnswers = (move: MoveDate): SurveyAnswerRecord[] => [
   {
     survey_id: 4,
     parent_id: 1,
     answers: [{ question_id: 41, value: 5 }],
-    answered_at: '2026-12-22T10:15:00+03:30',
+    answered_at: move('2026-12-22T10:15:00+03:30'),
   },
 ];
