@@ -2,6 +2,7 @@
 // opening. Actions never throw: they report through the fields and their results.
 import { failureMessage, logFailure } from '@/core/http';
 import { loader } from '@/core/loader';
+import { progressTransport } from '@/core/http/upload';
 import { shrinkPicture } from '@/core/picture';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
@@ -29,6 +30,8 @@ interface AbsenceFields {
   excuseRequests: AbsenceRecord[];
   loading: boolean;
   submitLoading: boolean;
+  /** How much of the excuse's picture or PDF has gone (0 to 1), or null when none is going up. */
+  submitProgress: number | null;
   /** The last list load failed (the list is then empty): the screen says so instead of "nothing there". */
   failed: boolean;
   /** Text of the last failure; shown only inside the excuse sheet. */
@@ -55,6 +58,7 @@ const startFields: Readonly<AbsenceFields> = {
   excuseRequests: [],
   loading: false,
   submitLoading: false,
+  submitProgress: null,
   failed: false,
   error: null,
 };
@@ -96,27 +100,31 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
   submitExcuse: (request) =>
     excuseGuard.run(
       async (): Promise<ExcuseResult> => {
-        set({ submitLoading: true, error: null });
+        set({ submitLoading: true, submitProgress: null, error: null });
         try {
           // A phone photo of several megabytes leaves the phone scaled down, as the receipts do.
           const attachment = request.attachment && (await shrinkPicture(request.attachment));
           const { success, message } = await absenceEndpoints.excuse.call({
             body: excuseForm({ ...request, attachment }),
+            // A picture takes a while on a slow link: the submit control shows how far it has got.
+            transport: attachment
+              ? progressTransport((fraction) => set({ submitProgress: fraction }))
+              : undefined,
           });
           if (success) {
             // Sent: the draft has done its work, whatever the reload below gives.
             excuseDraft(request.absence_id).drop();
             // The sheet closes on a list that already shows the new status.
             await get().fetchAbsences();
-            set({ submitLoading: false });
+            set({ submitLoading: false, submitProgress: null });
             return { success: true, message: message ?? SENT_TEXT };
           }
-          set({ submitLoading: false });
+          set({ submitLoading: false, submitProgress: null });
           return { success: false, message: message ?? NOT_SENT_TEXT };
         } catch (failure) {
           logFailure('Error submitting excuse:', failure);
           const message = failureMessage(failure) ?? NO_CONNECTION_TEXT;
-          set({ error: message, submitLoading: false });
+          set({ error: message, submitLoading: false, submitProgress: null });
           return { success: false, message };
         }
       },

@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
 import { useDraftFile, useDraftText } from '@/core/drafts';
+import { SendButton } from '@/ui/SendButton';
 import type { AbsenceRecord } from './absence-record';
 import { AttachmentPicker } from './AttachmentPicker';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
@@ -20,6 +21,7 @@ export function ExcuseForm({ record, onSubmit }: ExcuseFormProps) {
   const [reason, setReason] = useDraftText(draft, 'reason');
   const [file, setFile] = useDraftFile(draft, 'attachment');
   const submitLoading = useAbsenceStore((s) => s.submitLoading);
+  const submitProgress = useAbsenceStore((s) => s.submitProgress);
   const error = useAbsenceStore((s) => s.error);
   // A reason of blanks counts: the parent may have said everything with the picture.
   const canSend = !submitLoading && (reason !== '' || file !== null);
@@ -46,13 +48,14 @@ export function ExcuseForm({ record, onSubmit }: ExcuseFormProps) {
           {error}
         </p>
       )}
-      <button
-        type="submit"
+      <SendButton
+        label="ثبت درخواست موجهی"
+        sendingLabel="در حال ثبت..."
+        sending={submitLoading}
+        progress={submitProgress}
+        progressName="پیشرفت ارسال مدرک"
         disabled={!canSend}
-        className="min-h-12 w-full rounded-xl bg-primary px-4 text-sm font-bold text-white hover:bg-primary-dark disabled:cursor-not-allowed disabled:bg-gray-300 disabled:text-gray-600"
-      >
-        {submitLoading ? 'در حال ثبت...' : 'ثبت درخواست موجهی'}
-      </button>
+      />
     </form>
   );
 }

@@ -229,4 +229,23 @@ describe('ExcuseSheet', () => {
     answer();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
+
+  it('with a picture, the control tells how much of it has gone, to screen readers too', async () => {
+    let answer = () => {};
+    mswServer.use(
+      http.post(`*/api/v1${EXCUSE}`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    serve('get', LIST, { success: true, data: [absence()] });
+    await openFirst();
+    await userEvent.upload(within(sheet()).getByLabelText(UPLOAD), photo());
+    await userEvent.click(submitButton());
+    const bar = await within(sheet()).findByRole('progressbar', { name: 'پیشرفت ارسال مدرک' });
+    expect(bar).toHaveAttribute('aria-valuenow', '100');
+    expect(within(sheet()).getByRole('button', { name: 'در حال ثبت... ۱۰۰٪' })).toBeDisabled();
+    answer();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
 });

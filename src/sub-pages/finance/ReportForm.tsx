@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useDraftFile, useDraftText } from '@/core/drafts';
-import { toPersianDigits } from '@/core/format';
 import { toastError, toastSuccess } from '@/core/http';
+import { SendButton } from '@/ui/SendButton';
 import {
   amountDigits,
   formatToman,
@@ -236,34 +236,13 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
         }
       </p>
       <div className="sticky bottom-0 bg-white pt-2">
-        <button
-          type="submit"
-          disabled={sending}
-          className="relative min-h-12 w-full overflow-hidden rounded-xl bg-primary px-4 text-sm font-bold text-white hover:bg-primary-dark disabled:cursor-not-allowed disabled:bg-gray-300 disabled:text-gray-800"
-        >
-          {sending && progress !== null && (
-            <span
-              aria-hidden="true"
-              style={{ width: `${Math.round(progress * 100)}%` }}
-              className="absolute inset-y-0 start-0 bg-primary/30"
-            />
-          )}
-          <span className="relative">
-            {sending
-              ? `در حال ارسال...${progress === null ? '' : ` ${toPersianDigits(Math.round(progress * 100))}٪`}`
-              : 'ثبت پرداخت'}
-          </span>
-        </button>
-        {sending && progress !== null && (
-          <div
-            role="progressbar"
-            aria-label="پیشرفت ارسال رسید"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(progress * 100)}
-            className="sr-only"
-          />
-        )}
+        <SendButton
+          label="ثبت پرداخت"
+          sendingLabel="در حال ارسال..."
+          sending={sending}
+          progress={progress}
+          progressName="پیشرفت ارسال رسید"
+        />
       </div>
     </form>
   );
