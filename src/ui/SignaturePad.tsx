@@ -181,6 +181,14 @@ interface SignatureFieldProps {
   disabled?: boolean;
 }
 
+/** A form's hold on its `SignatureField`: `take()` gives the drawing, or null while nothing is drawn. */
+export function useSignature() {
+  const pad = useRef<SignaturePadHandle>(null);
+  const [signed, setSigned] = useState(false);
+  const take = () => (signed && pad.current && !pad.current.isEmpty() ? pad.current.toDataURL() : null);
+  return { pad, onSigned: setSigned, take };
+}
+
 /** The parent's signature in a form: its caption, a control that clears it, and the pad. */
 export function SignatureField({ ref, onSigned, disabled = false }: SignatureFieldProps) {
   const padRef = useRef<SignaturePadHandle | null>(null);

@@ -213,7 +213,10 @@ describe('ExcuseSheet', () => {
     expect(reasonField()).toHaveValue('ب'.repeat(999));
   });
 
-  it('reads "در حال ثبت..." and stays disabled while sending', async () => {
+  it.each([
+    ['with a reason, reads "در حال ثبت..." and stays disabled', 'در حال ثبت...', false],
+    ['with a picture, also tells how much of it has gone, to screen readers too', 'در حال ثبت... ۱۰۰٪', true],
+  ])('while sending %s', async (_, busy, withPicture) => {
     let answer = () => {};
     mswServer.use(
       http.post(`*/api/v1${EXCUSE}`, async () => {
@@ -223,28 +226,13 @@ describe('ExcuseSheet', () => {
     );
     serve('get', LIST, { success: true, data: [absence()] });
     await openFirst();
-    await userEvent.type(reasonField(), 'بیماری');
+    if (withPicture) await userEvent.upload(within(sheet()).getByLabelText(UPLOAD), photo());
+    else await userEvent.type(reasonField(), 'بیماری');
     await userEvent.click(submitButton());
-    expect(within(sheet()).getByRole('button', { name: 'در حال ثبت...' })).toBeDisabled();
-    answer();
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-  });
-
-  it('with a picture, the control tells how much of it has gone, to screen readers too', async () => {
-    let answer = () => {};
-    mswServer.use(
-      http.post(`*/api/v1${EXCUSE}`, async () => {
-        await new Promise<void>((resolve) => (answer = resolve));
-        return HttpResponse.json({ success: true });
-      }),
-    );
-    serve('get', LIST, { success: true, data: [absence()] });
-    await openFirst();
-    await userEvent.upload(within(sheet()).getByLabelText(UPLOAD), photo());
-    await userEvent.click(submitButton());
-    const bar = await within(sheet()).findByRole('progressbar', { name: 'پیشرفت ارسال مدرک' });
-    expect(bar).toHaveAttribute('aria-valuenow', '100');
-    expect(within(sheet()).getByRole('button', { name: 'در حال ثبت... ۱۰۰٪' })).toBeDisabled();
+    expect(await within(sheet()).findByRole('button', { name: busy })).toBeDisabled();
+    const bar = within(sheet()).queryByRole('progressbar', { name: 'پیشرفت ارسال مدرک' });
+    if (withPicture) expect(bar).toHaveAttribute('aria-valuenow', '100');
+    else expect(bar).toBeNull();
     answer();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });

@@ -1,9 +1,9 @@
 import { BookOpenIcon } from '@phosphor-icons/react/dist/csr/BookOpen';
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { StudentIcon } from '@phosphor-icons/react/dist/csr/Student';
-import { useState } from 'react';
 import { formatPersianDate } from '@/core/format';
 import { BottomSheet } from '@/overlay/BottomSheet';
+import { useOpenings } from '@/overlay/useOpenings';
 import { clockTime, type AbsenceRecord } from './absence-record';
 import type { ExcuseRequest } from './AbsenceStore';
 import { ExcuseForm } from './ExcuseForm';
@@ -45,12 +45,7 @@ function Summary({ record }: { record: AbsenceRecord }) {
 
 /** The excuse form for one absence, in the shared sheet; every opening starts from the absence's draft. */
 export function ExcuseSheet({ open, record, onClose, onSubmit }: ExcuseSheetProps) {
-  const [openings, setOpenings] = useState(open ? 1 : 0);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOpenings((n) => n + 1);
-  }
+  const openings = useOpenings(open);
 
   return (
     <BottomSheet open={open} onClose={onClose} title="موجه کردن غیبت">

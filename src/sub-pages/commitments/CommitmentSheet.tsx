@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { BottomSheet } from '@/overlay/BottomSheet';
+import { useOpenings } from '@/overlay/useOpenings';
 import { isPending, type Commitment } from './commitment';
 import { CommitmentDetails, SignedBlock } from './CommitmentDetails';
 import { SignForm } from './SignForm';
@@ -14,13 +14,7 @@ interface CommitmentSheetProps {
 
 /** One commitment whole; a pending one takes the note and the signature, a signed one shows them. */
 export function CommitmentSheet({ open, record, onClose, onSigned }: CommitmentSheetProps) {
-  // Each opening starts a fresh form (an empty pad); the note comes back from its draft.
-  const [openings, setOpenings] = useState(open ? 1 : 0);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOpenings((n) => n + 1);
-  }
+  const openings = useOpenings(open);
   return (
     <BottomSheet
       open={open}

@@ -1,11 +1,11 @@
-import { useId, useRef, useState } from 'react';
 import { useDraftText } from '@/core/drafts';
-import { toastError, toastSuccess } from '@/core/http';
-import { SignatureField, type SignaturePadHandle } from '@/ui/SignaturePad';
+import { toastError } from '@/core/http';
+import { NoteField } from '@/ui/NoteField';
+import { announce } from '@/ui/send-result';
+import { SignatureField, useSignature } from '@/ui/SignaturePad';
 import type { ExitPermission } from './exit-permission';
 import { noteDraft, useExitPermissionsStore, type Decision } from './ExitPermissionsStore';
 
-export const NOTE_MAX_LENGTH = 1000;
 export const SIGN_FIRST_TEXT = 'برای تأیید، لطفاً در کادر امضا کنید.';
 const TOAST_ID = 'exit-sign';
 
@@ -19,46 +19,33 @@ interface DecisionFormProps {
  * draft; the drawing is not kept. A rejection needs no signature and sends none.
  */
 export function DecisionForm({ record, onDecided }: DecisionFormProps) {
-  const noteId = useId();
   const [note, setNote] = useDraftText(noteDraft(record.id), 'note');
-  const [signed, setSigned] = useState(false);
-  const pad = useRef<SignaturePadHandle>(null);
+  const { pad, onSigned, take } = useSignature();
   const sending = useExitPermissionsStore((s) => s.sending);
 
   const decide = async (decision: Decision) => {
-    let signature: string | undefined;
+    let drawing: string | undefined;
     if (decision === 'approve') {
-      if (!signed || !pad.current || pad.current.isEmpty()) {
+      const taken = take();
+      if (taken === null) {
         toastError(SIGN_FIRST_TEXT, TOAST_ID);
         return;
       }
-      signature = pad.current.toDataURL();
+      drawing = taken;
     }
-    const result = await useExitPermissionsStore.getState().decide(record.id, decision, note, signature);
-    if (result.refused) return;
-    if (result.success) {
-      toastSuccess(result.message, TOAST_ID);
-      onDecided();
-    } else toastError(result.message, TOAST_ID);
+    const result = await useExitPermissionsStore.getState().decide(record.id, decision, note, drawing);
+    announce(result, TOAST_ID, onDecided);
   };
 
   return (
     <div className="mt-4 space-y-4">
-      <div>
-        <label htmlFor={noteId} className="mb-1 block text-sm font-medium text-gray-800">
-          توضیحات شما (اختیاری)
-        </label>
-        <textarea
-          id={noteId}
-          rows={3}
-          maxLength={NOTE_MAX_LENGTH}
-          value={note}
-          placeholder="مثلاً: ساعت ۱۰:۴۵ خودم دم در مدرسه هستم."
-          onChange={(e) => setNote(e.target.value.slice(0, NOTE_MAX_LENGTH))}
-          className="block w-full resize-none rounded-xl border border-gray-300 bg-white p-3 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:border-primary focus:ring-1 focus:ring-primary"
-        />
-      </div>
-      <SignatureField ref={pad} onSigned={setSigned} disabled={sending !== null} />
+      <NoteField
+        value={note}
+        onChange={setNote}
+        rows={3}
+        placeholder="مثلاً: ساعت ۱۰:۴۵ خودم دم در مدرسه هستم."
+      />
+      <SignatureField ref={pad} onSigned={onSigned} disabled={sending !== null} />
       <p className="text-xs leading-6 text-gray-700">
         {
           'با امضا، اجازهٔ خروج فرزندتان در زمان بالا را تأیید می\u200Cکنید. تاریخ و ساعت امضا ثبت می\u200Cشود.'

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { BottomSheet } from '@/overlay/BottomSheet';
+import { useOpenings } from '@/overlay/useOpenings';
 import { DecisionForm } from './DecisionForm';
 import type { ExitPermission } from './exit-permission';
 
@@ -13,13 +13,7 @@ interface ExitPermissionSheetProps {
 
 /** A pending request whole, with both decisions. */
 export function ExitPermissionSheet({ open, record, onClose, onDecided }: ExitPermissionSheetProps) {
-  // Each opening starts a fresh form (an empty pad); the note comes back from its draft.
-  const [openings, setOpenings] = useState(open ? 1 : 0);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOpenings((n) => n + 1);
-  }
+  const openings = useOpenings(open);
   return (
     <BottomSheet
       open={open}

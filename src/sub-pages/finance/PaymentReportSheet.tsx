@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { BottomSheet } from '@/overlay/BottomSheet';
+import { useOpenings } from '@/overlay/useOpenings';
 import type { ChildFinance, PaymentMethod } from './finance';
 import { ReportForm } from './ReportForm';
 
@@ -14,12 +14,7 @@ interface PaymentReportSheetProps {
 
 /** The payment report for one child, in the shared sheet. */
 export function PaymentReportSheet({ open, child, methods, onClose, onSent }: PaymentReportSheetProps) {
-  const [openings, setOpenings] = useState(open ? 1 : 0);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOpenings((n) => n + 1);
-  }
+  const openings = useOpenings(open);
   return (
     <BottomSheet open={open} onClose={onClose} title={child ? `ثبت پرداخت — ${child.name}` : 'ثبت پرداخت'}>
       {child && <ReportForm key={openings} child={child} methods={methods} onSent={() => onSent(child)} />}

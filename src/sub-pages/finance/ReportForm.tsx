@@ -1,6 +1,8 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useDraftFile, useDraftText } from '@/core/drafts';
-import { toastError, toastSuccess } from '@/core/http';
+import { toastError } from '@/core/http';
+import { NOTE_MAX_LENGTH } from '@/ui/NoteField';
+import { announce } from '@/ui/send-result';
 import { SendButton } from '@/ui/SendButton';
 import {
   amountDigits,
@@ -15,7 +17,6 @@ import { DEFAULT_METHOD, receiptRequired } from './payment-form';
 import { ReceiptPicker } from './ReceiptPicker';
 
 const TOAST_ID = 'fin';
-export const NOTE_MAX_LENGTH = 1000;
 const input =
   'block min-h-11 w-full rounded-xl border border-gray-300 bg-white px-3 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:border-primary focus:ring-1 focus:ring-primary';
 
@@ -106,11 +107,7 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
       },
       child.invoices.length > 0,
     );
-    if (result.refused) return;
-    if (result.success) {
-      toastSuccess(result.message, TOAST_ID);
-      onSent();
-    } else toastError(result.message, TOAST_ID);
+    announce(result, TOAST_ID, onSent);
   };
 
   return (
