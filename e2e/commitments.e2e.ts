@@ -1,6 +1,6 @@
 // Commitments in a real browser: a parent signs a pending commitment with a finger-drawn signature,
-// which the demo keeps as a PNG dark where the line was drawn; the card moves to the history; Escape
-// closes the sheet first.
+// which the demo keeps as a PNG dark where the line was drawn, or from the keyboard with a typed
+// name; the card moves to the history; Escape closes the sheet first.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { commitmentsOf } from '../server/routes/family';
@@ -29,6 +29,15 @@ async function drawLine(pad: Locator, page: Page) {
   for (let k = 1; k <= 12; k++) await page.mouse.move(from + ((to - from) * k) / 12, y);
   await page.mouse.up();
   return { box, line: { from: from - box.x, to: to - box.x, y: y - box.y } };
+}
+
+/** Moves the focus with Tab alone until it is on the control. */
+async function tabTo(page: Page, control: Locator) {
+  for (let tabs = 0; tabs < 15; tabs++) {
+    if (await control.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('the control is not reached with Tab');
 }
 
 async function settled(sheet: Locator) {
@@ -76,6 +85,31 @@ describe('commitments', () => {
     const signature = sheet.getByRole('img', { name: 'امضای ولی' });
     await expect.poll(() => signature.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(png.width);
     await expectAccessible(page);
+  });
+
+  it('signs from the keyboard alone: the typed name becomes the signature the demo keeps', async () => {
+    const { page } = await suite.page();
+    const pending = await openCommitments(page);
+    const first = seeded().find((c) => c.status === 'pending')!;
+    await pending.first().focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: `تعهدنامه — ${first.student_name}` });
+    await settled(sheet);
+    await tabTo(page, sheet.getByRole('button', { name: 'امضا با نوشتن نام' }));
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('مریم احمدی');
+    await expectAccessible(page);
+    await tabTo(page, sheet.getByRole('button', { name: 'مطالعه کردم؛ امضا و تأیید' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    const stored = seeded().find((c) => c.id === first.id)!;
+    const png = readPng(suite.app.demo.state.uploads.get(stored.parent_signature)!.bytes);
+    const row = Array.from({ length: 60 }, (_, k) =>
+      png.lightness((png.width * (20 + k)) / 100, png.height / 2),
+    );
+    expect(Math.min(...row)).toBeLessThan(128);
+    expect(png.lightness(2, 2)).toBe(255);
   });
 
   // The web history's back on a sub-page is the router's (only the home and tab routes keep a guard

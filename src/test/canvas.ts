@@ -80,6 +80,7 @@ function fakeContext(): FakeContext {
     'lineTo',
     'stroke',
     'drawImage',
+    'fillText',
   ])
     Object.assign(context, { [name]: record(name) });
   return context;

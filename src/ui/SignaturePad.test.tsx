@@ -1,8 +1,9 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeSurface, pngSize, pointer, type FakeSurface } from '@/test/canvas';
-import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
+import { SignatureField, SignaturePad, type SignaturePadHandle } from './SignaturePad';
 
 const HINT = 'اینجا امضا کنید';
 
@@ -142,5 +143,41 @@ describe('SignaturePad', () => {
     const { canvas } = pad(fakeSurface());
     expect(canvas).toHaveClass('touch-none');
     expect(screen.getByText(HINT)).toHaveClass('pointer-events-none');
+  });
+
+  it('a typed name takes the place of the drawing, centred and held within the pad; blanks leave it empty', () => {
+    const surface = fakeSurface({ width: 300 });
+    const { handle, onChange, ops } = pad(surface);
+    pointer(screen.getByRole('img', { name: 'کادر امضا' })).stroke([20, 30], [120, 90]);
+    act(() => handle.current!.write('مریم احمدی'));
+    expect(ops().filter(named('fillText'))).toEqual([['fillText', 'مریم احمدی', 150, 90, 276]]);
+    expect(ops().filter(named('clearRect'))).toHaveLength(1);
+    expect(handle.current!.isEmpty()).toBe(false);
+
+    act(() => handle.current!.write('   '));
+    expect(handle.current!.isEmpty()).toBe(true);
+    expect(onChange.mock.calls).toEqual([[false], [true]]);
+    expect(screen.getByText(HINT)).toBeInTheDocument();
+  });
+});
+
+describe('SignatureField', () => {
+  it('signs from the keyboard alone: the name is typed, and clearing takes it away again', async () => {
+    fakeSurface();
+    const onSigned = vi.fn();
+    render(<SignatureField onSigned={onSigned} />);
+    const user = userEvent.setup();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'امضا با نوشتن نام' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    const name = screen.getByLabelText('نام و نام خانوادگی شما به جای امضا');
+    expect(name).toHaveFocus();
+    await user.keyboard('مریم');
+    expect(onSigned).toHaveBeenLastCalledWith(true);
+
+    await user.click(screen.getByRole('button', { name: 'پاک کردن امضا' }));
+    expect(onSigned).toHaveBeenLastCalledWith(false);
+    expect(name).toHaveValue('');
   });
 });

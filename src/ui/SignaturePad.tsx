@@ -1,6 +1,14 @@
-// A pad a parent signs on with a finger, pen or mouse; its owner clears it, asks whether it is empty
-// and takes the drawing as an opaque PNG on white.
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent, type Ref } from 'react';
+// A pad a parent signs on with a finger, pen or mouse, or from the keyboard by typing their name; its
+// owner clears it, asks whether it is empty and takes the drawing as an opaque PNG on white.
+import {
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type Ref,
+} from 'react';
 
 export interface SignaturePadHandle {
   /** Erases the drawing; `onChange(true)` follows, even on an empty pad. */
@@ -8,6 +16,8 @@ export interface SignaturePadHandle {
   isEmpty: () => boolean;
   /** The drawing as a PNG data URL on white, of the surface's size in device pixels. */
   toDataURL: () => string;
+  /** Puts a typed name on the pad in place of a drawing (for a parent who signs with the keyboard). */
+  write: (name: string) => void;
 }
 
 interface SignaturePadProps {
@@ -21,6 +31,7 @@ interface SignaturePadProps {
 }
 
 const INK = '#0f172a';
+const WRITTEN_FONT = 'Vazirmatn, sans-serif';
 const LINE_WIDTH = 2.4;
 const DOT_RADIUS = 1.1;
 
@@ -44,6 +55,7 @@ export function SignaturePad({ ref, height = 180, onChange, label = 'کادر ا
   const drawing = useRef<number | null>(null);
   const last = useRef({ x: 0, y: 0 });
   const emptyRef = useRef(true);
+  const scaleRef = useRef(1);
   const [empty, setEmpty] = useState(true);
   const changed = useRef(onChange);
   useLayoutEffect(() => {
@@ -61,6 +73,7 @@ export function SignaturePad({ ref, height = 180, onChange, label = 'کادر ا
     const c = canvas.current;
     if (!c) return;
     const scale = pixelScale();
+    scaleRef.current = scale;
     c.width = Math.round(c.getBoundingClientRect().width * scale);
     c.height = Math.round(height * scale);
     const context = c.getContext('2d');
@@ -70,19 +83,40 @@ export function SignaturePad({ ref, height = 180, onChange, label = 'کادر ا
     inkOf(context);
   }, [height]);
 
+  const erase = () => {
+    const c = canvas.current;
+    const context = ctx.current;
+    if (!c || !context) return;
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, c.width, c.height);
+    context.restore();
+  };
+
   useImperativeHandle(
     ref,
     () => ({
       clear() {
+        erase();
+        markEmpty(true);
+      },
+      write(name) {
+        erase();
+        const text = name.trim();
         const c = canvas.current;
         const context = ctx.current;
-        if (c && context) {
+        if (text && c && context) {
+          const width = c.width / scaleRef.current;
           context.save();
-          context.setTransform(1, 0, 0, 1, 0, 0);
-          context.clearRect(0, 0, c.width, c.height);
+          context.font = `600 ${Math.round(height / 4)}px ${WRITTEN_FONT}`;
+          context.textAlign = 'center';
+          context.textBaseline = 'middle';
+          context.direction = 'rtl';
+          // A long name is drawn narrower rather than cut at the pad's edges.
+          context.fillText(text, width / 2, height / 2, width - 24);
           context.restore();
         }
-        markEmpty(true);
+        if (emptyRef.current !== (text === '')) markEmpty(text === '');
       },
       isEmpty: () => emptyRef.current,
       toDataURL() {
@@ -101,7 +135,7 @@ export function SignaturePad({ ref, height = 180, onChange, label = 'کادر ا
         return copy.toDataURL('image/png');
       },
     }),
-    [],
+    [height],
   );
 
   const at = (e: PointerEvent<HTMLCanvasElement>) => {
@@ -192,15 +226,24 @@ export function useSignature() {
 /** The parent's signature in a form: its caption, a control that clears it, and the pad. */
 export function SignatureField({ ref, onSigned, disabled = false }: SignatureFieldProps) {
   const padRef = useRef<SignaturePadHandle | null>(null);
+  const nameId = useId();
+  // A finger, a pen or a mouse draws; the keyboard and a screen reader type the name instead.
+  const [typing, setTyping] = useState(false);
+  const [name, setName] = useState('');
   useImperativeHandle(
     ref,
     () => ({
       clear: () => padRef.current?.clear(),
       isEmpty: () => padRef.current?.isEmpty() ?? true,
       toDataURL: () => padRef.current?.toDataURL() ?? '',
+      write: (text) => padRef.current?.write(text),
     }),
     [],
   );
+  const clear = () => {
+    padRef.current?.clear();
+    setName('');
+  };
   return (
     <div>
       <div className="mb-1 flex items-center justify-between gap-2">
@@ -208,13 +251,43 @@ export function SignatureField({ ref, onSigned, disabled = false }: SignatureFie
         <button
           type="button"
           disabled={disabled}
-          onClick={() => padRef.current?.clear()}
+          onClick={clear}
           className="min-h-11 px-2 text-sm font-medium text-danger disabled:text-gray-400"
         >
           پاک کردن امضا
         </button>
       </div>
       <SignaturePad ref={padRef} label="کادر امضای ولی" onChange={(empty) => onSigned(!empty)} />
+      {typing ? (
+        <div className="mt-2">
+          <label htmlFor={nameId} className="mb-1 block text-sm text-gray-800">
+            نام و نام خانوادگی شما به جای امضا
+          </label>
+          <input
+            id={nameId}
+            value={name}
+            disabled={disabled}
+            autoComplete="name"
+            maxLength={60}
+            // It takes the place of the control that opened it, so the focus moves on to it.
+            autoFocus
+            onChange={(e) => {
+              setName(e.target.value);
+              padRef.current?.write(e.target.value);
+            }}
+            className="block min-h-11 w-full rounded-xl border border-gray-300 bg-white px-3 text-base text-gray-900 outline-none focus:border-primary focus:ring-1 focus:ring-primary"
+          />
+        </div>
+      ) : (
+        <button
+          type="button"
+          disabled={disabled}
+          onClick={() => setTyping(true)}
+          className="mt-1 min-h-11 px-2 text-sm font-medium text-primary underline disabled:text-gray-400"
+        >
+          امضا با نوشتن نام
+        </button>
+      )}
     </div>
   );
 }
