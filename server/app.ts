@@ -17,6 +17,7 @@ import { createState, findParent, issueToken, resetState, tokenParent, type Demo
 import { registerAbsences } from './routes/absences';
 import { registerAssignments } from './routes/assignments';
 import { registerAuth, type PeerAddress } from './routes/auth';
+import { registerChildren } from './routes/children';
 import { registerDisciplinary } from './routes/disciplinary';
 import { registerEvents } from './routes/events';
 import { registerExams } from './routes/exams';
@@ -190,6 +191,7 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerNews(api, state);
   registerFamily(api, state, links);
   registerFinance(api, state, links);
+  registerChildren(api, state, links);
 
   const app = new Hono();
   registerAbsences(api, state, links);

@@ -119,15 +119,29 @@ function param(header: string, name: string): string | undefined {
 // Browsers write these three characters of a name as escapes inside the quotes.
 const unescapeName = (s: string) => s.replace(/%22/g, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n');
 
-type Parsed = { ok: true; parts: Map<string, FormPart> } | { ok: false; tooLarge: boolean; message: string };
+type Parsed =
+  | { ok: true; parts: Map<string, FormPart>; repeated: Map<string, FormPart[]> }
+  | { ok: false; tooLarge: boolean; message: string };
+
+export interface MultipartOptions {
+  /** Parts past this many are refused (MAX_FORM_PARTS unless said). */
+  maxParts?: number;
+  /** Names that may come more than once ("support_orgs[]"); every other name only once. */
+  lists?: readonly string[];
+}
 
 /** Splits a multipart/form-data body; stops at the first part past the cap. */
-export function parseMultipart(bytes: Uint8Array, boundary: string): Parsed {
+export function parseMultipart(
+  bytes: Uint8Array,
+  boundary: string,
+  { maxParts = MAX_FORM_PARTS, lists = [] }: MultipartOptions = {},
+): Parsed {
   const bad = (message = BAD_FORM_TEXT): Parsed => ({ ok: false, tooLarge: false, message });
   const delimiter = ascii(`--${boundary}`);
   const next = ascii(`\r\n--${boundary}`);
   const utf8 = new TextDecoder('utf-8', { fatal: true });
   const parts = new Map<string, FormPart>();
+  const repeated = new Map<string, FormPart[]>();
   let at = 0;
   // A preamble before the first delimiter is allowed and skipped.
   if (indexOf(bytes, delimiter, 0, delimiter.length) !== 0) {
@@ -138,11 +152,11 @@ export function parseMultipart(bytes: Uint8Array, boundary: string): Parsed {
   let count = 0;
   for (;;) {
     at += delimiter.length;
-    if (bytes[at] === 0x2d && bytes[at + 1] === 0x2d) return { ok: true, parts };
+    if (bytes[at] === 0x2d && bytes[at + 1] === 0x2d) return { ok: true, parts, repeated };
     while (bytes[at] === 0x20 || bytes[at] === 0x09) at++;
     if (bytes[at] !== 0x0d || bytes[at + 1] !== 0x0a) return bad();
     at += 2;
-    if (++count > MAX_FORM_PARTS) return { ok: false, tooLarge: true, message: TOO_MANY_PARTS_TEXT };
+    if (++count > maxParts) return { ok: false, tooLarge: true, message: TOO_MANY_PARTS_TEXT };
     const headEnd = indexOf(bytes, ascii('\r\n\r\n'), at, Math.min(bytes.length, at + MAX_PART_HEADER_BYTES));
     if (headEnd === -1) return bad();
     let head: string;
@@ -162,13 +176,15 @@ export function parseMultipart(bytes: Uint8Array, boundary: string): Parsed {
     const name = param(disposition, 'name');
     if (!/^form-data\s*(;|$)/i.test(disposition) || name === undefined) return bad();
     const key = unescapeName(name);
-    if (parts.has(key)) return bad();
     const filename = param(disposition, 'filename');
-    parts.set(key, {
+    const part: FormPart = {
       ...(filename === undefined ? {} : { filename: unescapeName(filename) }),
       declaredType: (headers.get('content-type') ?? '').toLowerCase(),
       bytes: bytes.subarray(headEnd + 4, end),
-    });
+    };
+    if (lists.includes(key)) repeated.set(key, [...(repeated.get(key) ?? []), part]);
+    else if (parts.has(key)) return bad();
+    else parts.set(key, part);
     at = end + 2;
   }
 }
@@ -178,6 +194,10 @@ export interface FormRules {
   fields: readonly string[];
   /** File parts. */
   files: readonly string[];
+  /** Text parts that may come more than once, each read as a list. */
+  lists?: readonly string[];
+  /** Parts a form may have (MAX_FORM_PARTS unless said). */
+  maxParts?: number;
   limit: number;
   /** The 413 text and its field, when the whole body is too large. */
   tooLargeText: string;
@@ -188,6 +208,10 @@ export interface FormRules {
 
 export interface Form {
   text(name: string): string;
+  /** Whether the form had a part of this name. */
+  has(name: string): boolean;
+  /** The texts of a part that may come more than once, in the order sent. */
+  texts(name: string): string[];
   file(name: string): FormPart | undefined;
   /** Whether a file part came as a text instead. */
   textInPlaceOf(name: string): boolean;
@@ -199,27 +223,49 @@ export async function readForm(c: Context, rules: FormRules): Promise<Read<Form>
   if (!boundary || boundary.length > 70) return refused(fail(c, 400, BAD_FORM_TEXT));
   const bytes = await readLimited(c.req.raw, rules.limit);
   if (!bytes) return refused(tooLarge(c, rules.tooLargeText, rules.tooLargeField));
-  const parsed = parseMultipart(bytes, boundary);
+  const lists = rules.lists ?? [];
+  const parsed = parseMultipart(bytes, boundary, { maxParts: rules.maxParts, lists });
   if (!parsed.ok)
     return refused(parsed.tooLarge ? tooLarge(c, parsed.message) : fail(c, 400, parsed.message));
-  const { parts } = parsed;
+  const { parts, repeated } = parsed;
   const unknown = [...parts.keys()].filter((k) => !rules.fields.includes(k) && !rules.files.includes(k));
   if (unknown.length > 0) return refused(unknownFields(c, unknown));
+  // A text part that came as a file is kept as it was for the single fields (the feature tells
+  // them apart with `textInPlaceOf`), and refused in a list.
+  const decode = (name: string, part: FormPart, textOnly = true): string | Response => {
+    if (part.bytes.byteLength > MAX_FIELD_BYTES) return tooLarge(c, TOO_LARGE_TEXT, name);
+    if (textOnly && part.filename !== undefined)
+      return fail(c, 400, BAD_FORM_TEXT, { errors: { [name]: [BAD_FORM_TEXT] } });
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(part.bytes);
+    } catch {
+      return fail(c, 400, BAD_FORM_TEXT, { errors: { [name]: [BAD_FORM_TEXT] } });
+    }
+  };
   const texts = new Map<string, string>();
   for (const name of rules.fields) {
     const part = parts.get(name);
     if (!part) continue;
-    if (part.bytes.byteLength > MAX_FIELD_BYTES) return refused(tooLarge(c, TOO_LARGE_TEXT, name));
-    try {
-      texts.set(name, new TextDecoder('utf-8', { fatal: true }).decode(part.bytes));
-    } catch {
-      return refused(fail(c, 400, BAD_FORM_TEXT, { errors: { [name]: [BAD_FORM_TEXT] } }));
+    const value = decode(name, part, false);
+    if (typeof value !== 'string') return refused(value);
+    texts.set(name, value);
+  }
+  const listed = new Map<string, string[]>();
+  for (const [name, entries] of repeated) {
+    const values: string[] = [];
+    for (const part of entries) {
+      const value = decode(name, part);
+      if (typeof value !== 'string') return refused(value);
+      values.push(value);
     }
+    listed.set(name, values);
   }
   return {
     ok: true,
     value: {
       text: (name) => texts.get(name) ?? '',
+      has: (name) => parts.has(name) || repeated.has(name),
+      texts: (name) => listed.get(name) ?? [],
       file: (name) => {
         const part = parts.get(name);
         return part?.filename === undefined ? undefined : part;

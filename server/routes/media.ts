@@ -46,6 +46,13 @@ ${[200, 255, 310, 365, 420].map((x) => `<rect x="${x}" y="110" width="20" height
   }),
 );
 
+function portrait(shirt: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
+<rect width="300" height="400" fill="#ffffff"/><circle cx="150" cy="150" r="70" fill="#e0b48f"/>
+<path d="M80 130 Q150 40 220 130 Q210 80 150 75 Q90 80 80 130Z" fill="#3b2a20"/>
+<path d="M40 400 Q40 250 150 250 Q260 250 260 400Z" fill="${shirt}"/></svg>`;
+}
+
 /** Drawings that stand in for files of a parent's record (see the signed file links). */
 export const RECORD_PICTURES = new Map<string, string>(
   Object.entries({
@@ -53,6 +60,9 @@ export const RECORD_PICTURES = new Map<string, string>(
 <rect width="300" height="400" fill="#fdfdfd"/><rect x="20" y="20" width="260" height="360" fill="none" stroke="#c9ced6" stroke-width="2"/>
 ${[70, 100, 130, 160, 190, 220, 250].map((y) => `<rect x="45" y="${y}" width="${y % 60 === 10 ? 150 : 210}" height="8" rx="4" fill="#d5dae1"/>`).join('')}
 <circle cx="220" cy="320" r="32" fill="none" stroke="#005299" stroke-width="4"/></svg>`,
+    // The children's photos on their records: a head and shoulders on white.
+    'portrait-11.svg': portrait('#5b8def'),
+    'portrait-21.svg': portrait('#2a9d8f'),
     'signature.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="120" viewBox="0 0 320 120">
 <rect width="320" height="120" fill="#fff"/>
 <path d="M20 80 C 50 20, 70 20, 80 70 S 110 110, 130 50 S 170 20, 180 75 C 190 100, 220 40, 240 60 S 280 90, 300 45" fill="none" stroke="#1b1f24" stroke-width="3" stroke-linecap="round"/></svg>`,

@@ -1,5 +1,6 @@
 // The demo store's starting content. Each call gives fresh copies, so a reset undoes every write.
 import { seedAbsences, type AbsenceRecord } from './absences';
+import { CHILD_PROFILES, type ChildProfileRecord } from './child-profiles';
 import { seedCommitments } from './commitments';
 import { seedDisciplinary, type DisciplinaryRecord } from './disciplinary';
 import { EXAMS, type ExamChildRecord } from './exams';
@@ -22,7 +23,7 @@ import type {
 } from './types';
 
 export type * from './types';
-export type { AbsenceRecord, DisciplinaryRecord, ExamChildRecord, ScoreRecord };
+export type { AbsenceRecord, ChildProfileRecord, DisciplinaryRecord, ExamChildRecord, ScoreRecord };
 export type * from './surveys';
 export { CHILDREN, PARENTS, SCHOOLS };
 
@@ -47,6 +48,8 @@ export interface SeedData {
   chatUnread: Record<number, number>;
   /** The school year the seeded records fall in. */
   academicYear: ReturnType<typeof academicYearAt>;
+  /** Each child's record beyond the roll: the parent-supplied part and the wizard's progress. */
+  childProfiles: ChildProfileRecord[];
 }
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
@@ -72,6 +75,7 @@ export function createSeed(now = Date.now()): SeedData {
     surveyAnswers: seedSurveyAnswers(move),
     chatUnread: { 1: 2, 2: 0 },
     academicYear: academicYearAt(SEED_WRITTEN + days * 86_400_000),
+    childProfiles: [...CHILD_PROFILES],
   });
 }
 
