@@ -10,6 +10,8 @@ import { LazyBlock } from './LazyBlock';
 
 // Below the fold on a phone: its code (dates, store, sheet) stays out of the first load of "/".
 const News = lazy(() => import('./news/News'));
+// Loads after the first view: the check is silent until the school asks for the children's records.
+const ChildrenReviewGate = lazy(() => import('./children-review/ChildrenReviewGate'));
 
 /**
  * The start page: independent blocks, each loading its own data. The dashboard frame around it
@@ -32,7 +34,10 @@ export default function Home() {
             <LazyBlock>
               <News className="mt-2" />
             </LazyBlock>
-            {/* ChildrenReviewGate goes here: an invisible check that becomes a full-screen layer. */}
+            {/* An invisible check that becomes a full-screen layer (drawn over the app, not in here). */}
+            <LazyBlock>
+              <ChildrenReviewGate />
+            </LazyBlock>
           </div>
         )}
       </FirstAnswers>

@@ -77,7 +77,13 @@ export const ROUTE_TABLE = [
     screen: 'sub-pages/exit-permissions/ExitPermissions',
   },
   { path: '/finance', group: 'sub-page', title: 'امور مالی', screen: 'sub-pages/finance/Finance' },
-  { path: '/children-info', group: 'sub-page', title: 'اطلاعات فرزندان' },
+  {
+    path: '/children-info',
+    group: 'sub-page',
+    title: 'اطلاعات فرزندان',
+    // Beside the list it shows, which the home screen's gate shows too.
+    screen: 'home/children-review/ChildrenInfoPage',
+  },
   { path: '/profile', group: 'sub-page', title: 'پروفایل', screen: 'sub-pages/profile/ProfileScreen' },
 ] as const satisfies readonly RouteInfo[];
 

@@ -36,6 +36,7 @@ export const SCREEN_LOADERS: Record<ScreenModule, ScreenCode> = {
   'sub-pages/events/Events': () => import('@/sub-pages/events/Events'),
   'sub-pages/calendar/Calendar': () => import('@/sub-pages/calendar/Calendar'),
   'sub-pages/profile/ProfileScreen': () => import('@/sub-pages/profile/ProfileScreen'),
+  'home/children-review/ChildrenInfoPage': () => import('@/home/children-review/ChildrenInfoPage'),
 };
 
 /**

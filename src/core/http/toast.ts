@@ -112,7 +112,12 @@ export function toastIcon(text: string, icon: Renderable, id?: string): void {
   withToast((toast) => toast(text, { icon, ...(id ? { id } : {}) }));
 }
 
-/** A screen's own success toast with an id. */
-export function toastSuccess(text: string, id?: string): void {
-  withToast((toast) => toast.success(text, id ? { id } : undefined));
+/** A screen's own success toast, with an id and for how long (ms) when said. */
+export function toastSuccess(text: string, id?: string, duration?: number): void {
+  withToast((toast) =>
+    toast.success(text, {
+      ...(id ? { id } : {}),
+      ...(duration === undefined ? {} : { duration }),
+    }),
+  );
 }

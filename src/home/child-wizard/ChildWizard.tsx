@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState } from 'react';
+import { toPersianDigits } from '@/core/format';
+import { isApiError, toastError, toastSuccess } from '@/core/http';
+import { shrinkPicture } from '@/core/picture';
+import { isRec, list, rec, text } from '@/core/read';
+import { submitGuard } from '@/core/submit-guard';
+import { AddressStep } from './AddressStep';
+import { childWizardEndpoints } from './endpoints';
+import { FamilyStep } from './FamilyStep';
+import {
+  firstMessage,
+  formValues,
+  lowestStep,
+  profileBody,
+  validateForSave,
+  type ChildForm,
+  type FieldErrors,
+  type FlagField,
+  type Step,
+  type TextField,
+} from './form';
+import {
+  keepTyped,
+  nextSavedStep,
+  openWizard,
+  readTyped,
+  removeWizardDraft,
+  typedDraft,
+  writeWizardDraft,
+} from './opening';
+import { schoolLine, type ChildRecord } from './record';
+import { StudentStep } from './StudentStep';
+import { WizardStepper } from './WizardStepper';
+
+export const TOAST_ID = 'child-form';
+export const NOT_SAVED_TEXT = 'ذخیره انجام نشد؛ دوباره تلاش کنید.';
+const SAVED_TEXT = 'ذخیره شد';
+const SUBMITTED_TEXT = 'اطلاعات ثبت شد';
+
+export interface ChildWizardProps {
+  record: ChildRecord;
+  /** After the last step was accepted, with the record the server returned. */
+  onSaved: (record: ChildRecord) => void;
+  /** After step 1 or 2 was saved, with the record the server returned. */
+  onProgress: (record: ChildRecord) => void;
+  /** "بازگشت" on step 1; without it there is no such button. */
+  onCancel?: () => void;
+}
+
+// One save at a time, across every wizard shown (only one is).
+const guard = submitGuard();
+
+/** A refusal's field errors: each field with its list of texts. */
+function refusedFields(failure: unknown): FieldErrors {
+  if (!isApiError(failure)) return {};
+  const errors: FieldErrors = {};
+  for (const [field, value] of Object.entries(rec(rec(failure.body).errors))) {
+    const texts = (Array.isArray(value) ? list(value) : [value]).map((v) => text(v)).filter((t) => t !== '');
+    if (texts.length > 0) errors[field] = texts;
+  }
+  return errors;
+}
+
+const serverMessage = (failure: unknown) =>
+  isApiError(failure) && isRec(failure.body) ? text(failure.body.message) : '';
+
+/** One child's record in three steps, each saved to the server as the parent goes on. */
+export default function ChildWizard({ record: given, onSaved, onProgress, onCancel }: ChildWizardProps) {
+  const [opening] = useState(() => openWizard(given, readTyped(given.id)));
+  const [record, setRecord] = useState(given);
+  const [form, setForm] = useState<ChildForm>(opening.form);
+  const [photo, setPhoto] = useState<File | null>(() => typedDraft(given.id).file('photo'));
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [step, setStep] = useState<Step>(opening.step);
+  const [savedStep, setSavedStep] = useState(opening.savedStep);
+  const [saving, setSaving] = useState(false);
+  const top = useRef<HTMLDivElement>(null);
+  const moved = useRef(false);
+  const id = given.id;
+
+  useEffect(() => guard.opened(), []);
+
+  // The top of the wizard comes into view after each change of step.
+  useEffect(() => {
+    if (!moved.current) return;
+    const timer = setTimeout(() => top.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }), 0);
+    return () => clearTimeout(timer);
+  }, [step]);
+
+  const goTo = (next: Step) => {
+    moved.current = true;
+    setStep(next);
+  };
+
+  const change = (update: (f: ChildForm) => ChildForm, clears?: string) => {
+    setForm((f) => {
+      const next = update(f);
+      keepTyped(id, next);
+      return next;
+    });
+    if (clears !== undefined)
+      setErrors((e) => {
+        if (!(clears in e)) return e;
+        const { [clears]: _gone, ...rest } = e;
+        return rest;
+      });
+  };
+  const setText = (field: TextField, value: string) => change((f) => ({ ...f, [field]: value }), field);
+  const setFlag = (field: FlagField, value: boolean) => change((f) => ({ ...f, [field]: value }), field);
+  const setPlace = (stateCode: string, cityCode: string) =>
+    change((f) => ({ ...f, address_state_code: stateCode, address_city_code: cityCode }));
+  const toggleOrg = (org: string) =>
+    change(
+      (f) => ({
+        ...f,
+        support_orgs: f.support_orgs.includes(org)
+          ? f.support_orgs.filter((o) => o !== org)
+          : [...f.support_orgs, org],
+      }),
+      'support_orgs',
+    );
+  const pickPhoto = (file: File) => {
+    setPhoto(file);
+    typedDraft(id).setFile('photo', file);
+    setErrors(({ photo: _gone, ...rest }) => rest);
+  };
+
+  const hasPhoto = record.avatar !== '' || photo !== null;
+
+  const save = async () => {
+    if (saving || guard.refusing) return;
+    const failing = validateForSave(step, form, hasPhoto);
+    const message = firstMessage(failing);
+    if (message !== undefined) {
+      setErrors(failing);
+      toastError(message, TOAST_ID);
+      const lowest = lowestStep(Object.keys(failing));
+      if (lowest !== undefined && lowest !== step) goTo(lowest);
+      return;
+    }
+    await guard.run(async () => {
+      setSaving(true);
+      try {
+        // A large photo goes small; a small one as picked.
+        const sent = photo && (await shrinkPicture(photo));
+        const answer = await childWizardEndpoints.saveProfile.call({
+          at: { id },
+          body: profileBody(step, form, sent),
+        });
+        if (step === 3) {
+          removeWizardDraft(id);
+          typedDraft(id).drop();
+          toastSuccess(answer.message ?? SUBMITTED_TEXT, undefined, 5000);
+          onSaved(answer.record ?? record);
+          return;
+        }
+        const saved = nextSavedStep(answer.record, step, savedStep);
+        writeWizardDraft(id, { saved, resume: step + 1, form: formValues(form) });
+        if (answer.record) {
+          setRecord(answer.record);
+          onProgress(answer.record);
+        }
+        setPhoto(null);
+        typedDraft(id).setFile('photo', null);
+        toastSuccess(answer.message ?? SAVED_TEXT, TOAST_ID, 2500);
+        setSavedStep(saved);
+        goTo((step + 1) as Step);
+      } catch (failure) {
+        const refused = refusedFields(failure);
+        setErrors(refused);
+        toastError(serverMessage(failure) || firstMessage(refused) || NOT_SAVED_TEXT, TOAST_ID);
+        const lowest = lowestStep(Object.keys(refused));
+        if (lowest !== undefined && lowest !== step) goTo(lowest);
+      } finally {
+        setSaving(false);
+      }
+    }, undefined);
+  };
+
+  const stepProps = { record, form, errors, setText, setFlag, saving };
+  const line = schoolLine(record);
+  return (
+    <div ref={top} className="scroll-mt-4 space-y-5">
+      <div className="rounded-2xl bg-primary-light p-4">
+        <h2 className="text-base font-bold text-gray-900 [overflow-wrap:anywhere]">{record.name}</h2>
+        {line !== '' && <p className="mt-1 text-xs text-gray-700 [overflow-wrap:anywhere]">{line}</p>}
+      </div>
+      <WizardStepper step={step} savedStep={savedStep} saving={saving} onGo={(n) => !saving && goTo(n)} />
+      <p className="text-center text-xs text-gray-700">
+        {`مرحلهٔ ${toPersianDigits(step)} از ${toPersianDigits(3)}`}
+        {step !== 3 && ' — با زدن «بعدی» اطلاعات همین مرحله ذخیره می\u200Cشود.'}
+      </p>
+      {step === 1 && <StudentStep {...stepProps} photo={photo} onPhoto={pickPhoto} />}
+      {step === 2 && <FamilyStep {...stepProps} />}
+      {step === 3 && <AddressStep {...stepProps} setPlace={setPlace} toggleOrg={toggleOrg} />}
+      <div className="flex gap-3">
+        {step !== 1 ? (
+          <button
+            type="button"
+            disabled={saving}
+            onClick={() => !saving && goTo((step - 1) as Step)}
+            className="min-h-12 rounded-xl border border-gray-300 px-5 text-sm font-medium text-gray-800 disabled:opacity-60"
+          >
+            قبلی
+          </button>
+        ) : onCancel ? (
+          <button
+            type="button"
+            disabled={saving}
+            onClick={() => !saving && onCancel()}
+            className="min-h-12 rounded-xl border border-gray-300 px-5 text-sm font-medium text-gray-800 disabled:opacity-60"
+          >
+            بازگشت
+          </button>
+        ) : null}
+        <button
+          type="button"
+          disabled={saving}
+          onClick={() => void save()}
+          className="min-h-12 flex-1 rounded-xl bg-primary px-5 text-sm font-bold text-white disabled:opacity-70"
+        >
+          {saving ? 'در حال ذخیره...' : step === 3 ? 'ثبت نهایی' : 'بعدی'}
+        </button>
+      </div>
+    </div>
+  );
+}

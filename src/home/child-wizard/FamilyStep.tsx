@@ -1,0 +1,130 @@
+import { parentsAsked, type Side } from './form';
+import { ChoiceButtons, InputField, type Choice } from './fields';
+import { errorOf, type StepProps } from './step-props';
+
+const RELATIONSHIPS: readonly Choice[] = [
+  { value: 'father', label: 'پدر' },
+  { value: 'mother', label: 'مادر' },
+  { value: 'other', label: 'نسبت دیگر' },
+];
+
+const STATUSES: readonly Choice[] = [
+  { value: 'alive', label: 'در قید حیات' },
+  { value: 'deceased', label: 'فوت شده' },
+  { value: 'divorced', label: 'جدا شده (طلاق)' },
+];
+
+const PARENT_NAME: Record<Side, string> = { father: 'پدر', mother: 'مادر' };
+
+function ParentSection({ side, form, errors, setText, saving }: StepProps & { side: Side }) {
+  const parent = PARENT_NAME[side];
+  const error = (part: string) => errorOf(errors, `${side}_${part}`);
+  const status = form[`${side}_status`];
+  const title = `مشخصات ${parent}`;
+  return (
+    <section aria-label={title} className="space-y-4 rounded-2xl border border-gray-200 p-4">
+      <h3 className="text-sm font-bold text-gray-900">{title}</h3>
+      <ChoiceButtons
+        legend={`وضعیت ${parent}`}
+        legendShown={false}
+        choices={STATUSES}
+        value={status}
+        onChange={(v) => setText(`${side}_status`, v)}
+        error={error('status')}
+        disabled={saving}
+      />
+      {status === 'alive' ? (
+        <>
+          <div className="grid grid-cols-2 gap-3">
+            <InputField
+              label={`نام ${parent}`}
+              value={form[`${side}_first_name`]}
+              onChange={(v) => setText(`${side}_first_name`, v)}
+              error={error('first_name')}
+              disabled={saving}
+            />
+            <InputField
+              label={`نام خانوادگی ${parent}`}
+              value={form[`${side}_last_name`]}
+              onChange={(v) => setText(`${side}_last_name`, v)}
+              error={error('last_name')}
+              disabled={saving}
+            />
+          </div>
+          <InputField
+            label={`کد ملی ${parent}`}
+            kind="number"
+            maxLength={10}
+            value={form[`${side}_nid`]}
+            onChange={(v) => setText(`${side}_nid`, v)}
+            error={error('nid')}
+            disabled={saving}
+          />
+          <InputField
+            label={`موبایل ${parent}`}
+            kind="phone"
+            maxLength={11}
+            placeholder="09xxxxxxxxx"
+            value={form[`${side}_mobile`]}
+            onChange={(v) => setText(`${side}_mobile`, v)}
+            error={error('mobile')}
+            disabled={saving}
+          />
+        </>
+      ) : status !== '' ? (
+        <p className="text-sm text-neutral">{`نیازی به وارد کردن مشخصات ${parent} نیست.`}</p>
+      ) : null}
+    </section>
+  );
+}
+
+/** Step 2: the parent's relationship to the child and the other parent's (or both parents') details. */
+export function FamilyStep(props: StepProps) {
+  const { form, errors, setText, saving } = props;
+  return (
+    <div className="space-y-5">
+      <div className="space-y-4">
+        <ChoiceButtons
+          legend={'شما چه نسبتی با دانش\u200Cآموز دارید؟'}
+          choices={RELATIONSHIPS}
+          value={form.relationship}
+          onChange={(v) => setText('relationship', v)}
+          error={errorOf(errors, 'relationship')}
+          disabled={saving}
+        />
+        {form.relationship === 'other' && (
+          <InputField
+            label="نسبت شما"
+            hint="مثلاً مادربزرگ، پدربزرگ، عمه، خاله، دایی، سرپرست قانونی"
+            maxLength={60}
+            value={form.relationship_label}
+            onChange={(v) => setText('relationship_label', v)}
+            error={errorOf(errors, 'relationship_label')}
+            disabled={saving}
+          />
+        )}
+      </div>
+      {parentsAsked(form.relationship).map((side) => (
+        <ParentSection key={side} side={side} {...props} />
+      ))}
+      <div className="grid grid-cols-2 gap-3">
+        <InputField
+          label="شغل پدر"
+          maxLength={100}
+          value={form.father_job}
+          onChange={(v) => setText('father_job', v)}
+          error={errorOf(errors, 'father_job')}
+          disabled={saving}
+        />
+        <InputField
+          label="شغل مادر"
+          maxLength={100}
+          value={form.mother_job}
+          onChange={(v) => setText('mother_job', v)}
+          error={errorOf(errors, 'mother_job')}
+          disabled={saving}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { childWizardEndpoints } from './endpoints';
+import { heldGeo, loadGeo, shownProvince, type GeoState } from './geo-list';
+
+interface ProvinceCityPickerProps {
+  stateCode: string;
+  cityCode: string;
+  /** Both codes at once: a new province lets its old city go. */
+  onChange: (stateCode: string, cityCode: string) => void;
+  error?: string;
+  errorId?: string;
+  disabled?: boolean;
+}
+
+const SELECT =
+  'block h-12 w-full min-w-0 rounded-lg border bg-white px-2 text-base text-gray-900 outline-none focus:border-primary focus:ring-1 focus:ring-primary disabled:bg-gray-50 disabled:text-gray-500';
+
+const askGeo = () => childWizardEndpoints.geo.call();
+
+/** Province and city of residence, from the list held for the app run. */
+export function ProvinceCityPicker({
+  stateCode,
+  cityCode,
+  onChange,
+  error,
+  errorId,
+  disabled,
+}: ProvinceCityPickerProps) {
+  const [states, setStates] = useState<readonly GeoState[]>(() => heldGeo() ?? []);
+  useEffect(() => {
+    let shown = true;
+    void loadGeo(askGeo).then((loaded) => {
+      if (shown) setStates(loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const province = shownProvince(states, stateCode, cityCode);
+  const frame = error ? 'border-danger ring-1 ring-danger' : 'border-gray-300';
+  return (
+    <div className="grid grid-cols-2 gap-2">
+      <select
+        aria-label="استان محل سکونت"
+        aria-describedby={error ? errorId : undefined}
+        value={province?.code ?? ''}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.value, '')}
+        className={`${SELECT} ${frame}`}
+      >
+        <option value="">استان</option>
+        {/* Keys stay unique even when the server repeats a code. */}
+        {states.map((s, i) => (
+          <option key={`${s.code}-${i}`} value={s.code}>
+            {s.name}
+          </option>
+        ))}
+      </select>
+      <select
+        aria-label="شهر محل سکونت"
+        aria-describedby={error ? errorId : undefined}
+        value={province?.cities.some((c) => c.code === cityCode) ? cityCode : ''}
+        disabled={disabled || !province}
+        onChange={(e) => onChange(province?.code ?? '', e.target.value)}
+        className={`${SELECT} ${frame}`}
+      >
+        <option value="">شهر</option>
+        {province?.cities.map((c, i) => (
+          <option key={`${c.code}-${i}`} value={c.code}>
+            {c.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { toPersianDigits } from '@/core/format';
+import { useLoader } from '@/core/loader';
+import { Failed } from '@/ui/ScreenState';
+import { isProfileComplete, sameChild, type ChildId, type ChildRecord } from '../child-wizard/record';
+import { ChildRow } from './ChildRow';
+import { childrenReviewEndpoints } from './endpoints';
+
+// The wizard's code comes only when a record is opened.
+const ChildWizard = lazy(() => import('../child-wizard/ChildWizard'));
+
+export interface ChildrenReviewProps {
+  /** Inside the home screen's gate: no loading or failure views, and the gate is told. */
+  gate?: boolean;
+  /** The school waits for a record (gate mode). */
+  onNeed?: () => void;
+  /** The parent may use the app (gate mode). */
+  onDone?: () => void;
+}
+
+const LOADING = 'در حال دریافت…';
+
+interface View {
+  /** None until the first answer. */
+  children: ChildRecord[] | null;
+  /** The child whose wizard is open. */
+  openId: ChildId | null;
+  /** The last load failed. */
+  failed: boolean;
+}
+const review = () => childrenReviewEndpoints.review.call();
+
+function Introduction({ count }: { count: number }) {
+  const first =
+    count > 1
+      ? `برای هر ${toPersianDigits(count)} فرزند خود، اطلاعات را بررسی و تکمیل کنید.`
+      : 'لطفاً اطلاعات فرزندتان را بررسی و تکمیل کنید.';
+  return (
+    <p className="text-sm leading-6 text-gray-700">
+      {`${first} این اطلاعات برای مدرسه و ارتباط سریع\u200Cتر با شما لازم است.`}
+    </p>
+  );
+}
+
+/** The parent's children with the state of each record; a tap opens the child's wizard. */
+export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewProps) {
+  const [view, setView] = useState<View>({ children: null, openId: null, failed: false });
+  const { children, openId, failed } = view;
+  const load = useLoader(review);
+  const update = (patch: Partial<View> | ((v: View) => Partial<View>)) =>
+    setView((v) => ({ ...v, ...(typeof patch === 'function' ? patch(v) : patch) }));
+
+  const fetchReview = () =>
+    load.into<View>(update, {
+      start: { failed: false },
+      done: ({ children: list, needsReview }) => {
+        if (gate) {
+          // The school asks, but nothing listed is left to complete: nothing holds the parent back.
+          if (needsReview && list.some((c) => !isProfileComplete(c))) onNeed?.();
+          else onDone?.();
+        }
+        const only = list.length === 1 ? list[0] : undefined;
+        return { children: list, ...(only && !isProfileComplete(only) ? { openId: only.id } : {}) };
+      },
+      failed: () => {
+        // A failed check lets the parent into the app.
+        if (gate) onDone?.();
+        return { failed: true };
+      },
+    });
+
+  useEffect(() => {
+    void fetchReview();
+    // Once per showing: the list is loaded again at each opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const replace = (record: ChildRecord) =>
+    update((v) => ({ children: v.children?.map((c) => (sameChild(c, record) ? record : c)) ?? null }));
+
+  if (failed && children === null) {
+    if (gate) return null;
+    return <Failed look="link" icon={false} onRetry={() => void fetchReview()} />;
+  }
+  if (children === null)
+    return gate ? null : (
+      <p role="status" className="py-10 text-center text-sm text-gray-700">
+        {LOADING}
+      </p>
+    );
+
+  const open = openId === null ? undefined : children.find((c) => String(c.id) === String(openId));
+  if (open)
+    return (
+      <Suspense
+        fallback={
+          <p role="status" className="py-10 text-center text-sm text-gray-700">
+            {LOADING}
+          </p>
+        }
+      >
+        <ChildWizard
+          key={String(open.id)}
+          record={open}
+          onCancel={() => update({ openId: null })}
+          onProgress={replace}
+          onSaved={(record) => {
+            const next = children.map((c) => (sameChild(c, record) ? record : c));
+            update({ children: next, openId: null });
+            if (gate && next.every(isProfileComplete)) onDone?.();
+          }}
+        />
+      </Suspense>
+    );
+
+  const incomplete = children.filter((c) => !isProfileComplete(c)).length;
+  return (
+    <div className="space-y-4">
+      <Introduction count={children.length} />
+      <ul className="space-y-3">
+        {children.map((child, i) => (
+          // Keys stay unique even when the server repeats an id.
+          <li key={`${String(child.id)}-${i}`}>
+            <ChildRow record={child} onOpen={() => update({ openId: child.id })} />
+          </li>
+        ))}
+      </ul>
+      {gate && incomplete > 0 && (
+        <p className="text-center text-sm font-medium text-danger">
+          {`اطلاعات ${toPersianDigits(incomplete)} فرزند هنوز تکمیل نشده است؛ روی نام هر فرزند بزنید.`}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+// The children's records for review: no automatic notices, the list words its own failure.
+import { endpoint } from '@/core/endpoint';
+import { bool, rec } from '@/core/read';
+import { readChildRecords } from '../child-wizard/record';
+
+export const childrenReviewEndpoints = {
+  /** The parent's children in the server's order, and whether the school waits for a record. */
+  review: endpoint({
+    method: 'GET',
+    path: '/parent/children-review',
+    quiet: 'silent',
+    read: (body) => {
+      const data = rec(body?.data);
+      return { children: readChildRecords(data.children), needsReview: bool(data.needs_review) };
+    },
+  }),
+};
