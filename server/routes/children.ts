@@ -113,7 +113,12 @@ function recordOf(state: DemoState, child: Child): ChildProfileRecord {
 /** A child's record as the app reads it; `avatar` still the stored file name. */
 export function childRecord(state: DemoState, child: Child) {
   const record = recordOf(state, child);
-  const touched = record.submitted_at !== '' || record.wizard !== null;
+  // A record the parent never touched has no profile yet.
+  const touched =
+    record.submitted_at !== '' ||
+    record.wizard !== null ||
+    record.fields.relationship !== '' ||
+    record.avatar !== '';
   return {
     id: child.id,
     name: child.full_name,

@@ -1,0 +1,195 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ToastArea } from '@/core/http/ToastArea';
+import { USED_BY_ANOTHER_FAMILY } from '@server/routes/children';
+import { demo } from '@/test/demo';
+import { reducedMotion, serve, signIn } from '@/test/kit';
+import { mswServer } from '@/test/msw';
+import { bridgeMultipart } from '@/test/multipart';
+import { ChildrenReview } from '../children-review/ChildrenReview';
+import { draftKey } from './opening';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const picture = () => new File([PNG], 'face.png', { type: 'image/png' });
+const NEXT = { name: 'بعدی' };
+
+beforeEach(() => {
+  reducedMotion();
+  bridgeMultipart();
+  act(() => toast.remove());
+  signIn();
+  return () => mswServer.events.removeAllListeners();
+});
+
+/** The parts of each save the demo got. */
+function watchSaves() {
+  const forms: Array<Array<[string, string]>> = [];
+  mswServer.events.on('request:start', ({ request }) => {
+    if (request.method === 'POST')
+      void request
+        .clone()
+        .formData()
+        .then((form) =>
+          forms.push([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`])),
+        );
+  });
+  return forms;
+}
+
+async function openChild(name: string) {
+  const user = userEvent.setup();
+  render(
+    <>
+      <ChildrenReview />
+      <ToastArea />
+    </>,
+  );
+  await user.click(await screen.findByRole('button', { name: new RegExp(name) }));
+  await screen.findByText(/^مرحلهٔ/);
+  return user;
+}
+
+const notice = () => screen.findByRole('alert');
+const stepLine = () => screen.getByText(/^مرحلهٔ/).textContent;
+
+describe('the child wizard', () => {
+  it('checks step 1 in order, names the first failure, and an edit takes its error away', async () => {
+    const user = await openChild('سارا');
+    await user.clear(screen.getByLabelText('کد ملی'));
+    await user.click(screen.getByRole('button', NEXT));
+    // The notice names the photo, the first failure; the code's error shows under its field.
+    expect(await notice()).toHaveTextContent('عکس دانش\u200Cآموز را انتخاب کنید.');
+    expect(screen.getByText('کد ملی دانش\u200Cآموز را ۱۰ رقمی وارد کنید.')).toBeVisible();
+    await user.type(screen.getByLabelText('کد ملی'), '۰۰۳۴۵۶۷۸۹۱');
+    expect(screen.getByLabelText('کد ملی')).toHaveValue('0034567891');
+    expect(screen.queryByText('کد ملی دانش\u200Cآموز را ۱۰ رقمی وارد کنید.')).toBeNull();
+    await user.upload(screen.getByLabelText('از گالری'), picture());
+    expect(screen.queryByText('عکس دانش\u200Cآموز را انتخاب کنید.', { selector: 'p' })).toBeNull();
+    expect(screen.getByRole('img', { name: 'عکس دانش\u200Cآموز' })).toBeVisible();
+  });
+
+  it('saves step 1 with the photo once, keeps the draft, moves on and shows step 1 as done', async () => {
+    const saves = watchSaves();
+    const user = await openChild('سارا');
+    await user.type(screen.getByLabelText(/شمارهٔ موبایل خود/), '۰۹۱۲۱۱۱۲۲۳۳');
+    await user.upload(screen.getByLabelText('گرفتن عکس'), picture());
+    await user.click(screen.getByRole('button', NEXT));
+    await screen.findByText('شما چه نسبتی با دانش\u200Cآموز دارید؟');
+    expect(stepLine()).toContain('مرحلهٔ ۲ از ۳');
+    expect(screen.getByRole('button', { name: /مرحلهٔ ۱: دانش‌آموز \(انجام شده\)/ })).toBeEnabled();
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toContainEqual(['mobile', '09121112233']);
+    expect(saves[0]).toContainEqual(['photo', 'file:face.png']);
+    expect(JSON.parse(localStorage.getItem(draftKey(12)) ?? '{}')).toMatchObject({
+      saved: 1,
+      resume: 2,
+      form: { mobile: '09121112233' },
+    });
+
+    // Back to step 1 and on again: the photo was sent once, the server's photo shows from now on.
+    await user.click(screen.getByRole('button', { name: 'قبلی' }));
+    await user.click(screen.getByRole('button', NEXT));
+    await screen.findByText('شما چه نسبتی با دانش\u200Cآموز دارید؟');
+    await waitFor(() => expect(saves).toHaveLength(2));
+    expect(saves[1]?.map(([n]) => n)).not.toContain('photo');
+  });
+
+  it('asks about the parents by relationship and hides the details of one who is not alive', async () => {
+    const saves = watchSaves();
+    demo.state.childProfiles.find((p) => p.child_id === 12)!.avatar = 'portrait-11.svg';
+    const user = await openChild('سارا');
+    await user.click(screen.getByRole('button', NEXT));
+    await user.click(await screen.findByRole('button', { name: 'پدر' }));
+    const mother = screen.getByRole('region', { name: 'مشخصات مادر' });
+    expect(screen.queryByRole('region', { name: 'مشخصات پدر' })).toBeNull();
+    await user.click(within(mother).getByRole('button', { name: 'فوت شده' }));
+    expect(within(mother).getByText('نیازی به وارد کردن مشخصات مادر نیست.')).toBeVisible();
+    expect(within(mother).queryByLabelText('کد ملی مادر')).toBeNull();
+    await user.click(screen.getByRole('button', NEXT));
+    await screen.findByText('نشانی محل سکونت');
+    await waitFor(() => expect(saves).toHaveLength(2));
+    const names = saves[1]!.map(([n]) => n);
+    expect(names.filter((n) => n.startsWith('mother_'))).toHaveLength(6);
+    expect(names.filter((n) => n.startsWith('father_'))).toEqual(['father_job']);
+  });
+
+  it('moves a refused field of the final save to its step, with the message under it', async () => {
+    const ali = demo.state.childProfiles.find((p) => p.child_id === 11)!;
+    ali.wizard!.data.father_nid = '0087654321';
+    const user = await openChild('علی');
+    expect(stepLine()).toContain('مرحلهٔ ۳ از ۳');
+    await user.selectOptions(await screen.findByLabelText('استان محل سکونت'), 'تهران');
+    await user.selectOptions(screen.getByLabelText('شهر محل سکونت'), 'تهران');
+    await user.type(screen.getByLabelText('نشانی'), 'تهران، خیابان آزادی');
+    await user.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
+    const field = await screen.findByLabelText('کد ملی پدر');
+    expect(stepLine()).toContain('مرحلهٔ ۲ از ۳');
+    expect(field).toHaveAccessibleDescription(USED_BY_ANOTHER_FAMILY);
+    expect(await notice()).toHaveTextContent(USED_BY_ANOTHER_FAMILY);
+  });
+
+  it('disables everything while saving, sends one save, and words a save that got no answer', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let posts = 0;
+    mswServer.use(
+      http.post('*/api/v1/parent/children/:id/profile', async () => {
+        posts += 1;
+        await held;
+        return HttpResponse.error();
+      }),
+    );
+    demo.state.childProfiles.find((p) => p.child_id === 12)!.avatar = 'portrait-11.svg';
+    const user = await openChild('سارا');
+    await user.click(screen.getByRole('button', NEXT));
+    const saving = await screen.findByRole('button', { name: 'در حال ذخیره...' });
+    expect(saving).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeDisabled();
+    expect(screen.getByLabelText('نام')).toBeDisabled();
+    await user.click(saving);
+    release();
+    expect(await notice()).toHaveTextContent('ذخیره انجام نشد؛ دوباره تلاش کنید.');
+    expect(posts).toBe(1);
+    expect(screen.getByRole('button', NEXT)).toBeEnabled();
+    expect(screen.queryByText(/را وارد کنید\.$/, { selector: 'p' })).toBeNull();
+  });
+
+  it('offers only the days of the chosen month and year, and a partial date stays empty', async () => {
+    const saves = watchSaves();
+    demo.state.childProfiles.find((p) => p.child_id === 12)!.avatar = 'portrait-11.svg';
+    const user = await openChild('سارا');
+    const day = screen.getByLabelText('روز تولد');
+    expect(day).toHaveDisplayValue('۱۲');
+    await user.selectOptions(screen.getByLabelText('ماه تولد'), 'اسفند');
+    await user.selectOptions(screen.getByLabelText('سال تولد'), '۱۴۰۴');
+    expect(within(day).getAllByRole('option')).toHaveLength(30);
+    await user.selectOptions(day, '');
+    await user.click(screen.getByRole('button', NEXT));
+    await screen.findByText('شما چه نسبتی با دانش\u200Cآموز دارید؟');
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toContainEqual(['date_of_birth', '']);
+  });
+
+  it('keeps what was typed and not saved through a close, for the session', async () => {
+    const user = await openChild('سارا');
+    await user.clear(screen.getByLabelText('نام'));
+    await user.type(screen.getByLabelText('نام'), 'سارینا');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await user.click(await screen.findByRole('button', { name: /سارا/ }));
+    expect(await screen.findByLabelText('نام')).toHaveValue('سارینا');
+  });
+
+  it('with the geography list failing, offers only the empty entries and still sends the last step', async () => {
+    serve('get', '/geo', { fail: 500 });
+    const user = await openChild('علی');
+    const province = await screen.findByLabelText('استان محل سکونت');
+    expect(within(province).getAllByRole('option')).toHaveLength(1);
+    expect(screen.getByLabelText('شهر محل سکونت')).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
+    // The school refuses the missing city; its message shows under the lists.
+    expect(await screen.findByText('استان و شهر محل سکونت را انتخاب کنید.', { selector: 'p' })).toBeVisible();
+  });
+});

@@ -1,0 +1,48 @@
+import { screen } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect } from 'vitest';
+import { boundaryShown, elementWithText, hostileSuite, openRoute } from '@/test/hostile';
+import { reducedMotion } from '@/test/kit';
+import { bridgeMultipart } from '@/test/multipart';
+import { childWizardEndpoints } from './endpoints';
+
+beforeEach(() => {
+  reducedMotion();
+  bridgeMultipart();
+});
+// The wizard reads every answer itself; falling back to the route's boundary would be a defect here.
+afterEach(() => expect(boundaryShown()).toBe(false));
+
+/** Ali's record was saved up to step 2: his wizard opens on step 3, with the address lists. */
+async function openAli() {
+  openRoute('/children-info', { signedIn: true });
+  (await screen.findByRole('button', { name: /علی رضایی/ })).click();
+  await screen.findByText(/^مرحلهٔ ۳ از ۳/);
+}
+
+/** The lists are there, with at least their empty entries. Plain DOM queries. */
+function addressLists() {
+  const province = document.querySelector('select[aria-label="استان محل سکونت"]');
+  expect(province?.querySelector('option[value=""]')?.textContent).toBe('استان');
+  expect(document.querySelector('select[aria-label="شهر محل سکونت"]')).toBeTruthy();
+}
+
+async function saveStep2(user: UserEvent) {
+  await user.click(screen.getByRole('button', { name: 'قبلی' }));
+  await user.click(await screen.findByRole('button', { name: 'بعدی' }));
+}
+
+/** The save is over: the main button can be pressed again, on whichever step the wizard stands. */
+function saveSettled() {
+  expect(elementWithText('button', 'در حال ذخیره...')).toBeUndefined();
+  const main = elementWithText('button', 'بعدی') ?? elementWithText('button', 'ثبت نهایی');
+  expect(main).toBeTruthy();
+  expect((main as HTMLButtonElement).disabled).toBe(false);
+}
+
+describe('the child wizard with a hostile server', () => {
+  hostileSuite(childWizardEndpoints, {
+    geo: { open: openAli, shows: addressLists },
+    saveProfile: { open: openAli, act: saveStep2, shows: saveSettled },
+  });
+});
