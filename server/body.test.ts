@@ -140,6 +140,17 @@ describe('multipart forms', () => {
     expect(parsed.ok && parsed.parts.size).toBe(MAX_FORM_PARTS);
   });
 
+  it('takes a list name more than once, in order, and a cap of its own', () => {
+    const parts = [part('orgs[]', 'emdad'), part('a', '1'), part('orgs[]', 'other')];
+    const parsed = parseMultipart(form(...parts), B, { lists: ['orgs[]'], maxParts: 3 });
+    expect(parsed.ok && parsed.repeated.get('orgs[]')?.map((p) => new TextDecoder().decode(p.bytes))).toEqual(
+      ['emdad', 'other'],
+    );
+    expect(parseMultipart(form(...parts, part('b', '2')), B, { lists: ['orgs[]'], maxParts: 3 }).ok).toBe(
+      false,
+    );
+  });
+
   // A byte that can start no UTF-8 character.
   const notUtf8 = Uint8Array.from([
     ...enc(`--${B}\r\nContent-Disposition: form-data; name="reason"\r\n\r\n`),
