@@ -131,7 +131,7 @@ describe('the child wizard', () => {
     expect(await notice()).toHaveTextContent(USED_BY_ANOTHER_FAMILY);
   });
 
-  it('disables everything while saving, sends one save, and words a save that got no answer', async () => {
+  it('disables everything while saving, shows the photo going up, sends one save, and words a save that got no answer', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     let posts = 0;
@@ -144,8 +144,13 @@ describe('the child wizard', () => {
     );
     demo.state.childProfiles.find((p) => p.child_id === 12)!.avatar = 'portrait-11.svg';
     const user = await openChild('سارا');
+    await user.upload(screen.getByLabelText('از گالری'), picture());
     await user.click(screen.getByRole('button', NEXT));
-    const saving = await screen.findByRole('button', { name: 'در حال ذخیره...' });
+    // The photo goes up with its progress on the main button.
+    expect(
+      await screen.findByRole('progressbar', { name: 'پیشرفت ارسال عکس دانش\u200Cآموز' }),
+    ).toBeInTheDocument();
+    const saving = screen.getByRole('button', { name: /^در حال ذخیره\.\.\. ۱۰۰٪$/ });
     expect(saving).toBeDisabled();
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeDisabled();
     expect(screen.getByLabelText('نام')).toBeDisabled();
@@ -155,6 +160,8 @@ describe('the child wizard', () => {
     expect(posts).toBe(1);
     expect(screen.getByRole('button', NEXT)).toBeEnabled();
     expect(screen.queryByText(/را وارد کنید\.$/, { selector: 'p' })).toBeNull();
+    // The photo stays picked for the next try.
+    expect(screen.getByRole('img', { name: 'عکس دانش\u200Cآموز' }).getAttribute('src')).toMatch(/^blob:/);
   });
 
   it('offers only the days of the chosen month and year, and a partial date stays empty', async () => {

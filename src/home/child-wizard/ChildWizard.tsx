@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/format';
 import { isApiError, toastError, toastSuccess } from '@/core/http';
+import { progressTransport } from '@/core/http/upload';
 import { shrinkPicture } from '@/core/picture';
 import { isRec, list, rec, text } from '@/core/read';
 import { submitGuard } from '@/core/submit-guard';
+import { SendButton } from '@/ui/SendButton';
 import { AddressStep } from './AddressStep';
 import { childWizardEndpoints } from './endpoints';
 import { FamilyStep } from './FamilyStep';
@@ -74,7 +76,9 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
   const [step, setStep] = useState<Step>(opening.step);
   const [savedStep, setSavedStep] = useState(opening.savedStep);
   const [saving, setSaving] = useState(false);
-  const top = useRef<HTMLDivElement>(null);
+  // How much of a step with a photo has gone up (0 to 1), while it goes.
+  const [progress, setProgress] = useState<number | null>(null);
+  const top = useRef<HTMLFormElement>(null);
   const moved = useRef(false);
   const id = given.id;
 
@@ -146,6 +150,8 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
         const answer = await childWizardEndpoints.saveProfile.call({
           at: { id },
           body: profileBody(step, form, sent),
+          // A photo takes a while on a slow link: the main button shows how far it has got.
+          transport: sent ? progressTransport(setProgress) : undefined,
         });
         if (step === 3) {
           removeWizardDraft(id);
@@ -173,6 +179,7 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
         if (lowest !== undefined && lowest !== step) goTo(lowest);
       } finally {
         setSaving(false);
+        setProgress(null);
       }
     }, undefined);
   };
@@ -180,7 +187,15 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
   const stepProps = { record, form, errors, setText, setFlag, saving };
   const line = schoolLine(record);
   return (
-    <div ref={top} className="scroll-mt-4 space-y-5">
+    <form
+      ref={top}
+      noValidate
+      className="scroll-mt-4 space-y-5"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void save();
+      }}
+    >
       <div className="rounded-2xl bg-primary-light p-4">
         <h2 className="text-base font-bold text-gray-900 [overflow-wrap:anywhere]">{record.name}</h2>
         {line !== '' && <p className="mt-1 text-xs text-gray-700 [overflow-wrap:anywhere]">{line}</p>}
@@ -213,15 +228,16 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
             بازگشت
           </button>
         ) : null}
-        <button
-          type="button"
-          disabled={saving}
-          onClick={() => void save()}
-          className="min-h-12 flex-1 rounded-xl bg-primary px-5 text-sm font-bold text-white disabled:opacity-70"
-        >
-          {saving ? 'در حال ذخیره...' : step === 3 ? 'ثبت نهایی' : 'بعدی'}
-        </button>
+        <div className="flex-1">
+          <SendButton
+            label={step === 3 ? 'ثبت نهایی' : 'بعدی'}
+            sendingLabel="در حال ذخیره..."
+            sending={saving}
+            progress={progress}
+            progressName={'پیشرفت ارسال عکس دانش\u200Cآموز'}
+          />
+        </div>
       </div>
-    </div>
+    </form>
   );
 }

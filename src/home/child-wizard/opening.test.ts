@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { clearDrafts } from '@/core/drafts';
-import { draftKey, nextSavedStep, openWizard, readWizardDraft, writeWizardDraft } from './opening';
+import {
+  draftKey,
+  keepTyped,
+  nextSavedStep,
+  openWizard,
+  readTyped,
+  readWizardDraft,
+  typedDraft,
+  writeWizardDraft,
+} from './opening';
 import { readChildRecord, type ChildRecord } from './record';
 
 const child = (profile?: unknown): ChildRecord =>
@@ -54,10 +63,15 @@ describe('where a wizard opens', () => {
     },
   );
 
-  it('leaves nothing behind on sign-out', () => {
+  it('leaves nothing behind on sign-out: neither the saved steps nor what was typed since', () => {
     writeWizardDraft(12, DRAFT);
+    keepTyped(12, openWizard(child()).form);
+    typedDraft(12).setFile('photo', new File(['x'], 'face.png'));
+    expect(readTyped(12)).toMatchObject({ first_name: 'سارا' });
     clearDrafts();
     expect(localStorage.getItem(draftKey(12))).toBeNull();
+    expect(readTyped(12)).toBeUndefined();
+    expect(typedDraft(12).file('photo')).toBeNull();
   });
 });
 

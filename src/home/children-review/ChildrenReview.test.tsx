@@ -4,7 +4,8 @@ import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastArea } from '@/core/http/ToastArea';
 import { demo } from '@/test/demo';
-import { answersRead, envelope, reducedMotion, serve, signIn } from '@/test/kit';
+import { openRoute } from '@/test/hostile';
+import { answersRead, envelope, nativeShell, reducedMotion, serve, signIn } from '@/test/kit';
 import { bridgeMultipart } from '@/test/multipart';
 import { ChildrenReview } from './ChildrenReview';
 import ChildrenReviewGate from './ChildrenReviewGate';
@@ -169,5 +170,15 @@ describe('the children review gate', () => {
     expect(
       await screen.findByText('اطلاعات فرزند شما ثبت شد. از همکاری شما سپاسگزاریم.'),
     ).toBeInTheDocument();
+  });
+
+  it("is no overlay the back action closes: on home the phone's back button asks before leaving", async () => {
+    const { press } = nativeShell();
+    demo.setScenario({ needsReview: true });
+    openRoute('/', { signedIn: true });
+    await screen.findByRole('dialog', { name: 'تکمیل اطلاعات دانش\u200Cآموز' });
+    press();
+    expect(await screen.findByRole('alertdialog', { name: 'خروج از برنامه' })).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'تکمیل اطلاعات دانش\u200Cآموز' })).toBeInTheDocument();
   });
 });
