@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -198,5 +198,41 @@ describe('the child wizard', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
     // The school refuses the missing city; its message shows under the lists.
     expect(await screen.findByText('استان و شهر محل سکونت را انتخاب کنید.', { selector: 'p' })).toBeVisible();
+  });
+
+  it('shows a stored date written with "-" in the lists, and refuses it until a part is chosen again', async () => {
+    const saves = watchSaves();
+    const sara = demo.state.childProfiles.find((p) => p.child_id === 12)!;
+    sara.avatar = 'portrait-11.svg';
+    sara.date_of_birth = '1370-5-3';
+    const user = await openChild('سارا');
+    expect(screen.getByLabelText('روز تولد')).toHaveDisplayValue('۳');
+    expect(screen.getByLabelText('ماه تولد')).toHaveDisplayValue('مرداد');
+    expect(screen.getByLabelText('سال تولد')).toHaveDisplayValue('۱۳۷۰');
+    await user.click(screen.getByRole('button', NEXT));
+    expect(await notice()).toHaveTextContent('روز، ماه و سال تولد را کامل انتخاب کنید.');
+    await user.selectOptions(screen.getByLabelText('روز تولد'), '۴');
+    await user.click(screen.getByRole('button', NEXT));
+    await screen.findByText('شما چه نسبتی با دانش\u200Cآموز دارید؟');
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toContainEqual(['date_of_birth', '1370/05/04']);
+  });
+
+  it('resumes from the device’s draft when the server keeps no progress', async () => {
+    const sara = demo.state.childProfiles.find((p) => p.child_id === 12)!;
+    sara.avatar = 'portrait-11.svg';
+    // A server that answers the save without any progress of its own.
+    serve('post', '/parent/children/:id/profile', { success: true, data: { id: 12, name: 'سارا رضایی' } });
+    const user = await openChild('سارا');
+    await user.type(screen.getByLabelText(/شمارهٔ موبایل خود/), '09121112233');
+    await user.click(screen.getByRole('button', NEXT));
+    await screen.findByText('شما چه نسبتی با دانش\u200Cآموز دارید؟');
+    cleanup();
+
+    const again = await openChild('سارا');
+    expect(stepLine()).toContain('مرحلهٔ ۲ از ۳');
+    expect(screen.getByRole('button', { name: /مرحلهٔ ۱: دانش‌آموز \(انجام شده\)/ })).toBeEnabled();
+    await again.click(screen.getByRole('button', { name: 'قبلی' }));
+    expect(screen.getByLabelText(/شمارهٔ موبایل خود/)).toHaveValue('09121112233');
   });
 });
