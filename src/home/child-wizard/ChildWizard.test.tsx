@@ -63,6 +63,8 @@ describe('the child wizard', () => {
     // The notice names the photo, the first failure; the code's error shows under its field.
     expect(await notice()).toHaveTextContent('عکس دانش\u200Cآموز را انتخاب کنید.');
     expect(screen.getByText('کد ملی دانش\u200Cآموز را ۱۰ رقمی وارد کنید.')).toBeVisible();
+    // The first failing field takes the focus, so a parent on a small screen is brought to it.
+    await waitFor(() => expect(screen.getByLabelText('گرفتن عکس')).toHaveFocus());
     await user.type(screen.getByLabelText('کد ملی'), '۰۰۳۴۵۶۷۸۹۱');
     expect(screen.getByLabelText('کد ملی')).toHaveValue('0034567891');
     expect(screen.queryByText('کد ملی دانش\u200Cآموز را ۱۰ رقمی وارد کنید.')).toBeNull();
@@ -128,6 +130,7 @@ describe('the child wizard', () => {
     const field = await screen.findByLabelText('کد ملی پدر');
     expect(stepLine()).toContain('مرحلهٔ ۲ از ۳');
     expect(field).toHaveAccessibleDescription(USED_BY_ANOTHER_FAMILY);
+    await waitFor(() => expect(field).toHaveFocus());
     expect(await notice()).toHaveTextContent(USED_BY_ANOTHER_FAMILY);
   });
 

@@ -80,16 +80,25 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
   const [progress, setProgress] = useState<number | null>(null);
   const top = useRef<HTMLFormElement>(null);
   const moved = useRef(false);
+  // Set when a save failed on a field: the first failing field is brought to the parent, not the top.
+  const [showFailure, setShowFailure] = useState(0);
   const id = given.id;
 
   useEffect(() => guard.opened(), []);
 
-  // The top of the wizard comes into view after each change of step.
+  // The top of the wizard comes into view after each change of step; after a failed save, the first
+  // failing field does instead, with the focus on it, so the parent on a small screen sees what to mend.
   useEffect(() => {
-    if (!moved.current) return;
-    const timer = setTimeout(() => top.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }), 0);
+    if (!moved.current && showFailure === 0) return;
+    const timer = setTimeout(() => {
+      const failing = showFailure > 0 && top.current?.querySelector<HTMLElement>('[aria-invalid="true"]');
+      if (failing) {
+        failing.focus({ preventScroll: true });
+        failing.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+      } else top.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    }, 0);
     return () => clearTimeout(timer);
-  }, [step]);
+  }, [step, showFailure]);
 
   const goTo = (next: Step) => {
     moved.current = true;
@@ -137,6 +146,7 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
     const message = firstMessage(failing);
     if (message !== undefined) {
       setErrors(failing);
+      setShowFailure((n) => n + 1);
       toastError(message, TOAST_ID);
       const lowest = lowestStep(Object.keys(failing));
       if (lowest !== undefined && lowest !== step) goTo(lowest);
@@ -174,6 +184,7 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
       } catch (failure) {
         const refused = refusedFields(failure);
         setErrors(refused);
+        if (Object.keys(refused).length > 0) setShowFailure((n) => n + 1);
         toastError(serverMessage(failure) || firstMessage(refused) || NOT_SAVED_TEXT, TOAST_ID);
         const lowest = lowestStep(Object.keys(refused));
         if (lowest !== undefined && lowest !== step) goTo(lowest);

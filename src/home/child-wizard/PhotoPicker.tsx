@@ -68,6 +68,7 @@ export function PhotoPicker({ avatar, photo, onPick, error, disabled }: PhotoPic
             capture="user"
             disabled={disabled}
             aria-describedby={noteId}
+            aria-invalid={error ? true : undefined}
             onChange={picked}
             className="peer sr-only"
           />
