@@ -32,6 +32,9 @@ export default defineConfig({
     // Every browser the app runs in (Android's WebView and Chrome, Safari 17+) preloads modules
     // itself; the polyfill would only cost the first load.
     modulePreload: { polyfill: false },
+    // One style sheet, which the build writes into each page (scripts/prerender.ts): split per chunk,
+    // a lazy chunk would fetch it once more and wait for it before it runs.
+    cssCodeSplit: false,
   },
   server: {
     // The demo serves the API and the files it links to (pictures, report cards, attachments).

@@ -21,7 +21,7 @@ export interface Target {
 
 export const THROTTLE = { cpu: 4, latencyMs: 150, downKbit: 1.6 * 1024, upKbit: 750 };
 
-async function throttle(cdp: CDPSession, cache: boolean) {
+export async function throttle(cdp: CDPSession, cache: boolean) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
   await cdp.send('Network.emulateNetworkConditions', {
@@ -34,7 +34,7 @@ async function throttle(cdp: CDPSession, cache: boolean) {
   await cdp.send('Performance.enable');
 }
 
-async function phone(browser: Browser, token?: string) {
+export async function phone(browser: Browser, token?: string) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

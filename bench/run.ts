@@ -31,6 +31,8 @@ const BUDGET = {
   firstLoadCss: 15 * KB,
   routeChunk: 25 * KB,
   loginFcpRatio: 1.5,
+  /** A cold "/" shows its data within this many times the blank page's text in the font. */
+  homeDataRatio: 3,
   rowsScriptingRatio: 2,
   weekGridMs: 20,
   lighthousePerformance: 95,
@@ -231,13 +233,22 @@ async function main() {
       ] as const) {
         const m = medians(loads[name] ?? []);
         const ratio = m.fcp / b.fcp;
-        const held = kind === 'cold' && name === 'login';
+        const dataRatio = m.data / b.data;
+        const held =
+          kind !== 'cold'
+            ? undefined
+            : name === 'login'
+              ? { ok: ratio <= BUDGET.loginFcpRatio, budget: `FCP ≤ ${BUDGET.loginFcpRatio}x blank` }
+              : {
+                  ok: dataRatio <= BUDGET.homeDataRatio,
+                  budget: `data ≤ ${BUDGET.homeDataRatio}x blank text`,
+                };
         check(
           label,
           `FCP ${ms(m.fcp)} (${ratio.toFixed(2)}x), LCP ${ms(m.lcp)} (${(m.lcp / b.lcp).toFixed(2)}x), ` +
-            `data ${ms(m.data)} (${(m.data / b.data).toFixed(2)}x), heap ${mb(m.heap)} (${(m.heap / b.heap).toFixed(2)}x)`,
-          held ? ratio <= BUDGET.loginFcpRatio : undefined,
-          held ? `FCP ≤ ${BUDGET.loginFcpRatio}x blank` : '',
+            `data ${ms(m.data)} (${dataRatio.toFixed(2)}x), heap ${mb(m.heap)} (${(m.heap / b.heap).toFixed(2)}x)`,
+          held?.ok,
+          held?.budget ?? '',
         );
       }
     }

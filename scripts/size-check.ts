@@ -37,9 +37,12 @@ function closure(key: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
+// The build's one style sheet, which every page carries inline.
+const STYLES = Object.values(manifest).flatMap((c) => (c.file.endsWith('.css') ? [c.file] : []));
+
 function files(keys: Iterable<string>) {
   const js = new Set<string>();
-  const css = new Set<string>();
+  const css = new Set<string>(STYLES);
   for (const key of keys) {
     const chunk = manifest[key];
     if (!chunk) continue;

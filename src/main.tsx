@@ -2,7 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from '@/shell/App';
 import { mayShow } from '@/shell/AuthGuard';
+import { startEarly } from '@/shell/early';
+import { getStoredToken } from '@/core/session';
 import './index.css';
+
+startEarly(location.pathname, getStoredToken());
 
 const root = document.getElementById('root');
 const app = (

@@ -1,6 +1,15 @@
 // Each endpoint the app calls is named once, in its feature's endpoints module: method, path, the
 // quiet flags of its automatic notices and the reader of its answer. The call is typed by the reader.
-import { api, type ApiEnvelope, type HttpMethod, type QueryValue, type Transport } from '@/core/http';
+import {
+  api,
+  ApiError,
+  networkErrorText,
+  type ApiEnvelope,
+  type ApiResponse,
+  type HttpMethod,
+  type QueryValue,
+  type Transport,
+} from '@/core/http';
 
 export type Quiet =
   /** No automatic notice at all. */
@@ -43,16 +52,64 @@ function fill(path: string, at: Record<string, string | number> = {}): string {
   return path.replace(/\{(\w+)\}/g, (_whole, name: string) => encodeURIComponent(String(at[name] ?? '')));
 }
 
+// Reads started at start-up, before the code that asks for them has arrived (a cold start would
+// otherwise ask for them one after another). Each answer stands for one later call of a silent GET
+// without parameters on the same path, in order, and only while it is fresh.
+const early = new Map<string, Promise<ApiResponse>[]>();
+let earlyAt = 0;
+
+/** How long reads started at start-up may stand for calls; later calls ask afresh. */
+export const EARLY_FRESH_MS = 10_000;
+
+export function readEarly(path: string): void {
+  const answer = api.request('GET', path, undefined, QUIET_FLAGS.silent);
+  // A failure nobody takes is nobody's: the caller who takes it gets it.
+  answer.catch(() => undefined);
+  earlyAt = Date.now();
+  early.set(path, [...(early.get(path) ?? []), answer]);
+}
+
+/** Drops the reads nobody took (a test's leftovers). */
+export function forgetEarlyReads(): void {
+  early.clear();
+}
+
+/** Fails as a cancelled request once the caller's signal aborts. */
+const cancelled = (path: string, signal: AbortSignal) =>
+  new Promise<never>((_, reject) => {
+    const stop = () =>
+      reject(
+        new ApiError({
+          method: 'GET',
+          path,
+          code: 'ERR_CANCELED',
+          message: networkErrorText('ERR_CANCELED'),
+        }),
+      );
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop);
+  });
+
 export function endpoint<T>(definition: EndpointDefinition<T>): Endpoint<T> {
+  const { method, path, quiet } = definition;
+  const plain = method === 'GET' && quiet === 'silent' && !definition.params;
   return {
     ...definition,
     async call({ at, params, body, signal, transport } = {}) {
-      const answer = await api.request(definition.method, fill(definition.path, at), body, {
-        params: definition.params || params ? { ...definition.params, ...params } : undefined,
-        ...(definition.quiet ? QUIET_FLAGS[definition.quiet] : {}),
-        signal,
-        transport,
-      });
+      const ahead =
+        plain && !at && !params && body === undefined && !transport && Date.now() - earlyAt < EARLY_FRESH_MS
+          ? early.get(path)?.shift()
+          : undefined;
+      const answer = await (ahead
+        ? signal
+          ? Promise.race([ahead, cancelled(path, signal)])
+          : ahead
+        : api.request(method, fill(path, at), body, {
+            params: definition.params || params ? { ...definition.params, ...params } : undefined,
+            ...(quiet ? QUIET_FLAGS[quiet] : {}),
+            signal,
+            transport,
+          }));
       return definition.read(answer.body);
     },
   };

@@ -48,13 +48,19 @@ export const SCREEN_LOADERS: Record<ScreenModule, ScreenCode> = {
  */
 export interface LazyScreen {
   current: Screen;
+  /** The screen itself once its code has come: drawn at once, without suspending. */
+  loaded?: ComponentType;
+  /** Fetches the code now, before the screen is drawn. */
+  warm: () => Promise<{ default: ComponentType }>;
   again: (error: unknown) => void;
 }
 
 export function lazyScreen(code: ScreenCode, reload = () => window.location.reload()): LazyScreen {
   let tries = 0;
+  let fetched: ReturnType<ScreenCode> | undefined;
   const screen: LazyScreen = {
-    current: lazy(code),
+    warm: () => (fetched ??= code().then((m) => ((screen.loaded = m.default), m))),
+    current: lazy(() => screen.warm()),
     again: (error) => {
       const url = /https?:\/\/\S+?\.js/.exec(error instanceof Error ? error.message : '')?.[0];
       tries += 1;
@@ -67,7 +73,7 @@ export function lazyScreen(code: ScreenCode, reload = () => window.location.relo
 
 const NOT_FOUND = lazyScreen(() => import('./NotFound'));
 
-const SCREENS = new Map<string, LazyScreen>(
+export const SCREENS = new Map<string, LazyScreen>(
   ROUTE_TABLE.flatMap((route) =>
     'screen' in route ? [[route.path, lazyScreen(SCREEN_LOADERS[route.screen])]] : [],
   ),
@@ -79,10 +85,23 @@ const ScreenLoading = () => <LoadingSpinner label="در حال بارگذاری"
 /**
  * A page drawn at build time holds the loading view in the screen's place (the build knows neither
  * the visitor nor their data); taking the page over draws that same view first, then the screen.
- * It sits inside the boundary so that the switch never touches a boundary still being taken over.
+ * The screen's suspense boundary comes only with the screen: a boundary in the drawn page would be
+ * taken over after everything else, and the screen with it.
  */
-function AfterTakeOver({ screen: Component }: { screen: Screen }) {
-  return useHydrated() ? <Component /> : <ScreenLoading />;
+function AfterTakeOver({ screen }: { screen: LazyScreen }) {
+  return useHydrated() ? <Drawn screen={screen} /> : <ScreenLoading />;
+}
+
+/** The screen, or its loading view while its code is on its way. */
+function Drawn({ screen }: { screen: LazyScreen }) {
+  // Once its code has come, the screen itself: a lazy one would still suspend once, and a boundary
+  // that showed its loading view holds what comes after it back for a moment more.
+  const Component = screen.loaded ?? screen.current;
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <Component />
+    </Suspense>
+  );
 }
 
 /**
@@ -101,16 +120,13 @@ export function Screen({
 }) {
   const [, drawAgain] = useReducer((n: number) => n + 1, 0);
   if (!screen) return null;
-  const Component = screen.current;
   const retry = (error: unknown) => {
     if (isChunkLoadError(error)) screen.again(error);
     drawAgain();
   };
   return (
     <RouteBoundary key={path} onRetry={retry}>
-      <Suspense fallback={<ScreenLoading />}>
-        {drawnWhole ? <Component /> : <AfterTakeOver screen={Component} />}
-      </Suspense>
+      {drawnWhole ? <Drawn screen={screen} /> : <AfterTakeOver screen={screen} />}
     </RouteBoundary>
   );
 }
