@@ -2,8 +2,6 @@
 // quiet flags of its automatic notices and the reader of its answer. The call is typed by the reader.
 import {
   api,
-  ApiError,
-  networkErrorText,
   type ApiEnvelope,
   type ApiResponse,
   type HttpMethod,
@@ -74,18 +72,10 @@ export function forgetEarlyReads(): void {
   early.clear();
 }
 
-/** Fails as a cancelled request once the caller's signal aborts. */
+/** Fails once the caller's signal aborts, as the caller's own request would have (nothing is sent). */
 const cancelled = (path: string, signal: AbortSignal) =>
   new Promise<never>((_, reject) => {
-    const stop = () =>
-      reject(
-        new ApiError({
-          method: 'GET',
-          path,
-          code: 'ERR_CANCELED',
-          message: networkErrorText('ERR_CANCELED'),
-        }),
-      );
+    const stop = () => api.request('GET', path, undefined, { ...QUIET_FLAGS.silent, signal }).catch(reject);
     if (signal.aborted) stop();
     else signal.addEventListener('abort', stop);
   });

@@ -8,11 +8,9 @@ import { FirstAnswers } from './first-answers';
 import { HomeQuickLinks } from './HomeQuickLinks';
 import { LazyBlock } from './LazyBlock';
 
-// Below the fold on a phone: its code (dates, store, sheet) stays out of the first load of "/". It is
-// fetched as soon as this screen's code runs, not once the screen is drawn, since its rows are the
-// last of the screen to show.
-const newsCode = import('./news/News');
-const News = lazy(() => newsCode);
+// Below the fold on a phone: its code (dates, store, sheet) stays out of the first load of "/" (a
+// cold start fetches it beside the screen's own, shell/early.ts).
+const News = lazy(() => import('./news/News'));
 // Loads after the first view: the check is silent until the school asks for the children's records.
 const ChildrenReviewGate = lazy(() => import('./children-review/ChildrenReviewGate'));
 

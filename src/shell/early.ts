@@ -31,10 +31,9 @@ export function startEarly(path: string, token: string | null): void {
   // The code goes out first: the screen's, to run now rather than once the page is taken over, and
   // on "/" the news block's, which the screen would fetch only once it runs. A failure is the
   // screen's to show when it asks for the code itself.
-  SCREENS.get(path)
-    ?.warm()
-    .catch(() => undefined);
-  if (path === '/') import('@/home/news/News').catch(() => undefined);
+  const ignore = () => undefined;
+  SCREENS.get(path)?.warm().catch(ignore);
+  if (path === '/') import('@/home/news/News').catch(ignore);
   for (const read of [
     ...(path === '/' ? EARLY_READS.home : []),
     ...(route.group === 'dashboard' ? EARLY_READS.dashboard : []),
