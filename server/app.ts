@@ -17,6 +17,7 @@ import { createState, findParent, issueToken, resetState, tokenParent, type Demo
 import { registerAbsences } from './routes/absences';
 import { registerAssignments } from './routes/assignments';
 import { registerAuth, type PeerAddress } from './routes/auth';
+import { registerChat } from './routes/chat';
 import { registerChildren } from './routes/children';
 import { registerDisciplinary } from './routes/disciplinary';
 import { registerEvents } from './routes/events';
@@ -188,6 +189,7 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerRelease(api, state);
   registerNotifications(api, state);
   registerSurveys(api, state);
+  registerChat(api, state);
   registerNews(api, state);
   registerFamily(api, state, links);
   registerFinance(api, state, links);

@@ -139,7 +139,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   const settings: Partial<DemoSettings> = {};
   const warnings: string[] = [];
   const read = (name: string) => env[name]?.trim();
-  const flag = (name: string, key: 'closed' | 'baleLinked' | 'control' | 'needsReview') => {
+  const flag = (name: string, key: 'closed' | 'baleLinked' | 'control' | 'needsReview' | 'chatReplies') => {
     const v = read(name)?.toLowerCase();
     if (v === undefined) return;
     if (TRUE.includes(v)) settings[key] = true;
@@ -156,7 +156,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
       | 'latencyMs'
       | 'minBuild'
       | 'latestBuild'
-      | 'mandatorySurveys',
+      | 'mandatorySurveys'
+      | 'chatReplySeconds',
   ) => {
     const v = read(name);
     if (v === undefined || v === '') return;
@@ -187,10 +188,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   whole('DEMO_MIN_BUILD', 'minBuild');
   whole('DEMO_LATEST_BUILD', 'latestBuild');
   whole('DEMO_MANDATORY_SURVEYS', 'mandatorySurveys');
+  whole('DEMO_CHAT_REPLY_SECONDS', 'chatReplySeconds');
   flag('DEMO_CLOSED', 'closed');
   flag('DEMO_BALE_LINKED', 'baleLinked');
   flag('DEMO_CONTROL', 'control');
   flag('DEMO_NEEDS_REVIEW', 'needsReview');
+  flag('DEMO_CHAT_REPLIES', 'chatReplies');
   textOf('DEMO_CLOSED_MESSAGE', 'closedMessage');
   textOf('DEMO_DOWNLOAD_URL', 'downloadUrl');
   textOf('DEMO_RELEASE_NOTES', 'releaseNotes');

@@ -28,6 +28,10 @@ export interface DemoSettings {
   /** How many of the seeded mandatory surveys the school waits for (0: none). */
   mandatorySurveys: number;
   needsReview: boolean;
+  /** Whether the school side answers a parent's chat message (with a scripted reply). */
+  chatReplies: boolean;
+  /** Seconds of the demo's clock before that reply is there to be read (0: at the next read). */
+  chatReplySeconds: number;
   /** "METHOD /path" (path under the API base, ":id" or "*" match one segment) to the status to answer. */
   failures: Record<string, number>;
   /** Opens the /__demo control endpoints (loopback only). */
@@ -51,6 +55,8 @@ export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
   releaseNotes: '',
   mandatorySurveys: 0,
   needsReview: false,
+  chatReplies: true,
+  chatReplySeconds: 5,
   failures: {},
   control: false,
 });
@@ -77,6 +83,8 @@ const KINDS: { [K in keyof DemoSettings]: Kind | 'channel' | 'failures' } = {
   releaseNotes: 'string',
   mandatorySurveys: 'number',
   needsReview: 'boolean',
+  chatReplies: 'boolean',
+  chatReplySeconds: 'number',
   failures: 'failures',
   control: 'boolean',
 };

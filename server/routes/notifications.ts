@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { tehranIso } from '../lib/dates';
 import { fail, ok, type DemoEnv } from '../lib/http';
 import { schoolOf, type DemoState } from '../lib/state';
+import { chatUnreadOf } from './chat';
 import type { NotificationRecord } from '../seed';
 
 const PER_PAGE = 15;
@@ -39,7 +40,7 @@ export function registerNotifications(api: Hono<DemoEnv>, state: DemoState): voi
     const parentId = c.get('parent').id;
     return ok(c, {
       notifications: mine(parentId).filter((n) => !n.read).length,
-      chat: state.chatUnread[parentId] ?? 0,
+      chat: chatUnreadOf(state, parentId),
     });
   });
 

@@ -1,6 +1,7 @@
 // The demo store's starting content. Each call gives fresh copies, so a reset undoes every write.
 import { seedAbsences, type AbsenceRecord } from './absences';
 import { CHILD_PROFILES, type ChildProfileRecord } from './child-profiles';
+import { chatSeed, type ChatSeed } from './chat';
 import { seedCommitments } from './commitments';
 import { seedDisciplinary, type DisciplinaryRecord } from './disciplinary';
 import { EXAMS, type ExamChildRecord } from './exams';
@@ -25,6 +26,7 @@ import type {
 export type * from './types';
 export type { AbsenceRecord, ChildProfileRecord, DisciplinaryRecord, ExamChildRecord, ScoreRecord };
 export type * from './surveys';
+export type * from './chat';
 export { CHILDREN, PARENTS, SCHOOLS };
 
 export interface SeedData {
@@ -44,8 +46,8 @@ export interface SeedData {
   surveys: SurveyRecord[];
   /** One entry per survey a parent has answered. */
   surveyAnswers: SurveyAnswerRecord[];
-  /** Unread chat messages per parent id (chat itself is switched off in this build). */
-  chatUnread: Record<number, number>;
+  /** Chat with the school: staff, conversations, messages and the school's replies on their way. */
+  chat: ChatSeed;
   /** The school year the seeded records fall in. */
   academicYear: ReturnType<typeof academicYearAt>;
   /** Each child's record beyond the roll: the parent-supplied part and the wizard's progress. */
@@ -73,7 +75,7 @@ export function createSeed(now = Date.now()): SeedData {
     finance: seedFinance(move),
     surveys: [...SURVEYS],
     surveyAnswers: seedSurveyAnswers(move),
-    chatUnread: { 1: 2, 2: 0 },
+    chat: chatSeed(move),
     academicYear: academicYearAt(SEED_WRITTEN + days * 86_400_000),
     childProfiles: [...CHILD_PROFILES],
   });
