@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { childrenReviewOf } from '../server/routes/children';
+import { childrenReviewOf, USED_BY_ANOTHER_FAMILY } from '../server/routes/children';
 import { GEO_STATES } from '../server/seed/geo';
 import { expectAccessible, journeys } from './harness';
 
@@ -143,5 +143,66 @@ describe('children information', () => {
     await main.getByRole('button', { name: 'قبلی' }).click();
     await main.getByRole('button', { name: 'بازگشت' }).click();
     await shown(row(sara!.name));
+  });
+
+  it('with the keyboard alone on a small phone: the focus follows each step, a refusal and the way back', async () => {
+    const { page } = await suite.page();
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/children-info');
+    const main = page.locator('main');
+    const ali = review().children[0]!;
+    const row = main.getByRole('button', { name: new RegExp(ali.name) });
+    await shown(row);
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.id
+          ? (document.querySelector(`label[for="${active.id}"]`)?.textContent ?? '')
+          : (active?.textContent ?? '');
+      });
+
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await shown(stepLine(main, 3));
+    await expect.poll(focused).toMatch(/^مرحلهٔ ۳ از ۳/);
+
+    // Each line runs from one step's circle into the next one's (right to left), whatever their titles.
+    const joins = await main.getByRole('list', { name: 'مراحل' }).evaluate((steps) => {
+      const circles = Array.from(steps.querySelectorAll('li > :last-child > span:first-child')).map((c) =>
+        c.getBoundingClientRect(),
+      );
+      const lines = Array.from(steps.querySelectorAll('li > span[aria-hidden="true"]')).map((l) =>
+        l.getBoundingClientRect(),
+      );
+      const inside = (x: number, box: DOMRect) => x >= box.left && x <= box.right;
+      return lines.map((line, i) => inside(line.right, circles[i]!) && inside(line.left, circles[i + 1]!));
+    });
+    expect(joins).toEqual([true, true]);
+
+    // A father's national code used by another family: the refusal lands on that field, on step 2.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await shown(stepLine(main, 2));
+    await expect.poll(focused).toMatch(/^مرحلهٔ ۲ از ۳/);
+    await main.getByLabel('کد ملی پدر').fill('0087654321');
+    await main.getByLabel('کد ملی پدر').press('Enter');
+    await shown(main.getByText(USED_BY_ANOTHER_FAMILY, { exact: true }));
+    await expect.poll(focused).toBe('کد ملی پدر');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('0011223344');
+    await page.keyboard.press('Enter');
+    await shown(stepLine(main, 3));
+    await expect.poll(focused).toMatch(/^مرحلهٔ ۳ از ۳/);
+    await expectAccessible(page);
+
+    // Back to the list: the focus is on the child's row again.
+    for (const _ of [2, 1]) {
+      await main.getByRole('button', { name: 'قبلی' }).focus();
+      await page.keyboard.press('Enter');
+    }
+    await shown(stepLine(main, 1));
+    await main.getByText('بازگشت', { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => row.evaluate((r) => r === document.activeElement)).toBe(true);
   });
 });

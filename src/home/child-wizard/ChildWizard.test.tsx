@@ -239,3 +239,49 @@ describe('the child wizard', () => {
     expect(screen.getByLabelText(/شمارهٔ موبایل خود/)).toHaveValue('09121112233');
   });
 });
+
+describe('where the focus goes', () => {
+  const stepLineElement = () => screen.getByText(/^مرحلهٔ/);
+
+  it('starts on the step line when a row opens the wizard, and moves to the new step after a save', async () => {
+    demo.state.childProfiles.find((p) => p.child_id === 12)!.avatar = 'portrait-11.svg';
+    const user = await openChild('سارا');
+    expect(stepLineElement()).toHaveFocus();
+    await user.click(screen.getByRole('button', NEXT));
+    await screen.findByText('شما چه نسبتی با دانش\u200Cآموز دارید؟');
+    await waitFor(() => expect(stepLineElement()).toHaveFocus());
+    expect(stepLine()).toContain('مرحلهٔ ۲ از ۳');
+  });
+
+  it.each([
+    ['a wrong mobile number', 'mobile', () => screen.getByLabelText(/شمارهٔ موبایل خود/)],
+    ['no photo', 'photo', () => screen.getByLabelText('گرفتن عکس')],
+    ['a missing first name', 'first_name', () => screen.getByLabelText('نام')],
+    ['half a date', 'date_of_birth', () => screen.getByLabelText('روز تولد')],
+  ])('after a failed check with %s, lands on the first field in error', async (_name, field, target) => {
+    const sara = demo.state.childProfiles.find((p) => p.child_id === 12)!;
+    if (field !== 'photo') sara.avatar = 'portrait-11.svg';
+    if (field === 'date_of_birth') sara.date_of_birth = '1370-5-3';
+    const user = await openChild('سارا');
+    if (field === 'mobile') await user.type(screen.getByLabelText(/شمارهٔ موبایل خود/), '0912');
+    if (field === 'first_name') await user.clear(screen.getByLabelText('نام'));
+    await user.click(screen.getByRole('button', NEXT));
+    await notice();
+    expect(target()).toHaveFocus();
+  });
+
+  it('after a refusal on another step, lands on the refused field there', async () => {
+    const ali = demo.state.childProfiles.find((p) => p.child_id === 11)!;
+    ali.wizard!.data.father_nid = '0087654321';
+    const user = await openChild('علی');
+    await user.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
+    const field = await screen.findByLabelText('کد ملی پدر');
+    await waitFor(() => expect(field).toHaveFocus());
+  });
+
+  it('on "بازگشت", comes back to the row of the child', async () => {
+    const user = await openChild('سارا');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(await screen.findByRole('button', { name: /سارا/ })).toHaveFocus();
+  });
+});

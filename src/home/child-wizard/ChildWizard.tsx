@@ -79,30 +79,49 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
   // How much of a step with a photo has gone up (0 to 1), while it goes.
   const [progress, setProgress] = useState<number | null>(null);
   const top = useRef<HTMLFormElement>(null);
-  const moved = useRef(false);
-  // Set when a save failed on a field: the first failing field is brought to the parent, not the top.
-  const [showFailure, setShowFailure] = useState(0);
+  const stepLine = useRef<HTMLParagraphElement>(null);
+  // What the next screen brings to the parent: the new step (its top in view, the focus on its line),
+  // or after a failed save the first failing field, focused, so a parent on a small screen sees what to
+  // mend. The control that had the focus is gone or was disabled while saving; without this a keyboard
+  // or screen-reader user would be left at the top of the page.
+  const [shown, setShown] = useState<{ turn: number; what: 'step' | 'error' }>({ turn: 0, what: 'step' });
   const id = given.id;
 
   useEffect(() => guard.opened(), []);
 
-  // The top of the wizard comes into view after each change of step; after a failed save, the first
-  // failing field does instead, with the focus on it, so the parent on a small screen sees what to mend.
+  // Opened from a row that is gone now: the focus starts on the step's line.
   useEffect(() => {
-    if (!moved.current && showFailure === 0) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) stepLine.current?.focus({ preventScroll: true });
+  }, []);
+
+  useEffect(() => {
+    if (shown.turn === 0) return;
     const timer = setTimeout(() => {
-      const failing = showFailure > 0 && top.current?.querySelector<HTMLElement>('[aria-invalid="true"]');
-      if (failing) {
-        failing.focus({ preventScroll: true });
-        failing.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
-      } else top.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+      const form = top.current;
+      if (shown.what === 'error') {
+        const failing = form?.querySelector<HTMLElement>('[aria-invalid="true"], [data-invalid]');
+        // A save that got no answer names no field: the main button is there for another try.
+        if (!failing) form?.querySelector<HTMLElement>('[type="submit"]')?.focus({ preventScroll: true });
+        failing?.focus({ preventScroll: true });
+        failing?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+      } else {
+        stepLine.current?.focus({ preventScroll: true });
+        form?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+      }
     }, 0);
     return () => clearTimeout(timer);
-  }, [step, showFailure]);
+  }, [shown]);
 
   const goTo = (next: Step) => {
-    moved.current = true;
+    setShown((v) => ({ turn: v.turn + 1, what: 'step' }));
     setStep(next);
+  };
+  const showFailure = (failing: FieldErrors) => {
+    setErrors(failing);
+    const lowest = lowestStep(Object.keys(failing));
+    if (lowest !== undefined && lowest !== step) setStep(lowest);
+    setShown((v) => ({ turn: v.turn + 1, what: 'error' }));
   };
 
   const change = (update: (f: ChildForm) => ChildForm, clears?: string) => {
@@ -145,11 +164,8 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
     const failing = validateForSave(step, form, hasPhoto);
     const message = firstMessage(failing);
     if (message !== undefined) {
-      setErrors(failing);
-      setShowFailure((n) => n + 1);
       toastError(message, TOAST_ID);
-      const lowest = lowestStep(Object.keys(failing));
-      if (lowest !== undefined && lowest !== step) goTo(lowest);
+      showFailure(failing);
       return;
     }
     await guard.run(async () => {
@@ -183,11 +199,8 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
         goTo((step + 1) as Step);
       } catch (failure) {
         const refused = refusedFields(failure);
-        setErrors(refused);
-        if (Object.keys(refused).length > 0) setShowFailure((n) => n + 1);
         toastError(serverMessage(failure) || firstMessage(refused) || NOT_SAVED_TEXT, TOAST_ID);
-        const lowest = lowestStep(Object.keys(refused));
-        if (lowest !== undefined && lowest !== step) goTo(lowest);
+        showFailure(refused);
       } finally {
         setSaving(false);
         setProgress(null);
@@ -212,7 +225,7 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
         {line !== '' && <p className="mt-1 text-xs text-gray-700 [overflow-wrap:anywhere]">{line}</p>}
       </div>
       <WizardStepper step={step} savedStep={savedStep} saving={saving} onGo={(n) => !saving && goTo(n)} />
-      <p className="text-center text-xs text-gray-700">
+      <p ref={stepLine} tabIndex={-1} className="text-center text-xs text-gray-700">
         {`مرحلهٔ ${toPersianDigits(step)} از ${toPersianDigits(3)}`}
         {step !== 3 && ' — با زدن «بعدی» اطلاعات همین مرحله ذخیره می\u200Cشود.'}
       </p>

@@ -60,6 +60,7 @@ export function JalaliDatePicker({ label, value, onChange, error, disabled }: Ja
           aria-label="روز تولد"
           value={parts.day ?? ''}
           disabled={disabled}
+          aria-invalid={error ? true : undefined}
           onChange={(e) => pick({ day: asNumber(e.target.value) })}
           className={`${SELECT} ${frame}`}
         >
@@ -74,6 +75,7 @@ export function JalaliDatePicker({ label, value, onChange, error, disabled }: Ja
           aria-label="ماه تولد"
           value={parts.month ?? ''}
           disabled={disabled}
+          aria-invalid={error ? true : undefined}
           onChange={(e) => pick({ month: asNumber(e.target.value) })}
           className={`${SELECT} ${frame}`}
         >
@@ -88,6 +90,7 @@ export function JalaliDatePicker({ label, value, onChange, error, disabled }: Ja
           aria-label="سال تولد"
           value={parts.year ?? ''}
           disabled={disabled}
+          aria-invalid={error ? true : undefined}
           onChange={(e) => pick({ year: asNumber(e.target.value) })}
           className={`${SELECT} ${frame}`}
         >

@@ -84,6 +84,7 @@ export function PhotoPicker({ avatar, photo, onPick, error, disabled }: PhotoPic
             accept="image/*"
             disabled={disabled}
             aria-describedby={noteId}
+            aria-invalid={error ? true : undefined}
             onChange={picked}
             className="peer sr-only"
           />

@@ -44,6 +44,7 @@ export function ProvinceCityPicker({
       <select
         aria-label="استان محل سکونت"
         aria-describedby={error ? errorId : undefined}
+        aria-invalid={error ? true : undefined}
         value={province?.code ?? ''}
         disabled={disabled}
         onChange={(e) => onChange(e.target.value, '')}
@@ -60,6 +61,7 @@ export function ProvinceCityPicker({
       <select
         aria-label="شهر محل سکونت"
         aria-describedby={error ? errorId : undefined}
+        aria-invalid={error ? true : undefined}
         value={province?.cities.some((c) => c.code === cityCode) ? cityCode : ''}
         disabled={disabled || !province}
         onChange={(e) => onChange(province?.code ?? '', e.target.value)}

@@ -28,7 +28,7 @@ export function WizardStepper({ step, savedStep, saving, onGo }: WizardStepperPr
         const body = (
           <>
             <span
-              className={`flex size-9 items-center justify-center rounded-full text-sm font-bold ${circle}`}
+              className={`relative flex size-9 items-center justify-center rounded-full text-sm font-bold ${circle}`}
             >
               {done ? '✓' : toPersianDigits(n)}
             </span>
@@ -38,11 +38,17 @@ export function WizardStepper({ step, savedStep, saving, onGo }: WizardStepperPr
           </>
         );
         return (
-          <li key={n} className="flex flex-1 items-start" aria-current={current ? 'step' : undefined}>
+          <li
+            key={n}
+            className="relative flex flex-1 justify-center"
+            aria-current={current ? 'step' : undefined}
+          >
             {i > 0 && (
+              // From this step's circle to the one before it, under both: the steps are joined
+              // whatever the width of their titles.
               <span
                 aria-hidden="true"
-                className={`mt-4 h-0.5 flex-1 ${canGo || current ? 'bg-primary' : 'bg-gray-200'}`}
+                className={`absolute top-4 -start-1/2 end-1/2 h-0.5 ${canGo || current ? 'bg-primary' : 'bg-gray-200'}`}
               />
             )}
             {canGo ? (
@@ -51,12 +57,12 @@ export function WizardStepper({ step, savedStep, saving, onGo }: WizardStepperPr
                 disabled={saving}
                 onClick={() => onGo(n)}
                 aria-label={`مرحلهٔ ${toPersianDigits(n)}: ${STEP_TITLES[n]}${done ? ' (انجام شده)' : ''}`}
-                className="flex min-h-11 min-w-16 flex-col items-center gap-1 px-1"
+                className="relative flex min-h-11 min-w-16 flex-col items-center gap-1 px-1"
               >
                 {body}
               </button>
             ) : (
-              <span className="flex min-w-16 flex-col items-center gap-1 px-1">{body}</span>
+              <span className="relative flex min-w-16 flex-col items-center gap-1 px-1">{body}</span>
             )}
           </li>
         );

@@ -133,13 +133,15 @@ export function ChoiceButtons({
     <fieldset aria-describedby={error ? errorId : undefined}>
       <legend className={legendShown ? 'mb-2 text-sm font-medium text-gray-900' : 'sr-only'}>{legend}</legend>
       <div className="flex flex-wrap gap-2">
-        {choices.map((choice) => {
+        {choices.map((choice, i) => {
           const chosen = choice.value === value;
           return (
             <button
               key={choice.value}
               type="button"
               aria-pressed={chosen}
+              // Where the focus goes when this choice is the one missing.
+              data-invalid={error && i === 0 ? true : undefined}
               disabled={disabled}
               onClick={() => onChange(choice.value)}
               className={`min-h-11 flex-1 rounded-xl border px-3 text-sm whitespace-nowrap ${

@@ -47,6 +47,7 @@ export function ChildRow({ record, onOpen }: { record: ChildRecord; onOpen: () =
   return (
     <button
       type="button"
+      data-child={String(record.id)}
       onClick={onOpen}
       className={`flex w-full items-center gap-3 rounded-2xl border p-3 text-start ${
         complete ? 'border-gray-200 bg-white' : 'border-danger bg-danger-light'

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/format';
 import { useLoader } from '@/core/loader';
 import { Failed } from '@/ui/ScreenState';
@@ -47,6 +47,18 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
   const [view, setView] = useState<View>({ children: null, openId: null, failed: false });
   const { children, openId, failed } = view;
   const load = useLoader(review);
+  const list = useRef<HTMLUListElement>(null);
+  // The child whose wizard just closed: its row takes the focus the wizard had.
+  const closed = useRef<ChildId | null>(null);
+  useEffect(() => {
+    if (closed.current === null || openId !== null) return;
+    const id = String(closed.current);
+    closed.current = null;
+    const rows = list.current?.querySelectorAll<HTMLElement>('[data-child]') ?? [];
+    const row = Array.from(rows).find((r) => r.dataset.child === id);
+    const active = document.activeElement;
+    if (active === null || active === document.body) row?.focus();
+  });
   const update = (patch: Partial<View> | ((v: View) => Partial<View>)) =>
     setView((v) => ({ ...v, ...(typeof patch === 'function' ? patch(v) : patch) }));
 
@@ -102,10 +114,14 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
         <ChildWizard
           key={String(open.id)}
           record={open}
-          onCancel={() => update({ openId: null })}
+          onCancel={() => {
+            closed.current = open.id;
+            update({ openId: null });
+          }}
           onProgress={replace}
           onSaved={(record) => {
             const next = children.map((c) => (sameChild(c, record) ? record : c));
+            closed.current = open.id;
             update({ children: next, openId: null });
             if (gate && next.every(isProfileComplete)) onDone?.();
           }}
@@ -117,7 +133,7 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
   return (
     <div className="space-y-4">
       <Introduction count={children.length} />
-      <ul className="space-y-3">
+      <ul ref={list} className="space-y-3">
         {children.map((child, i) => (
           // Keys stay unique even when the server repeats an id.
           <li key={`${String(child.id)}-${i}`}>
