@@ -238,23 +238,32 @@ export class ApiClient {
     const controller = new AbortController();
     const { signal } = options;
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, TIMEOUT_MS);
     const cancel = () => controller.abort();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An upload on a slow link may take longer than the time-out and still be going: each part of it
+    // that goes starts the time-out again.
+    const alive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        cancel();
+      }, TIMEOUT_MS);
+    };
+    alive();
     signal?.addEventListener('abort', cancel);
 
     let answer: Response;
     let raw = '';
     try {
       if (signal?.aborted) throw new DOMException('cancelled', 'AbortError');
+      // The platform fetch takes no part in `alive`, and ignores it.
       answer = await (options.transport ?? fetch)(url, {
         method,
         headers,
         body: payload,
         signal: controller.signal,
-      });
+        alive,
+      } as RequestInit & { signal: AbortSignal });
       try {
         raw = await answer.text();
       } catch (e) {

@@ -29,7 +29,14 @@ export interface RequestOptions {
   transport?: Transport;
 }
 
-export type Transport = (url: string, init: RequestInit & { signal: AbortSignal }) => Promise<Response>;
+export type Transport = (
+  url: string,
+  init: RequestInit & {
+    signal: AbortSignal;
+    /** The body is still going: the request's time-out counts again from now. */
+    alive?: () => void;
+  },
+) => Promise<Response>;
 
 export interface ApiResponse {
   status: number;

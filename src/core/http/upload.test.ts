@@ -42,7 +42,10 @@ class FakeXhr {
   }
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 function form() {
   const f = new FormData();
@@ -86,6 +89,46 @@ describe('an upload with progress', () => {
       .post('/x', form(), { showToast: false, transport: progressTransport(() => undefined) })
       .catch((e: unknown) => e);
     expect(isApiError(failure) && failure).toMatchObject(expected);
+  });
+
+  describe('on a slow link', () => {
+    /** Starts an upload that the test moves along by hand, on fake timers. */
+    async function slowUpload() {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.stubGlobal('XMLHttpRequest', FakeXhr);
+      FakeXhr.last = undefined;
+      FakeXhr.answer = () => undefined;
+      const sending = api
+        .post('/x', form(), { showToast: false, transport: progressTransport(() => undefined) })
+        .catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(0);
+      return { sending, xhr: FakeXhr.last! };
+    }
+
+    it('is not cut off while its parts keep going, however long it takes', async () => {
+      const { sending, xhr } = await slowUpload();
+      // Two minutes for the whole body, a part every 20 s.
+      for (let part = 1; part <= 6; part++) {
+        await vi.advanceTimersByTimeAsync(20_000);
+        xhr.progress(part * 100, 600);
+      }
+      await vi.advanceTimersByTimeAsync(20_000);
+      xhr.respond(200, { success: true, message: 'ثبت شد' });
+      expect(await sending).toMatchObject({ status: 200 });
+    });
+
+    it('times out 30 s after the last part that went', async () => {
+      const { sending, xhr } = await slowUpload();
+      await vi.advanceTimersByTimeAsync(20_000);
+      xhr.progress(100, 600);
+      let settled = false;
+      void sending.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await sending;
+      expect(isApiError(failure) && failure.code).toBe('ECONNABORTED');
+    });
   });
 
   it('a cancel stops it', async () => {

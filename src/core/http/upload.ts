@@ -37,6 +37,7 @@ function upload(
     xhr.open(init.method ?? 'GET', url);
     new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value));
     xhr.upload.onprogress = (e) => {
+      init.alive?.();
       if (e.lengthComputable && e.total > 0) onProgress(Math.min(1, Math.max(0, e.loaded / e.total)));
     };
     xhr.onload = () => {
