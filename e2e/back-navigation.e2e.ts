@@ -20,9 +20,13 @@ const entryIndex = (page: Page) =>
     () => (window as { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry?.index,
   );
 const onGuardEntry = (page: Page) =>
-  page.evaluate(() => (history.state as { sornaExitGuard?: boolean } | null)?.sornaExitGuard === true);
+  page.evaluate(
+    () =>
+      (history.state as { sornaExitGuard?: boolean } | null)?.sornaExitGuard === true &&
+      document.documentElement.dataset.backHandling === 'on',
+  );
 
-/** The home or tab route has placed its guard entry. */
+/** The back action is handled, and the home or tab route has placed its guard entry. */
 async function settled(page: Page) {
   await expect.poll(() => onGuardEntry(page)).toBe(true);
 }

@@ -88,8 +88,15 @@ describe('code that does not arrive', () => {
     const { page } = await suite.page({}, { provoked: missing(file) });
     await hold(page, file, () => true);
     await page.reload();
+    // The guard entry outlives the reload: the handling's own mark tells that it has come again.
     await expect
-      .poll(() => page.evaluate(() => (history.state as { sornaExitGuard?: boolean } | null)?.sornaExitGuard))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (history.state as { sornaExitGuard?: boolean } | null)?.sornaExitGuard === true &&
+            document.documentElement.dataset.backHandling === 'on',
+        ),
+      )
       .toBe(true);
     const questions: string[] = [];
     let answer = false;

@@ -2,11 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from '@/shell/App';
 import { mayShow } from '@/shell/AuthGuard';
+import { loadBackHandler } from '@/shell/BackHandlerLater';
 import { startEarly } from '@/shell/early';
 import { getStoredToken } from '@/core/session';
 import './index.css';
 
 startEarly(location.pathname, getStoredToken());
+// On every route, signed in or not: the back action's handling is wanted as soon as can be.
+loadBackHandler().catch(() => undefined);
 
 const root = document.getElementById('root');
 const app = (

@@ -1,5 +1,5 @@
 import { AuthGuard, AuthProvider } from './AuthGuard';
-import { BackHandler } from './BackHandler';
+import { BackHandlerLater } from './BackHandlerLater';
 import { ExternalLinks } from './ExternalLinks';
 import { MandatorySurveyGateLater } from './MandatorySurveyGateLater';
 import { NativeShellInit } from './NativeShellInit';
@@ -14,9 +14,9 @@ export function App() {
       <ExternalLinks />
       <AuthProvider>
         <AuthGuard>
-          <BackHandler>
+          <BackHandlerLater>
             <AppRoutes />
-          </BackHandler>
+          </BackHandlerLater>
         </AuthGuard>
       </AuthProvider>
       {/* Full-screen layers of the root (release gate, mandatory survey gate, install prompt) sit here. */}

@@ -58,7 +58,7 @@ function closeWindow() {
  * overlay, step back, or ask before leaving the app. Every listener reads the current route and
  * state through refs, never from the render that set it up.
  */
-export function BackHandler({ children }: { children: ReactNode }) {
+export function BackHandler({ children }: { children?: ReactNode }) {
   const [path, navigate] = useLocation();
   const route = normalizeRoute(path);
   const [confirming, setConfirming] = useState(false);
@@ -169,6 +169,13 @@ export function BackHandler({ children }: { children: ReactNode }) {
     window.addEventListener('popstate', onPop, true);
     return () => window.removeEventListener('popstate', onPop, true);
   }, [showConfirm, goHome]);
+
+  // Marks the page while the back action is handled here: its code comes after the first view, and a
+  // guard entry kept from before a reload does not tell that it has.
+  useEffect(() => {
+    document.documentElement.dataset.backHandling = 'on';
+    return () => void delete document.documentElement.dataset.backHandling;
+  }, []);
 
   // Escape, in both hosts.
   useEffect(() => {

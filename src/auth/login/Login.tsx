@@ -6,6 +6,8 @@ import { useAuthStore } from '@/core/session';
 import { SignInFrame, RoundSubmit } from '@/ui/SignInFrame';
 import { TextField } from '@/ui/TextField';
 import { useHydrated } from '@/ui/useHydrated';
+// The code requests come with this screen, so that they are there before the first tap.
+import '@/core/session/sign-in';
 
 export default function Login() {
   const phone = useAuthStore((s) => s.phone);

@@ -8,6 +8,8 @@ import { OtpCodeInput } from '@/ui/OtpCodeInput';
 import { SignInFrame, RoundSubmit } from '@/ui/SignInFrame';
 import { Spinner } from '@/ui/Spinner';
 import { countdownText, destinationPhrase, startSeconds } from './countdown';
+// The code requests come with this screen, so that they are there before the first tap.
+import '@/core/session/sign-in';
 
 const CODE_LENGTH = 4;
 

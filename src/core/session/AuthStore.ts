@@ -1,10 +1,10 @@
 // Sign-in state of the login and verification screens, and the signed-in user record.
 // Lives in memory only; a reload starts it again, and only the stored token survives.
-import { failureMessage, isApiError } from '@/core/http';
-import { isRec, nonEmpty, num, rec, text, type Rec } from '@/core/read';
+import { failureMessage } from '@/core/http';
+import { isRec, text, type Rec } from '@/core/read';
 import { defineStore } from '@/core/store';
 import { authEndpoints } from './endpoints';
-import { getStoredToken, storeToken } from './storage';
+import { getStoredToken } from './storage';
 
 export const BAD_PHONE_TEXT = 'شماره موبایل یا کد ملی معتبر نیست';
 export const SEND_FAILED_TEXT = 'خطا در ارسال کد';
@@ -12,10 +12,7 @@ export const CODE_LENGTH_TEXT = 'کد تایید باید ۴ رقم باشد';
 export const WRONG_CODE_TEXT = 'کد تایید اشتباه است';
 export const ME_FAILED_TEXT = 'خطا در دریافت اطلاعات کاربر';
 
-/** The server's answer to a second code request while the first code still holds. */
-const STILL_VALID = 'هنوز معتبر';
-
-const DEFAULT_COUNTDOWN = 120;
+export const DEFAULT_COUNTDOWN = 120;
 
 // A mobile number ("09" and nine digits) or a national code (ten digits), Latin digits only.
 const PHONE_PATTERN = /^(09[0-9]{9}|[0-9]{10})$/;
@@ -70,21 +67,9 @@ export const authStartFields: Readonly<AuthFields> = {
   otpWait: null,
 };
 
-/** Whole seconds when the value is a positive number, else undefined. */
-function seconds(v: unknown): number | undefined {
-  const n = Math.round(num(v));
-  return n > 0 ? n : undefined;
-}
-
-/** The wait a 429 answer gives in `data.remaining_seconds`, if any. */
-function waitOf(e: unknown): number | null {
-  if (!isApiError(e) || e.status !== 429) return null;
-  return seconds(rec(failureBody(e).data).remaining_seconds) ?? null;
-}
-
-function failureBody(e: unknown): Rec {
-  return isApiError(e) ? rec(e.body) : {};
-}
+// The answers of the code requests are read by sign-in.ts, which comes with the sign-in screens:
+// a parent who is signed in never needs it.
+const signIn = () => import('./sign-in');
 
 export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields, (set, get) => ({
   setPhone: (phone) => set({ phone }),
@@ -97,32 +82,9 @@ export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields
       set({ error: BAD_PHONE_TEXT, loading: false });
       return false;
     }
+    // At once, so that a second tap finds the request on its way.
     set({ loading: true, error: null, otpWait: null });
-    try {
-      const payload: Rec = { phone, role: 'parent' };
-      if (channel === 'sms') payload.channel = 'sms';
-      const data = await authEndpoints.otpSend.call({ body: payload });
-      set({
-        loading: false,
-        otpChannel: nonEmpty(data.channel) ?? 'sms',
-        otpRemaining: seconds(data.sms_fallback_after) ?? DEFAULT_COUNTDOWN,
-      });
-      return true;
-    } catch (e) {
-      const message = failureMessage(e) ?? SEND_FAILED_TEXT;
-      if (message.includes(STILL_VALID)) {
-        const data = rec(failureBody(e).data);
-        set({
-          loading: false,
-          error: null,
-          otpChannel: nonEmpty(data.channel) ?? get().otpChannel,
-          otpRemaining: seconds(data.remaining_seconds) ?? DEFAULT_COUNTDOWN,
-        });
-        return true;
-      }
-      set({ error: message, loading: false, otpWait: waitOf(e) });
-      return false;
-    }
+    return (await signIn()).sendCode(phone, channel);
   },
 
   async verify() {
@@ -132,19 +94,7 @@ export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields
       return false;
     }
     set({ loading: true, error: null, otpWait: null });
-    try {
-      const data = await authEndpoints.otpVerify.call({ body: { phone: text(phone), code: otp } });
-      const token = nonEmpty(text(data.token));
-      if (token) {
-        storeToken(token);
-        set({ token });
-      }
-      set({ loading: false });
-      return true;
-    } catch (e) {
-      set({ error: failureMessage(e) ?? WRONG_CODE_TEXT, loading: false, otpWait: waitOf(e) });
-      return false;
-    }
+    return (await signIn()).checkCode(text(phone), otp);
   },
 
   async fetchMe() {

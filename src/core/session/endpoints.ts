@@ -1,16 +1,9 @@
-// The sign-in endpoints and the signed-in user record. Their failures are read by the store itself.
+// The signed-in user record; its failures are read by the store itself. Asking for a code and
+// checking it are in sign-in-endpoints.ts, with the sign-in screens.
 import { endpoint } from '@/core/endpoint';
-import { isRec, rec, type Rec } from '@/core/read';
+import { isRec, type Rec } from '@/core/read';
 
 export const authEndpoints = {
-  /** Asks for a code; its failures are shown on the sign-in screens, not as notices. */
-  otpSend: endpoint({
-    method: 'POST',
-    path: '/auth/otp-send',
-    quiet: 'no-error-toast',
-    read: (body) => rec(body?.data),
-  }),
-  otpVerify: endpoint({ method: 'POST', path: '/auth/otp-verify', read: (body) => rec(body?.data) }),
   /** The user record: `data` when it holds fields, else the body itself. */
   me: endpoint({
     method: 'GET',

@@ -1,0 +1,41 @@
+// The back action's handling is not needed to draw the first view, so its code is no part of the
+// first load: it is asked for as the app starts and takes over as soon as it has come (a moment
+// after the first view on a slow link; until then the host's own back applies). If it cannot be
+// fetched, the next change of route asks again.
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useLocation } from 'wouter';
+
+let code: Promise<ComponentType> | undefined;
+
+export function loadBackHandler(): Promise<ComponentType> {
+  code ??= import('./BackHandler').then(
+    (m) => m.BackHandler,
+    (e: unknown) => {
+      code = undefined;
+      throw e;
+    },
+  );
+  return code;
+}
+
+export function BackHandlerLater({ children }: { children: ReactNode }) {
+  const [path] = useLocation();
+  const [Handler, setHandler] = useState<ComponentType>();
+  useEffect(() => {
+    if (Handler) return;
+    let shown = true;
+    loadBackHandler().then(
+      (arrived) => shown && setHandler(() => arrived),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Handler, path]);
+  return (
+    <>
+      {children}
+      {Handler && <Handler />}
+    </>
+  );
+}
