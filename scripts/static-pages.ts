@@ -1,11 +1,33 @@
 // Build step: one static page per route, the not-found page, and the build stamp in the shell files.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 import { ROUTES, NOT_FOUND_TITLE } from '../src/shell/route-table.ts';
 
 const PLACEHOLDER = /__BUILD_ID__/g;
 const STAMPED_FILES = ['manifest.webmanifest', 'sw.js', 'offline.html'];
+const OFFLINE_DIR = path.resolve(import.meta.dirname, '../src/shell/offline');
+
+/** One self-contained classic script at the site root: the cache worker, the offline page's script. */
+async function rootScript(entry: string, outDir: string, fileName: string): Promise<void> {
+  await build({
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      target: 'es2020',
+      lib: {
+        entry: path.join(OFFLINE_DIR, entry),
+        formats: ['iife'],
+        name: 'sorna',
+        fileName: () => fileName,
+      },
+    },
+  });
+}
 
 export function notFoundPage(html: string): string {
   return html
@@ -26,7 +48,11 @@ export function staticPages(buildId: string): Plugin {
     transformIndexHtml(html) {
       return html.replace(PLACEHOLDER, buildId);
     },
-    writeBundle() {
+    async writeBundle() {
+      // Beside the pages: the worker at the root, so that its scope is the whole app.
+      await rootScript('CacheWorker.ts', outDir, 'sw.js');
+      await rootScript('offline-page.ts', outDir, 'offline.js');
+      fs.copyFileSync(path.join(OFFLINE_DIR, 'offline.html'), path.join(outDir, 'offline.html'));
       const index = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
       for (const route of ROUTES) {
         if (route.path === '/') continue;

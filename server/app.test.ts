@@ -182,6 +182,18 @@ describe('gates on every API request', () => {
     });
   });
 
+  it('announces a closing in the release answer while other requests are served', async () => {
+    const token = demo.issueToken();
+    demo.setScenario({ releaseClosed: true, closedMessage: 'خط اول\nخط دوم', minBuild: 202701010000 });
+    const res = await call(demo, 'GET', '/app-release?app=parent&platform=web');
+    expect(res.body.data).toMatchObject({
+      closed: true,
+      closed_message: 'خط اول\nخط دوم',
+      min_build: 202701010000,
+    });
+    expect((await call(demo, 'GET', '/news', { token })).status).toBe(200);
+  });
+
   it('closes every API request with 423 "app_closed", signed in or not', async () => {
     const token = demo.issueToken();
     demo.setScenario({ closed: true, closedMessage: 'به\u200Cروزرسانی شبانه\nتا ساعت ۶ صبح' });

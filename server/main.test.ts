@@ -134,6 +134,7 @@ describe('settings from the environment', () => {
       DEMO_TOKEN_TTL: '3600',
       DEMO_FILE_LINK_TTL: '300',
       DEMO_CLOSED: 'true',
+      DEMO_RELEASE_CLOSED: 'yes',
       DEMO_CLOSED_MESSAGE: 'خط اول\\nخط دوم',
       DEMO_LATENCY_MS: '250',
       DEMO_BALE_LINKED: '1',
@@ -152,6 +153,7 @@ describe('settings from the environment', () => {
       fileLinkTtlSeconds: 300,
       closed: true,
       closedMessage: 'خط اول\nخط دوم',
+      releaseClosed: true,
       latencyMs: 250,
       baleLinked: true,
       minBuild: 202701010000,
@@ -273,6 +275,10 @@ describe('the banner names the scenario in force', () => {
     [
       { baleLinked: true, mandatorySurveys: 2, needsReview: true },
       "Bale linked; 2 mandatory survey(s) pending; children's records to review",
+    ],
+    [
+      { releaseClosed: true, minBuild: 202701010000, latestBuild: 202701020000 },
+      'the release check says closed; min_build 202701010000; latest_build 202701020000',
     ],
   ])('%j', (settings, line) => {
     expect(activeScenario(makeSettings(settings))).toBe(line);

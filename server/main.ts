@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_SIGN_INS, createDemoApp, type DemoApp, type DemoSettings } from './app';
 import { parseFailures } from './lib/failures';
-import { isChannel } from './lib/settings';
+import { DEFAULT_SETTINGS, isChannel } from './lib/settings';
 import { isLoopbackAddress } from './routes/control';
 import { createStaticHandler } from './static';
 
@@ -139,7 +139,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   const settings: Partial<DemoSettings> = {};
   const warnings: string[] = [];
   const read = (name: string) => env[name]?.trim();
-  const flag = (name: string, key: 'closed' | 'baleLinked' | 'control' | 'needsReview' | 'chatReplies') => {
+  const flag = (
+    name: string,
+    key: 'closed' | 'releaseClosed' | 'baleLinked' | 'control' | 'needsReview' | 'chatReplies',
+  ) => {
     const v = read(name)?.toLowerCase();
     if (v === undefined) return;
     if (TRUE.includes(v)) settings[key] = true;
@@ -190,6 +193,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   whole('DEMO_MANDATORY_SURVEYS', 'mandatorySurveys');
   whole('DEMO_CHAT_REPLY_SECONDS', 'chatReplySeconds');
   flag('DEMO_CLOSED', 'closed');
+  flag('DEMO_RELEASE_CLOSED', 'releaseClosed');
   flag('DEMO_BALE_LINKED', 'baleLinked');
   flag('DEMO_CONTROL', 'control');
   flag('DEMO_NEEDS_REVIEW', 'needsReview');
@@ -240,6 +244,9 @@ export function activeScenario(s: DemoSettings): string {
   const failing = Object.entries(s.failures).map(([endpoint, status]) => `${endpoint}=${status}`);
   const active = [
     s.closed && 'service closed',
+    s.releaseClosed && 'the release check says closed',
+    s.minBuild !== DEFAULT_SETTINGS.minBuild && `min_build ${s.minBuild}`,
+    s.latestBuild !== DEFAULT_SETTINGS.latestBuild && `latest_build ${s.latestBuild}`,
     s.latencyMs > 0 && `${s.latencyMs} ms added to every answer`,
     failing.length > 0 && `failing ${failing.join(', ')}`,
     s.baleLinked && 'Bale linked',

@@ -18,6 +18,8 @@ export interface DemoSettings {
   /** Every API request answers 423 "app_closed" while set. */
   closed: boolean;
   closedMessage: string;
+  /** The release check answers "closed" (with the closed message) while every other request is served. */
+  releaseClosed: boolean;
   /** Added delay on every API answer. */
   latencyMs: number;
   baleLinked: boolean;
@@ -47,6 +49,7 @@ export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
   fileLinkTtlSeconds: 15 * 60,
   closed: false,
   closedMessage: 'سامانه برای به\u200Cروزرسانی موقتاً بسته است.',
+  releaseClosed: false,
   latencyMs: 0,
   baleLinked: false,
   minBuild: 202610041948,
@@ -75,6 +78,7 @@ const KINDS: { [K in keyof DemoSettings]: Kind | 'channel' | 'failures' } = {
   fileLinkTtlSeconds: 'number',
   closed: 'boolean',
   closedMessage: 'string',
+  releaseClosed: 'boolean',
   latencyMs: 'number',
   baleLinked: 'boolean',
   minBuild: 'number',

@@ -19,9 +19,10 @@ export function registerRelease(api: Hono<DemoEnv>, state: DemoState): void {
     return ok(c, {
       app,
       platform,
-      // A closed service answers 423 before reaching here, so this reads false.
-      closed: s.closed,
-      closed_message: s.closed ? s.closedMessage : '',
+      // A closed service answers 423 before reaching here; a release that announces the closing
+      // itself is the other way a school's server says so.
+      closed: s.releaseClosed,
+      closed_message: s.releaseClosed ? s.closedMessage : '',
       min_build: s.minBuild,
       latest_build: s.latestBuild,
       download_url: s.downloadUrl,

@@ -3,6 +3,7 @@ import { BackHandlerLater } from './BackHandlerLater';
 import { ExternalLinks } from './ExternalLinks';
 import { MandatorySurveyGateLater } from './MandatorySurveyGateLater';
 import { NativeShellInit } from './NativeShellInit';
+import { RootLater } from './RootLater';
 import { AppRoutes } from './routes';
 import { ToastArea } from '@/core/http/ToastArea';
 
@@ -19,8 +20,8 @@ export function App() {
           </BackHandlerLater>
         </AuthGuard>
       </AuthProvider>
-      {/* Full-screen layers of the root (release gate, mandatory survey gate, install prompt) sit here. */}
       <MandatorySurveyGateLater />
+      <RootLater />
       <ToastArea />
     </>
   );

@@ -1,0 +1,24 @@
+// The root pieces that have nothing to show on the first view: the release gate, the cache worker's
+// registration and the install prompt. Their code arrives once the first view is drawn and the page
+// is idle, never in its way; if it cannot be fetched, the app goes on without them.
+import { lazy, Suspense, type ComponentType } from 'react';
+import './offline/early';
+
+const idle = () =>
+  new Promise<void>((go) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => go()) : setTimeout(go, 1),
+  );
+
+const Layers = lazy((): Promise<{ default: ComponentType }> =>
+  idle()
+    .then(() => import('./RootLayers'))
+    .catch(() => ({ default: () => null })),
+);
+
+export function RootLater() {
+  return (
+    <Suspense fallback={null}>
+      <Layers />
+    </Suspense>
+  );
+}

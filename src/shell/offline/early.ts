@@ -1,0 +1,73 @@
+// The only part of the web app's lifecycle in the first load. Two events cannot wait for the root's
+// later pieces to arrive: the host's install offer, which comes once and early, and a closed service
+// reported by any request. Both are caught from the start and handed over when those pieces start.
+import { isNative } from '@/core/bridge';
+import { APP_CLOSED_EVENT } from '@/core/http/client';
+import { onReset } from '@/core/store';
+
+export const INSTALL_DISMISSED_KEY = 'sorna_install_hint_dismissed';
+export const INSTALL_HINT_FLAG = 'install-hint';
+
+/** The host's install offer ("beforeinstallprompt"). */
+export interface InstallOffer extends Event {
+  prompt(): Promise<unknown>;
+  readonly userChoice?: Promise<unknown>;
+}
+
+/** Running as the installed app: iOS's home-screen flag, or the standalone display mode. */
+export function runsInstalled(): boolean {
+  try {
+    return (
+      (navigator as { standalone?: boolean }).standalone === true ||
+      matchMedia('(display-mode: standalone)').matches
+    );
+  } catch {
+    return false;
+  }
+}
+
+export function installDismissed(): boolean {
+  try {
+    return localStorage.getItem(INSTALL_DISMISSED_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+export const installHintAsked = (): boolean => new URLSearchParams(location.search).has(INSTALL_HINT_FLAG);
+
+/** Whether the host's own offer is the app's to hold back and make itself. */
+export const mayKeepInstallOffer = (): boolean =>
+  !isNative() && !installHintAsked() && !runsInstalled() && !installDismissed();
+
+let offer: InstallOffer | null = null;
+let offerListener: ((o: InstallOffer) => void) | undefined;
+let closedDetail: string | null = null;
+
+/** Gives the offer caught so far, and each later one, to `listener`. */
+export function onInstallOffer(listener: (o: InstallOffer) => void): void {
+  offerListener = listener;
+  if (offer) listener(offer);
+}
+
+/** The text of the last "app closed" report, or null when none came. */
+export const closedSoFar = (): string | null => closedDetail;
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('beforeinstallprompt', (e) => {
+    if (!mayKeepInstallOffer()) return;
+    e.preventDefault();
+    offer = e as InstallOffer;
+    offerListener?.(offer);
+  });
+  window.addEventListener(APP_CLOSED_EVENT, (e) => {
+    const detail = (e as CustomEvent<unknown>).detail;
+    closedDetail = typeof detail === 'string' ? detail : '';
+  });
+}
+
+// What was caught is forgotten; who listens stays.
+onReset(() => {
+  offer = null;
+  closedDetail = null;
+});
