@@ -47,19 +47,29 @@ export function distDir(): string {
 
 export type DemoApp = Awaited<ReturnType<typeof startDemoServer>>;
 
-export function startApp(settings: Partial<DemoSettings> = {}): Promise<DemoApp> {
+export function startApp(settings: Partial<DemoSettings> = {}, dist: string = distDir()): Promise<DemoApp> {
   return startDemoServer({
     host: '127.0.0.1',
     port: 0,
-    distDir: distDir(),
+    distDir: dist,
     settings: { control: true, latencyMs: 0, ...settings },
   });
+}
+
+export interface PhoneOptions {
+  /**
+   * The offline cache worker is kept out unless a journey is about it: requests it answers from its
+   * caches would slip past the routes with which journeys hold back or change answers.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  userAgent?: string;
 }
 
 /** A phone-sized page, Persian locale, touch. */
 export async function phonePage(
   browser: Browser,
   baseURL: string,
+  { serviceWorkers = 'block', userAgent }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL,
@@ -69,6 +79,8 @@ export async function phonePage(
     hasTouch: true,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    serviceWorkers,
+    ...(userAgent ? { userAgent } : {}),
   });
   const page = await context.newPage();
   return { context, page };
@@ -185,11 +197,13 @@ export type Scenario = Parameters<DemoApp['demo']['setScenario']>[0];
  * opens is closed after the test, however the test ended, and the test fails if a page of it threw
  * an uncaught error or logged a console error the app does not own.
  */
-export function journeys() {
+export function journeys({
+  dist,
+}: { /** The build folder served, when not the usual one. */ dist?: () => string } = {}) {
   const suite = {} as { browser: Browser; app: DemoApp };
   const opened: Array<{ context: BrowserContext; complaints: string[]; provoked: RegExp[] }> = [];
   beforeAll(async () => {
-    [suite.browser, suite.app] = await Promise.all([launchBrowser(), startApp()]);
+    [suite.browser, suite.app] = await Promise.all([launchBrowser(), startApp({}, dist?.())]);
   });
   afterEach(async () => {
     const ended = opened.splice(0);
@@ -217,10 +231,17 @@ export function journeys() {
      * `provoked`: complaints the journey causes on purpose (an app file it keeps from arriving),
      * which do not fail it.
      */
-    async page(scenario: Scenario = {}, { signedIn = true, provoked = [] as RegExp[] } = {}) {
+    async page(
+      scenario: Scenario = {},
+      {
+        signedIn = true,
+        provoked = [] as RegExp[],
+        ...phone
+      }: PhoneOptions & { signedIn?: boolean; provoked?: RegExp[] } = {},
+    ) {
       suite.app.demo.reset();
       suite.app.demo.setScenario({ control: true, latencyMs: 0, ...scenario });
-      const page = await phonePage(suite.browser, suite.app.url);
+      const page = await phonePage(suite.browser, suite.app.url, phone);
       const complaints = complaintsOf(page.context, suite.app.url);
       opened.push({ context: page.context, complaints, provoked });
       await watchPolicyViolations(page.context, complaints);

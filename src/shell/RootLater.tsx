@@ -2,6 +2,7 @@
 // registration and the install prompt. Their code arrives once the first view is drawn and the page
 // is idle, never in its way; if it cannot be fetched, the app goes on without them.
 import { lazy, Suspense, type ComponentType } from 'react';
+import { useHydrated } from '@/ui/useHydrated';
 import './offline/early';
 
 const idle = () =>
@@ -15,10 +16,11 @@ const Layers = lazy((): Promise<{ default: ComponentType }> =>
     .catch(() => ({ default: () => null })),
 );
 
+/** Nothing in the page drawn at build time, nor while the script takes it over. */
 export function RootLater() {
-  return (
+  return useHydrated() ? (
     <Suspense fallback={null}>
       <Layers />
     </Suspense>
-  );
+  ) : null;
 }

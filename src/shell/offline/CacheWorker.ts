@@ -86,8 +86,16 @@ self.addEventListener('fetch', (event) => {
 
 /** Keeps what a page loaded before this worker controlled it, by the same rules as a request. */
 async function keepLoaded(pages: unknown, files: unknown): Promise<void> {
-  const urls = (v: unknown) => (Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string') : []);
   const origin = self.location.origin;
+  // Pages come as paths; anything that is no address is dropped.
+  const urls = (v: unknown) =>
+    (Array.isArray(v) ? v : []).flatMap((u) => {
+      try {
+        return typeof u === 'string' ? [new URL(u, origin).href] : [];
+      } catch {
+        return [];
+      }
+    });
   const jobs = [
     ...urls(pages)
       .filter((url) => requestRule({ method: 'GET', url, mode: 'navigate' }, origin) === 'page')

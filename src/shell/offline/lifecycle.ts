@@ -90,7 +90,9 @@ export function registerCacheWorker(): void {
     reload();
   });
   sw.register(workerAddress()).then(
-    (registration) => {
+    (registration: ServiceWorkerRegistration | undefined) => {
+      // A host that keeps workers out may answer with no registration at all.
+      if (!registration) return;
       const offerWaiting = () => {
         if (registration.waiting && sw.controller) useWebApp.getState().setWaiting(registration.waiting);
       };
