@@ -55,7 +55,7 @@ describe('the install prompt', () => {
     ['Safari', IPHONE_SAFARI, 'در نوار پایین سافاری را بزنید'],
     ['Chrome', IPHONE_CHROME, 'در بالای مرورگر را بزنید'],
   ])(
-    'on an iPhone in %s the steps show by themselves; after "متوجه شدم" they stay away',
+    'on an iPhone in %s the steps show by themselves; "متوجه شدم" puts them away for good',
     async (_b, userAgent, step1) => {
       const { page } = await suite.page({}, { signedIn: false, userAgent });
       await page.goto('/login');
@@ -68,12 +68,10 @@ describe('the install prompt', () => {
 
       await sheet(page).getByRole('button', { name: 'متوجه شدم' }).click();
       await expect.poll(() => sheet(page).count()).toBe(0);
-      await page.reload();
-      await settled(page);
-      // Longer than the prompt waits before it shows the steps: still nothing.
-      await page.waitForFunction(() => performance.now() > 5000);
-      expect(await sheet(page).count()).toBe(0);
+      // Kept on the device, where every start reads it (how long the prompt waits is the unit tests' business).
+      expect(await page.evaluate(() => localStorage.getItem('sorna_install_hint_dismissed'))).toBe('1');
 
+      // The flag still shows the steps.
       await page.goto('/login?install-hint');
       await expect.poll(() => sheet(page).isVisible()).toBe(true);
     },
