@@ -5,6 +5,10 @@ import { fileURLToPath } from 'node:url';
 import { staticPages } from './scripts/static-pages.ts';
 import { iconWeights } from './scripts/icon-weights.ts';
 import { BUILD_ID as buildId } from './scripts/build-id.ts';
+import { checkShellBuild } from './scripts/shell-build.ts';
+
+// A build for the Android shell (npm run build:android) stops here when its API base is unfit.
+checkShellBuild();
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), iconWeights(), staticPages(buildId)],

@@ -133,8 +133,11 @@ describe('signing in', () => {
       route.fulfill({ json: { success: true, message: 'ورود با موفقیت انجام شد', data: {} } }),
     );
     const asked: string[] = [];
+    // The release check is asked on every page, signed in or not; it needs no token.
+    const needsToken = (url: string) =>
+      url.includes('/api/') && !url.includes('/auth/') && !url.includes('/app-release');
     page.on('request', (r) => {
-      if (r.url().includes('/api/') && !r.url().includes('/auth/')) asked.push(r.url());
+      if (needsToken(r.url())) asked.push(r.url());
     });
     await page.goto('/login');
     await page.getByLabel('شماره تلفن یا کد ملی').fill(phone);

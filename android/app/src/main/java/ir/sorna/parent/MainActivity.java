@@ -1,0 +1,5 @@
+package ir.sorna.parent;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
