@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { TOKEN_EXPIRED_TEXT } from '../server/lib/http';
 import { expectAccessible, FIRST_SIGN_IN, journeys, type Scenario } from './harness';
 
+// The app's own text for a session that ended (core/session, which the journeys cannot import).
+const APP_EXPIRY_TEXT = 'اعتبار شما به پایان رسیده. لطفاً مجدد وارد شوید.';
+
 const suite = journeys();
 const freshPage = (scenario: Scenario = {}) => suite.page(scenario, { signedIn: false });
 const { phone, national_code: nationalCode } = FIRST_SIGN_IN;
@@ -189,8 +192,10 @@ describe('the rest of the shell', () => {
     });
     await page.waitForURL('**/login');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
-    // The reason outlives the reload: the sign-in page says why the parent is there.
-    await page.getByText(TOKEN_EXPIRED_TEXT).waitFor();
+    // The reason outlives the reload: the sign-in page says why the parent is there. It is the
+    // server's own text, or the app's when the 401 that ended the session lost its body to the
+    // reload itself (a request of the page before it).
+    await page.getByText(new RegExp(`^(${TOKEN_EXPIRED_TEXT}|${APP_EXPIRY_TEXT})$`)).waitFor();
   });
 
   it('shows the not-found notice on an unknown path', async () => {

@@ -7,6 +7,7 @@ import { BuildId } from '@/core/config';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
 import { isWebAddress } from '../external-links';
 import { closedSoFar } from '../offline/early';
+import { UPDATE_BUTTON, UpdateBanner } from '../UpdateBanner';
 import { hardRefresh } from '../offline/lifecycle';
 import {
   buildNumber,
@@ -86,13 +87,7 @@ function FullScreen(props: {
 
 function Banner({ notes, onLater, onUpdate }: { notes: string; onLater: () => void; onUpdate: () => void }) {
   return (
-    <div
-      dir="rtl"
-      role="region"
-      aria-label="نسخهٔ جدید"
-      style={{ zIndex: 9998, bottom: 'calc(5.5rem + env(safe-area-inset-bottom, 0px))' }}
-      className="fixed inset-x-4 mx-auto flex max-w-md items-center gap-3 rounded-2xl bg-gray-900 p-3 text-white shadow-lg"
-    >
+    <UpdateBanner raise="5.5rem">
       <div className="min-w-0 flex-1">
         <p className="text-sm font-bold">نسخهٔ جدید اپ منتشر شده است</p>
         {notes !== '' && <p className="truncate text-xs text-gray-300">{notes}</p>}
@@ -100,14 +95,10 @@ function Banner({ notes, onLater, onUpdate }: { notes: string; onLater: () => vo
       <button type="button" onClick={onLater} className="min-h-11 rounded-lg px-3 text-sm text-gray-200">
         بعداً
       </button>
-      <button
-        type="button"
-        onClick={onUpdate}
-        className="min-h-11 rounded-lg bg-white px-3 text-sm font-bold text-gray-900"
-      >
+      <button type="button" onClick={onUpdate} className={UPDATE_BUTTON}>
         {UPDATE_TEXT}
       </button>
-    </div>
+    </UpdateBanner>
   );
 }
 
