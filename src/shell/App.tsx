@@ -3,7 +3,6 @@ import { BackHandlerLater } from './BackHandlerLater';
 import { ExternalLinks } from './ExternalLinks';
 import { MandatorySurveyGateLater } from './MandatorySurveyGateLater';
 import { NativeShellInit } from './NativeShellInit';
-import { RootLater } from './RootLater';
 import { AppRoutes } from './routes';
 import { ToastArea } from '@/core/http/ToastArea';
 
@@ -21,7 +20,6 @@ export function App() {
         </AuthGuard>
       </AuthProvider>
       <MandatorySurveyGateLater />
-      <RootLater />
       <ToastArea />
     </>
   );
