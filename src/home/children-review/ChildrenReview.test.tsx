@@ -172,6 +172,19 @@ describe('the children review gate', () => {
     ).toBeInTheDocument();
   });
 
+  it("the phone's back button closes a wizard opened from the list back onto the list", async () => {
+    const { press } = nativeShell();
+    openRoute('/children-info', { signedIn: true });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /سارا رضایی/ }));
+    expect(await screen.findByText(/^مرحلهٔ ۱ از ۳/)).toBeVisible();
+    await waitFor(() => expect(document.documentElement.dataset.backHandling).toBe('on'));
+    press();
+    expect(await screen.findByRole('button', { name: /سارا رضایی/ })).toBeVisible();
+    expect(screen.queryByText(/^مرحلهٔ/)).toBeNull();
+    expect(screen.queryByRole('alertdialog', { name: 'خروج از برنامه' })).toBeNull();
+  });
+
   it("is no overlay the back action closes: on home the phone's back button asks before leaving", async () => {
     const { press } = nativeShell();
     demo.setScenario({ needsReview: true });
