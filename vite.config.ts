@@ -13,7 +13,11 @@ checkShellBuild();
 export default defineConfig({
   plugins: [react(), tailwindcss(), iconWeights(), staticPages(buildId)],
   // The app reads the stamp from import.meta.env, defined here for the build and the unit tests alike.
-  define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
+  // Chat is a build switch too: a literal, so that the build drops what it switches off.
+  define: {
+    'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
+    'import.meta.env.VITE_CHAT_ENABLED': JSON.stringify(process.env.VITE_CHAT_ENABLED ?? ''),
+  },
   resolve: {
     alias: {
       'use-sync-external-store/shim/index.js': fileURLToPath(

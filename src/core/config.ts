@@ -10,4 +10,8 @@ export function buildDigits(stamp: string = BuildId): string {
   return stamp.replace(/\D/g, '').slice(0, 12);
 }
 
-export const chatEnabled = false;
+/**
+ * Chat with the school, off unless the build sets VITE_CHAT_ENABLED=1. A constant of the build, so
+ * that a build without chat drops the chat screens' code altogether.
+ */
+export const chatEnabled: boolean = import.meta.env.VITE_CHAT_ENABLED === '1';

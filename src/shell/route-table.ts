@@ -18,6 +18,8 @@ export interface RouteInfo {
    * body until its screen is built. The router's loaders are typed by these names.
    */
   screen?: string;
+  /** The screen draws its own page header (its title follows its data); the frame draws none. */
+  ownHeader?: true;
   /** Part of the first-load size budget: the routes a parent opens the app on. */
   firstLoad?: true;
 }
@@ -50,8 +52,14 @@ export const ROUTE_TABLE = [
     title: 'اعلانات',
     screen: 'sub-pages/notifications/Notifications',
   },
-  { path: '/chat', group: 'sub-page', title: 'گفتگو' },
-  { path: '/chat/thread', group: 'sub-page', title: 'گفتگو' },
+  { path: '/chat', group: 'sub-page', title: 'گفتگو', screen: 'sub-pages/chat/Chat' },
+  {
+    path: '/chat/thread',
+    group: 'sub-page',
+    title: 'گفتگو',
+    ownHeader: true,
+    screen: 'sub-pages/chat/ChatThread',
+  },
   {
     path: '/surveys',
     group: 'sub-page',

@@ -37,6 +37,8 @@ export const SCREEN_LOADERS: Record<ScreenModule, ScreenCode> = {
   'sub-pages/calendar/Calendar': () => import('@/sub-pages/calendar/Calendar'),
   'sub-pages/profile/ProfileScreen': () => import('@/sub-pages/profile/ProfileScreen'),
   'home/children-review/ChildrenInfoPage': () => import('@/home/children-review/ChildrenInfoPage'),
+  'sub-pages/chat/Chat': () => import('@/sub-pages/chat/Chat'),
+  'sub-pages/chat/ChatThread': () => import('@/sub-pages/chat/ChatThread'),
 };
 
 /**
@@ -88,17 +90,17 @@ const ScreenLoading = () => <LoadingSpinner label="در حال بارگذاری"
  * The screen's suspense boundary comes only with the screen: a boundary in the drawn page would be
  * taken over after everything else, and the screen with it.
  */
-function AfterTakeOver({ screen }: { screen: LazyScreen }) {
-  return useHydrated() ? <Drawn screen={screen} /> : <ScreenLoading />;
+function AfterTakeOver({ screen, waiting }: { screen: LazyScreen; waiting: ReactNode }) {
+  return useHydrated() ? <Drawn screen={screen} waiting={waiting} /> : waiting;
 }
 
 /** The screen, or its loading view while its code is on its way. */
-function Drawn({ screen }: { screen: LazyScreen }) {
+function Drawn({ screen, waiting }: { screen: LazyScreen; waiting: ReactNode }) {
   // Once its code has come, the screen itself: a lazy one would still suspend once, and a boundary
   // that showed its loading view holds what comes after it back for a moment more.
   const Component = screen.loaded ?? screen.current;
   return (
-    <Suspense fallback={<ScreenLoading />}>
+    <Suspense fallback={waiting}>
       <Component />
     </Suspense>
   );
@@ -113,10 +115,13 @@ export function Screen({
   screen,
   path,
   drawnWhole,
+  waiting = <ScreenLoading />,
 }: {
   screen?: LazyScreen;
   path: string;
   drawnWhole?: boolean;
+  /** Shown until the screen is there (with its page's header, for a screen that draws its own). */
+  waiting?: ReactNode;
 }) {
   const [, drawAgain] = useReducer((n: number) => n + 1, 0);
   if (!screen) return null;
@@ -126,20 +131,26 @@ export function Screen({
   };
   return (
     <RouteBoundary key={path} onRetry={retry}>
-      {drawnWhole ? <Drawn screen={screen} /> : <AfterTakeOver screen={screen} />}
+      {drawnWhole ? (
+        <Drawn screen={screen} waiting={waiting} />
+      ) : (
+        <AfterTakeOver screen={screen} waiting={waiting} />
+      )}
     </RouteBoundary>
   );
 }
 
+const SubPage = ({ title, children }: { title?: string; children: ReactNode }) => (
+  <div className="flex min-h-dvh flex-col">
+    <PageHeader title={title} />
+    <main className="flex-1">{children}</main>
+  </div>
+);
+
 function Framed({ route, children }: { route: RouteInfo; children: ReactNode }) {
   if (route.group === 'dashboard') return <DashboardFrame>{children}</DashboardFrame>;
-  if (route.group === 'sub-page')
-    return (
-      <div className="flex min-h-dvh flex-col">
-        <PageHeader title={route.title} />
-        <main className="flex-1">{children}</main>
-      </div>
-    );
+  if (route.group === 'sub-page' && !route.ownHeader)
+    return <SubPage title={route.title}>{children}</SubPage>;
   return children;
 }
 
@@ -149,7 +160,18 @@ export function AppRoutes() {
       {ROUTES.map((route) => (
         <Route key={route.path} path={route.path}>
           <Framed route={route}>
-            <Screen screen={SCREENS.get(route.path)} path={route.path} drawnWhole={route.drawnWhole} />
+            <Screen
+              screen={SCREENS.get(route.path)}
+              path={route.path}
+              drawnWhole={route.drawnWhole}
+              waiting={
+                route.ownHeader ? (
+                  <SubPage title={route.title}>
+                    <ScreenLoading />
+                  </SubPage>
+                ) : undefined
+              }
+            />
           </Framed>
         </Route>
       ))}

@@ -1,0 +1,185 @@
+// Chat with the school: contacts, conversations and the open thread, held for the app run. The
+// thread screen hands in an abort signal with its reads, so that nothing keeps running for a thread
+// it has left. Actions never throw.
+import { failureMessage, isApiError, logFailure } from '@/core/http';
+import { loader } from '@/core/loader';
+import { defineStore, onReset } from '@/core/store';
+import { submitGuard } from '@/core/submit-guard';
+import {
+  chatEndpoints,
+  sameId,
+  type ChatContact,
+  type ChatConversation,
+  type ChatId,
+  type ChatMessage,
+  type ChatParty,
+} from './chat-endpoints';
+
+export type { ChatContact, ChatConversation, ChatId, ChatMessage, ChatParty } from './chat-endpoints';
+export { sameId } from './chat-endpoints';
+
+export interface ChatThreadState {
+  /** The conversation that was asked for. */
+  id: ChatId;
+  other?: ChatParty;
+  /** Oldest first, as the server sends them. */
+  messages: ChatMessage[];
+}
+
+interface ChatFields {
+  conversations: ChatConversation[];
+  contacts: ChatContact[];
+  loading: boolean;
+  loadingContacts: boolean;
+  /** Why the last conversation-list or message load failed. */
+  error: string | null;
+  thread: ChatThreadState | null;
+  sending: boolean;
+  activeConversationId: ChatId | null;
+}
+
+export type ChatResult = { success: true } | { success: false; error?: string };
+
+interface ChatActions {
+  setActiveConversation: (id: ChatId) => void;
+  fetchConversations: () => Promise<boolean>;
+  fetchContacts: () => Promise<boolean>;
+  openWith: (userId: ChatId) => Promise<{ success: true; id: ChatId } | { success: false; error?: string }>;
+  fetchMessages: (id: ChatId, signal?: AbortSignal) => Promise<ChatResult>;
+  pollMessages: (id: ChatId, signal?: AbortSignal) => Promise<void>;
+  send: (id: ChatId, body: string) => Promise<ChatResult>;
+}
+
+export const CONVERSATIONS_FAILED_TEXT = 'خطا در دریافت گفتگوها';
+export const OPEN_FAILED_TEXT = 'امکان شروع گفتگو نیست';
+export const MESSAGES_FAILED_TEXT = 'خطا در دریافت پیام\u200Cها';
+export const SEND_FAILED_TEXT = 'پیام ارسال نشد';
+
+const start: ChatFields = {
+  conversations: [],
+  contacts: [],
+  loading: false,
+  loadingContacts: false,
+  error: null,
+  thread: null,
+  sending: false,
+  activeConversationId: null,
+};
+
+/** The cursor of the next poll: the last message's id, or 0 for an empty thread. */
+export function pollCursor(thread: ChatThreadState): ChatId {
+  return thread.messages.at(-1)?.id ?? 0;
+}
+
+/** The thread's messages with those received appended in order, each id once. */
+export function appendNew(held: readonly ChatMessage[], received: readonly ChatMessage[]): ChatMessage[] {
+  const seen = new Set(held.map((m) => String(m.id)));
+  const added = received.filter((m) => {
+    const key = String(m.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return added.length === 0 ? [...held] : [...held, ...added];
+}
+
+// A read the thread screen called off (it left the thread) is no failure to report.
+const calledOff = (failure: unknown) => isApiError(failure) && failure.code === 'ERR_CANCELED';
+
+const conversationsLoad = loader(chatEndpoints.conversations.call, { label: 'fetchConversations error =>' });
+const contactsLoad = loader(chatEndpoints.contacts.call, { label: 'fetchContacts error =>' });
+const sendGuard = submitGuard();
+// Only the latest opening of a thread may write it; a reset forgets the one in flight.
+let opening = 0;
+onReset(() => {
+  opening += 1;
+});
+
+export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, get) => {
+  const isThread = (id: ChatId) => sameId(get().thread?.id, id);
+
+  const deliver = async (id: ChatId, body: string): Promise<ChatResult> => {
+    set({ sending: true });
+    try {
+      const stored = await chatEndpoints.send.call({ at: { id }, body: { body } });
+      // The answer of a conversation left meanwhile is dropped; a poll may have brought it already.
+      if (stored && isThread(id)) {
+        const thread = get().thread;
+        if (thread) set({ thread: { ...thread, messages: appendNew(thread.messages, [stored]) } });
+      }
+      set({ sending: false });
+      return { success: true };
+    } catch (failure) {
+      logFailure('sendMessage error =>', failure);
+      set({ sending: false });
+      return { success: false, error: failureMessage(failure) ?? SEND_FAILED_TEXT };
+    }
+  };
+
+  return {
+    setActiveConversation: (id) => set({ activeConversationId: id }),
+
+    fetchConversations: () =>
+      conversationsLoad.into(set, {
+        start: { loading: true, error: null },
+        done: (conversations) => ({ conversations, loading: false }),
+        failed: (message) => ({ error: message ?? CONVERSATIONS_FAILED_TEXT, loading: false }),
+      }),
+
+    fetchContacts: () =>
+      contactsLoad.into(set, {
+        start: { loadingContacts: true },
+        done: (contacts) => ({ contacts, loadingContacts: false }),
+        failed: () => ({ loadingContacts: false }),
+      }),
+
+    async openWith(userId) {
+      try {
+        const id = await chatEndpoints.open.call({ body: { user_id: userId } });
+        return id === undefined ? { success: false } : { success: true, id };
+      } catch (failure) {
+        logFailure('openConversation error =>', failure);
+        return { success: false, error: failureMessage(failure) ?? OPEN_FAILED_TEXT };
+      }
+    },
+
+    async fetchMessages(id, signal) {
+      const ticket = ++opening;
+      set({ thread: null, error: null });
+      try {
+        const answer = await chatEndpoints.messages.call({ at: { id }, signal });
+        if (ticket === opening)
+          set({
+            thread: { id, ...(answer.other ? { other: answer.other } : {}), messages: answer.messages },
+          });
+        return { success: true };
+      } catch (failure) {
+        if (calledOff(failure)) return { success: false };
+        logFailure('fetchMessages error =>', failure);
+        const error = failureMessage(failure) ?? MESSAGES_FAILED_TEXT;
+        if (ticket === opening) set({ error });
+        return { success: false, error };
+      }
+    },
+
+    async pollMessages(id, signal) {
+      const thread = get().thread;
+      if (!thread || !isThread(id)) return;
+      try {
+        const { messages } = await chatEndpoints.messages.call({
+          at: { id },
+          params: { after_id: pollCursor(thread) },
+          signal,
+        });
+        const now = get().thread;
+        // Dropped when the thread was switched (or opened afresh) while the answer was on its way.
+        if (messages.length > 0 && now && isThread(id))
+          set({ thread: { ...now, messages: appendNew(now.messages, messages) } });
+      } catch {
+        // A failed poll changes nothing; the next one asks again from the same cursor.
+      }
+    },
+
+    send: (id, body) => sendGuard.run(() => deliver(id, body), { success: false }),
+  };
+});

@@ -1,0 +1,20 @@
+import { chatSoonText } from '@/core/format';
+
+/** Chat is switched off in this build: the notice, and a way back. Nothing is loaded. */
+export function ChatClosed() {
+  return (
+    <div className="flex min-h-[60dvh] flex-col items-center justify-center gap-4 px-6 text-center">
+      <span aria-hidden="true" className="text-6xl">
+        💬
+      </span>
+      <p className="text-base font-bold text-gray-900">{chatSoonText}</p>
+      <button
+        type="button"
+        onClick={() => window.history.back()}
+        className="min-h-11 px-4 text-sm font-bold text-primary underline underline-offset-4"
+      >
+        بازگشت
+      </button>
+    </div>
+  );
+}

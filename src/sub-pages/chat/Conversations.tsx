@@ -1,0 +1,169 @@
+import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
+import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
+import { useState } from 'react';
+import { useLocation } from 'wouter';
+import { useChatStore, type ChatContact, type ChatConversation } from '@/stores/ChatStore';
+import { chipKeys } from '@/ui/ChildChips';
+import { EmptyState } from '@/ui/EmptyState';
+import { Failed, LoadingSpinner, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { ChatAvatar } from './ChatAvatar';
+
+const openScreen = () => {
+  const chat = useChatStore.getState();
+  void chat.fetchConversations();
+  void chat.fetchContacts();
+};
+
+type Tab = 'conversations' | 'contacts';
+const TABS: readonly [Tab, string][] = [
+  ['conversations', 'گفتگوها'],
+  ['contacts', 'شروع گفتگوی جدید'],
+];
+
+/** The preview line of a conversation: the last message, "شما: " before the parent's own. */
+export function previewOf(conversation: ChatConversation): string {
+  const last = conversation.last_message;
+  if (!last) return '';
+  return last.is_mine ? `شما: ${last.body}` : last.body;
+}
+
+function ConversationRow({ conversation, onOpen }: { conversation: ChatConversation; onOpen: () => void }) {
+  const { other, last_message: last, unread } = conversation;
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      className="flex min-h-16 w-full items-center gap-3 px-4 py-3 text-start hover:bg-gray-50 active:bg-gray-100"
+    >
+      <ChatAvatar user={other} size={44} />
+      <span className="min-w-0 flex-1">
+        <span className="flex items-baseline gap-2">
+          <span className="min-w-0 flex-1 truncate text-sm font-bold text-gray-900">{other.name}</span>
+          {last && <span className="shrink-0 text-xs text-neutral">{last.time}</span>}
+        </span>
+        <span className="mt-1 flex items-center gap-2">
+          <span className="min-w-0 flex-1 truncate text-xs text-gray-700">{previewOf(conversation)}</span>
+          {unread > 0 && (
+            <span className="min-w-5 shrink-0 rounded-full bg-primary px-1.5 text-center text-xs leading-5 font-bold text-white">
+              {unread}
+            </span>
+          )}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function ContactRow({ contact, onStart }: { contact: ChatContact; onStart: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onStart}
+      className="flex min-h-16 w-full items-center gap-3 px-4 py-3 text-start hover:bg-gray-50 active:bg-gray-100"
+    >
+      <ChatAvatar user={contact} size={44} />
+      <span className="min-w-0 flex-1">
+        <span className="block truncate text-sm font-bold text-gray-900">{contact.name}</span>
+        {contact.subtitle !== '' && (
+          <span className="mt-1 block truncate text-xs text-neutral">{contact.subtitle}</span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The parent's conversations, and the contacts a new one starts from. */
+export default function Conversations() {
+  const [, navigate] = useLocation();
+  const [tab, setTab] = useState<Tab>('conversations');
+  const conversations = useChatStore((s) => s.conversations);
+  const contacts = useChatStore((s) => s.contacts);
+  const loading = useChatStore((s) => s.loading);
+  const loadingContacts = useChatStore((s) => s.loadingContacts);
+  const error = useChatStore((s) => s.error);
+  const opening = useOpeningLoad(openScreen);
+
+  const openThread = (id: ChatConversation['id']) => {
+    useChatStore.getState().setActiveConversation(id);
+    navigate('/chat/thread');
+  };
+  const start = async (contact: ChatContact) => {
+    const result = await useChatStore.getState().openWith(contact.user_id);
+    // A failed start shows nothing and stays.
+    if (result.success) openThread(result.id);
+  };
+  const conversationKeys = chipKeys(conversations.map((c) => c.id));
+  const contactKeys = chipKeys(contacts.map((c) => c.user_id));
+
+  return (
+    <div className="pb-8">
+      <div role="group" aria-label="نمایش" className="flex gap-2 px-4 pt-4">
+        {TABS.map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            aria-pressed={tab === value}
+            onClick={() => setTab(value)}
+            className={`min-h-11 flex-1 rounded-xl px-3 text-sm font-bold ${
+              tab === value ? 'bg-primary text-white' : 'bg-gray-100 text-gray-700'
+            }`}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {tab === 'conversations' ? (
+        <ScreenState
+          loading={opening || loading}
+          failure={
+            error !== null && (
+              <Failed text={error} onRetry={() => void useChatStore.getState().fetchConversations()} />
+            )
+          }
+          empty={conversations.length === 0}
+          loadingView={<LoadingSpinner label={'در حال دریافت گفتگوها'} />}
+          emptyView={
+            <EmptyState
+              icon={<ChatsCircleIcon size={56} className="opacity-50" />}
+              title="هنوز گفتگویی ندارید."
+              description="از تب «شروع گفتگوی جدید» یک مخاطب انتخاب کنید."
+            />
+          }
+        >
+          {() => (
+            <ul aria-label="گفتگوها" className="mt-3 divide-y divide-gray-100">
+              {conversations.map((c, i) => (
+                <li key={conversationKeys[i]}>
+                  <ConversationRow conversation={c} onOpen={() => openThread(c.id)} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </ScreenState>
+      ) : (
+        <ScreenState
+          loading={opening || loadingContacts}
+          failure={null}
+          empty={contacts.length === 0}
+          loadingView={<LoadingSpinner label={'در حال دریافت مخاطبان'} />}
+          emptyView={
+            <EmptyState
+              icon={<UsersThreeIcon size={56} className="opacity-50" />}
+              title="مخاطبی برای شروع گفتگو یافت نشد."
+            />
+          }
+        >
+          {() => (
+            <ul aria-label="مخاطبان" className="mt-3 divide-y divide-gray-100">
+              {contacts.map((c, i) => (
+                <li key={contactKeys[i]}>
+                  <ContactRow contact={c} onStart={() => void start(c)} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </ScreenState>
+      )}
+    </div>
+  );
+}

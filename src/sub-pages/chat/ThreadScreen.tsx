@@ -1,0 +1,68 @@
+import { useLayoutEffect, useRef } from 'react';
+import { PageHeader } from '@/frame/PageHeader';
+import { useChatStore } from '@/stores/ChatStore';
+import { LoadingSpinner } from '@/ui/Spinner';
+import { ChatAvatar } from './ChatAvatar';
+import { Composer } from './Composer';
+import { MessageList } from './MessageList';
+import { THREAD_TITLE, threadTitle, useThreadPolling } from './thread';
+
+/** One conversation: its messages, kept current by polling, and the message box. */
+export default function ThreadScreen() {
+  const id = useChatStore((s) => s.activeConversationId);
+  const thread = useChatStore((s) => s.thread);
+  const error = useChatStore((s) => s.error);
+  const end = useRef<HTMLDivElement>(null);
+  const firstScroll = useRef(true);
+  useThreadPolling(id, () => {
+    firstScroll.current = true;
+  });
+
+  // Only the active conversation's thread is drawn, whatever else the store still holds.
+  const shown = thread && id !== null && String(thread.id) === String(id) ? thread : null;
+  const count = shown?.messages.length ?? 0;
+  useLayoutEffect(() => {
+    if (count === 0) return;
+    // Opens at the newest message at once; each new one then glides into view.
+    end.current?.scrollIntoView?.({ behavior: firstScroll.current ? 'instant' : 'smooth', block: 'end' });
+    firstScroll.current = false;
+  }, [count]);
+
+  if (id === null || id === '')
+    return (
+      <div className="flex min-h-dvh flex-col">
+        <PageHeader title={THREAD_TITLE} />
+        <main className="flex flex-1 items-center justify-center px-6">
+          <p className="text-center text-sm text-gray-700">گفتگویی انتخاب نشده است.</p>
+        </main>
+      </div>
+    );
+
+  let body;
+  if (shown && shown.messages.length === 0)
+    body = <p className="py-16 text-center text-sm text-gray-700">اولین پیام را شما بفرستید 👋</p>;
+  else if (shown) body = <MessageList messages={shown.messages} />;
+  else if (error !== null)
+    body = (
+      <p role="alert" className="py-16 text-center text-sm text-gray-800 [overflow-wrap:anywhere]">
+        {error}
+      </p>
+    );
+  else body = <LoadingSpinner label={'در حال دریافت پیام\u200Cها'} />;
+
+  return (
+    <div className="flex h-dvh flex-col">
+      <PageHeader
+        title={threadTitle(shown)}
+        leading={shown?.other ? <ChatAvatar user={shown.other} size={32} /> : undefined}
+      />
+      <main className="flex min-h-0 flex-1 flex-col">
+        <div className="min-h-0 flex-1 overflow-y-auto px-3 py-3">
+          {body}
+          <div ref={end} />
+        </div>
+        <Composer key={String(id)} conversationId={id} />
+      </main>
+    </div>
+  );
+}
