@@ -16,9 +16,11 @@ export interface PlainTools {
 export interface RenderCase {
   /** Route of the screen, reached from "/" by its bottom-navigation label. */
   route: string;
-  tab: string;
+  tab: string | RegExp;
   /** What the parent taps to reach it from "/": a bottom-navigation link, or a header button. */
   tabRole?: 'link' | 'button';
+  /** A button tapped next, on the screen the tab opened (a conversation of the chat list). */
+  then?: RegExp;
   /** Text (or label) of the screen's loading view: on screen, it shows the screen's code has run. */
   loading: string;
   /** API path of its list and how to grow the demo's own answer to the wanted size. */
@@ -226,6 +228,7 @@ export async function appListCost(
     return await measure(browser, page, c.api, body, c.row, async (requested) => {
       await page.goto(`${base}/`);
       await page.getByRole(c.tabRole ?? 'link', { name: c.tab }).click();
+      if (c.then) await page.getByRole('button', { name: c.then }).click();
       await requested;
       // Attached is enough: a loading view may be a screen-reader text only.
       await page

@@ -19,6 +19,7 @@ import {
   type RenderCase,
 } from './render-cost';
 import { BLANK_PATH, startBenchServer } from './server';
+import { CHAT_SCREEN, CHAT_THREAD_CASE, chatChunks } from './chat';
 import { SCHEDULE_CASE, WEEK_GRID_ENTRIES, weekGridMs } from './week-grid';
 import { routeSizes } from './sizes';
 
@@ -57,6 +58,8 @@ interface LongList {
   /** The screen's source file, from the repository's root. */
   screen?: string;
   case?: RenderCase;
+  /** A module the build must hold for the list to be drawn (chat is built only when switched on). */
+  built?: string;
 }
 const LONG_LISTS: LongList[] = [
   {
@@ -143,7 +146,13 @@ const LONG_LISTS: LongList[] = [
     missing: 'the class schedule screen',
     case: SCHEDULE_CASE,
   },
-  { label: '1,000 chat messages', missing: 'the chat screen' },
+  {
+    label: '1,000 chat messages',
+    screen: CHAT_SCREEN,
+    missing: 'chat in this build (build with VITE_CHAT_ENABLED=1)',
+    built: CHAT_SCREEN,
+    case: CHAT_THREAD_CASE,
+  },
 ];
 
 const median = (xs: number[]) => {
@@ -197,6 +206,19 @@ async function main() {
       first ? 'JS 90 KB, CSS 15 KB gz' : 'own 25 KB gz',
     );
   }
+
+  const manifestKeys = Object.keys(
+    JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')),
+  );
+  const chat = chatChunks(dist);
+  for (const [screen, own] of chat.own)
+    check(`size ${screen} (chat)`, `own chunk ${kbText(own)} gz`, own <= BUDGET.routeChunk, 'own 25 KB gz');
+  check(
+    'chat in the first load',
+    chat.inFirstLoad.length ? chat.inFirstLoad.join(', ') : 'none',
+    chat.inFirstLoad.length === 0,
+    'none',
+  );
 
   const [browser, app] = await Promise.all([launchBrowser(), startBenchServer(dist)]);
   try {
@@ -262,7 +284,8 @@ async function main() {
         !list.case ||
         !list.screen ||
         !ROUTES.some((r) => r.path === list.case?.route) ||
-        !fs.existsSync(path.join(import.meta.dirname, '..', list.screen))
+        !fs.existsSync(path.join(import.meta.dirname, '..', list.screen)) ||
+        (list.built !== undefined && !manifestKeys.includes(list.built))
       ) {
         rows.push([list.label, `skipped: ${list.missing} does not exist yet`, '', '']);
         continue;

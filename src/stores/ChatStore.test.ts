@@ -235,3 +235,18 @@ describe('ChatStore send', () => {
     expect(console.error).toHaveBeenCalledWith('sendMessage error =>', expect.anything());
   });
 });
+
+describe('ChatStore send without the stored message', () => {
+  it('asks for the thread’s news at once when the answer holds no message', async () => {
+    await store().fetchMessages(1);
+    serve('post', '/chat/conversations/:id/messages', envelope(null));
+    const polled = serve(
+      'get',
+      '/chat/conversations/:id/messages',
+      envelope({ messages: [msg(10, { is_mine: true })] }),
+    );
+    expect(await store().send(1, 'سلام')).toEqual({ success: true });
+    await vi.waitFor(() => expect(ids()).toEqual([4, 5, 6, 8, 9, 10]));
+    expect(polled.urls[0]?.searchParams.get('after_id')).toBe('9');
+  });
+});

@@ -102,12 +102,13 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
     set({ sending: true });
     try {
       const stored = await chatEndpoints.send.call({ at: { id }, body: { body } });
-      // The answer of a conversation left meanwhile is dropped; a poll may have brought it already.
-      if (stored && isThread(id)) {
-        const thread = get().thread;
-        if (thread) set({ thread: { ...thread, messages: appendNew(thread.messages, [stored]) } });
-      }
       set({ sending: false });
+      // The answer of a conversation left meanwhile is dropped; a poll may have brought it already.
+      const thread = get().thread;
+      if (stored && thread && isThread(id))
+        set({ thread: { ...thread, messages: appendNew(thread.messages, [stored]) } });
+      // Taken, but not given back: the thread asks for it at once rather than at the next poll.
+      else if (!stored) void get().pollMessages(id);
       return { success: true };
     } catch (failure) {
       logFailure('sendMessage error =>', failure);

@@ -4,5 +4,10 @@
 import { lazy } from 'react';
 import { ChatClosed } from './ChatClosed';
 
-const Chat = import.meta.env.VITE_CHAT_ENABLED === '1' ? lazy(() => import('./Conversations')) : ChatClosed;
-export default Chat;
+const Conversations =
+  import.meta.env.VITE_CHAT_ENABLED === '1' ? lazy(() => import('./Conversations')) : undefined;
+
+// A component of its own: a route's lazy screen may not resolve to another lazy one.
+export default function Chat() {
+  return Conversations ? <Conversations /> : <ChatClosed />;
+}

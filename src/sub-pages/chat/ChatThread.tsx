@@ -15,6 +15,10 @@ function ClosedThread() {
   );
 }
 
-const ChatThread =
-  import.meta.env.VITE_CHAT_ENABLED === '1' ? lazy(() => import('./ThreadScreen')) : ClosedThread;
-export default ChatThread;
+const ThreadScreen =
+  import.meta.env.VITE_CHAT_ENABLED === '1' ? lazy(() => import('./ThreadScreen')) : undefined;
+
+// A component of its own: a route's lazy screen may not resolve to another lazy one.
+export default function ChatThread() {
+  return ThreadScreen ? <ThreadScreen /> : <ClosedThread />;
+}
