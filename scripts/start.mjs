@@ -22,7 +22,19 @@ const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.
 const sourceTime = Math.max(
   ...sources.map((p) => (fs.statSync(p).isDirectory() ? newestIn(p) : fs.statSync(p).mtimeMs)),
 );
-const stale = !fs.existsSync(built) || fs.statSync(built).mtimeMs < sourceTime;
+// Chat is a switch of the build (VITE_CHAT_ENABLED=1): a build of the other face is built again.
+function builtWithChat() {
+  try {
+    const manifest = JSON.parse(fs.readFileSync(path.join(root, 'dist/.vite/manifest.json'), 'utf8'));
+    return 'src/sub-pages/chat/Conversations.tsx' in manifest;
+  } catch {
+    return false;
+  }
+}
+const stale =
+  !fs.existsSync(built) ||
+  fs.statSync(built).mtimeMs < sourceTime ||
+  builtWithChat() !== (process.env.VITE_CHAT_ENABLED === '1');
 
 if (stale) {
   process.stdout.write('Building the app… ');

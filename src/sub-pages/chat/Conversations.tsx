@@ -1,8 +1,8 @@
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
 import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
-import { useChatStore, type ChatContact, type ChatConversation } from '@/stores/ChatStore';
+import { useChatStore, type ChatContact, type ChatConversation, type ChatParty } from '@/stores/ChatStore';
 import { chipKeys } from '@/ui/ChildChips';
 import { EmptyState } from '@/ui/EmptyState';
 import { Failed, LoadingSpinner, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
@@ -27,48 +27,48 @@ export function previewOf(conversation: ChatConversation): string {
   return last.is_mine ? `شما: ${last.body}` : last.body;
 }
 
-function ConversationRow({ conversation, onOpen }: { conversation: ChatConversation; onOpen: () => void }) {
-  const { other, last_message: last, unread } = conversation;
+/** A tappable row of the lists: the person's avatar, then their lines. */
+function PersonRow({ user, onTap, children }: { user: ChatParty; onTap: () => void; children: ReactNode }) {
   return (
     <button
       type="button"
-      onClick={onOpen}
+      onClick={onTap}
       className="flex min-h-16 w-full items-center gap-3 px-4 py-3 text-start hover:bg-gray-50 active:bg-gray-100"
     >
-      <ChatAvatar user={other} size={44} />
-      <span className="min-w-0 flex-1">
-        <span className="flex items-baseline gap-2">
-          <span className="min-w-0 flex-1 truncate text-sm font-bold text-gray-900">{other.name}</span>
-          {last && <span className="shrink-0 text-xs text-neutral">{last.time}</span>}
-        </span>
-        <span className="mt-1 flex items-center gap-2">
-          <span className="min-w-0 flex-1 truncate text-xs text-gray-700">{previewOf(conversation)}</span>
-          {unread > 0 && (
-            <span className="min-w-5 shrink-0 rounded-full bg-primary px-1.5 text-center text-xs leading-5 font-bold text-white">
-              {unread}
-            </span>
-          )}
-        </span>
-      </span>
+      <ChatAvatar user={user} size={44} />
+      <span className="min-w-0 flex-1">{children}</span>
     </button>
+  );
+}
+
+function ConversationRow({ conversation, onOpen }: { conversation: ChatConversation; onOpen: () => void }) {
+  const { other, last_message: last, unread } = conversation;
+  return (
+    <PersonRow user={other} onTap={onOpen}>
+      <span className="flex items-baseline gap-2">
+        <span className="min-w-0 flex-1 truncate text-sm font-bold text-gray-900">{other.name}</span>
+        {last && <span className="shrink-0 text-xs text-neutral">{last.time}</span>}
+      </span>
+      <span className="mt-1 flex items-center gap-2">
+        <span className="min-w-0 flex-1 truncate text-xs text-gray-700">{previewOf(conversation)}</span>
+        {unread > 0 && (
+          <span className="min-w-5 shrink-0 rounded-full bg-primary px-1.5 text-center text-xs leading-5 font-bold text-white">
+            {unread}
+          </span>
+        )}
+      </span>
+    </PersonRow>
   );
 }
 
 function ContactRow({ contact, onStart }: { contact: ChatContact; onStart: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onStart}
-      className="flex min-h-16 w-full items-center gap-3 px-4 py-3 text-start hover:bg-gray-50 active:bg-gray-100"
-    >
-      <ChatAvatar user={contact} size={44} />
-      <span className="min-w-0 flex-1">
-        <span className="block truncate text-sm font-bold text-gray-900">{contact.name}</span>
-        {contact.subtitle !== '' && (
-          <span className="mt-1 block truncate text-xs text-neutral">{contact.subtitle}</span>
-        )}
-      </span>
-    </button>
+    <PersonRow user={contact} onTap={onStart}>
+      <span className="block truncate text-sm font-bold text-gray-900">{contact.name}</span>
+      {contact.subtitle !== '' && (
+        <span className="mt-1 block truncate text-xs text-neutral">{contact.subtitle}</span>
+      )}
+    </PersonRow>
   );
 }
 
