@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import type { ChatMessage } from '@/stores/ChatStore';
+import type { ChatId, ChatMessage } from '@/stores/ChatStore';
+import { ShowMore, useStepwise } from '@/ui/ShowMore';
 import { chipKeys } from '@/ui/ChildChips';
 import { startsDay } from './thread';
 
@@ -24,23 +25,37 @@ function Bubble({ message }: { message: ChatMessage }) {
   );
 }
 
-/** The messages in order, a day pill before the first of each day. */
-export function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
+/**
+ * The newest messages in order, a day pill before the first of each day; earlier ones are drawn as
+ * the parent scrolls up to them (a long thread opens as fast as a short one on a slow phone).
+ */
+export function MessageList({
+  messages: all,
+  conversation,
+}: {
+  messages: readonly ChatMessage[];
+  conversation: ChatId;
+}) {
+  const { limit, more } = useStepwise(String(conversation));
+  const messages = all.slice(-limit);
   const keys = chipKeys(messages.map((m) => m.id));
   return (
-    <ol aria-label={'پیام\u200Cها'} className="space-y-2">
-      {messages.map((message, i) => (
-        <Fragment key={keys[i]}>
-          {startsDay(messages, i) && (
-            <li className="flex justify-center py-1">
-              <span className="rounded-full bg-gray-100 px-3 py-0.5 text-xs text-gray-700">
-                {message.date_fa}
-              </span>
-            </li>
-          )}
-          <Bubble message={message} />
-        </Fragment>
-      ))}
-    </ol>
+    <>
+      {all.length > limit && <ShowMore onMore={more} />}
+      <ol aria-label={'پیام\u200Cها'} className="space-y-2">
+        {messages.map((message, i) => (
+          <Fragment key={keys[i]}>
+            {startsDay(messages, i) && (
+              <li className="flex justify-center py-1">
+                <span className="rounded-full bg-gray-100 px-3 py-0.5 text-xs text-gray-700">
+                  {message.date_fa}
+                </span>
+              </li>
+            )}
+            <Bubble message={message} />
+          </Fragment>
+        ))}
+      </ol>
+    </>
   );
 }

@@ -104,6 +104,22 @@ describe('ChatThread', () => {
     expect(scrolls).toEqual([{ behavior: 'instant', block: 'end' }]);
   });
 
+  it('draws the newest 50 of a long thread, and earlier ones when asked', async () => {
+    const long = Array.from({ length: 120 }, (_, i) => ({ ...msg(i + 1), body: `پیام شمارهٔ ${i + 1}` }));
+    serve(
+      'get',
+      '/chat/conversations/:id/messages',
+      envelope({ other: { name: 'زهرا موسوی' }, messages: long }),
+    );
+    open(1);
+    await screen.findByText('پیام شمارهٔ 120');
+    expect(screen.queryByText('پیام شمارهٔ 70')).toBeNull();
+    expect(screen.getByText('پیام شمارهٔ 71')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'نمایش موارد بیشتر' }));
+    expect(screen.getByText('پیام شمارهٔ 21')).toBeInTheDocument();
+    expect(screen.queryByText('پیام شمارهٔ 20')).toBeNull();
+  });
+
   it.each([
     [
       'an empty thread invites the first message',

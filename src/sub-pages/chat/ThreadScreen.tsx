@@ -41,7 +41,7 @@ export default function ThreadScreen() {
   let body;
   if (shown && shown.messages.length === 0)
     body = <p className="py-16 text-center text-sm text-gray-700">اولین پیام را شما بفرستید 👋</p>;
-  else if (shown) body = <MessageList messages={shown.messages} />;
+  else if (shown) body = <MessageList messages={shown.messages} conversation={shown.id} />;
   else if (error !== null)
     body = (
       <p role="alert" className="py-16 text-center text-sm text-gray-800 [overflow-wrap:anywhere]">
