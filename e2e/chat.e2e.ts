@@ -112,6 +112,38 @@ describe.runIf(chatBuild)('chat with the school', () => {
     expect(await box(page).inputValue()).toBe('پیش\u200Cنویس برای خانم موسوی');
   });
 
+  it('opens a long thread at its newest message, and draws earlier ones on the way up', async () => {
+    const { page } = await suite.page({ chatReplies: false });
+    const { messages: all } = suite.app.demo.state.chat;
+    const sent_at = all.find((m) => m.conversation_id === 2)?.sent_at ?? '';
+    for (let i = 1; i <= 80; i++)
+      all.push({
+        id: 1000 + i,
+        conversation_id: 2,
+        from_parent: i % 3 === 0,
+        body: `پیام شمارهٔ ${i}`,
+        sent_at,
+      });
+    const inView = (text: string) =>
+      messages(page)
+        .getByText(text, { exact: true })
+        .evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= window.innerHeight;
+        });
+    await page.goto('/chat');
+    await main(page)
+      .getByRole('button', { name: /^رضا کاظمی/ })
+      .click();
+    await messages(page).getByText('پیام شمارهٔ 80', { exact: true }).waitFor();
+    await expect.poll(() => inView('پیام شمارهٔ 80')).toBe(true);
+    expect(await inView('پیام شمارهٔ 40')).toBe(false);
+    expect(await messages(page).getByText('پیام شمارهٔ 20', { exact: true }).count()).toBe(0);
+    await main(page).getByRole('button', { name: 'نمایش موارد بیشتر' }).click();
+    await messages(page).getByText('پیام شمارهٔ 20', { exact: true }).waitFor();
+    await expectAccessible(page);
+  });
+
   it('gives a refused message back to the box with the failure shown', async () => {
     const { page } = await suite.page({ failures: { 'POST /chat/conversations/:id/messages': 500 } });
     await page.goto('/chat');

@@ -93,7 +93,7 @@ describe('ChatThread', () => {
     expect(reads.urls).toEqual([]);
   });
 
-  it('opens at the newest message: title and avatar of the other party, one pill per day', async () => {
+  it('opens with the title and avatar of the other party and one pill per day', async () => {
     open(1);
     expect(screen.getByRole('heading', { name: 'گفتگو' })).toBeInTheDocument();
     expect(screen.getByRole('status', { name: 'در حال دریافت پیام\u200Cها' })).toBeInTheDocument();
@@ -101,7 +101,8 @@ describe('ChatThread', () => {
     expect(document.querySelector('header [data-letter-avatar]')).toHaveTextContent('ز');
     const list = screen.getByRole('list', { name: 'پیام\u200Cها' });
     expect(within(list).getAllByText(/ آذر ۱۴۰۵$|دی ۱۴۰۵$/)).toHaveLength(2);
-    expect(scrolls).toEqual([{ behavior: 'instant', block: 'end' }]);
+    // The area is anchored at its end: opening needs no scroll (no animation, no forced layout).
+    expect(scrolls).toEqual([]);
   });
 
   it('draws the newest 50 of a long thread, and earlier ones when asked', async () => {

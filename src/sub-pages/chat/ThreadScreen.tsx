@@ -23,8 +23,9 @@ export default function ThreadScreen() {
   const count = shown?.messages.length ?? 0;
   useLayoutEffect(() => {
     if (count === 0) return;
-    // Opens at the newest message at once; each new one then glides into view.
-    end.current?.scrollIntoView?.({ behavior: firstScroll.current ? 'instant' : 'smooth', block: 'end' });
+    // The thread opens at its newest message by itself (the area is anchored at its end), so the
+    // first drawing of a long thread forces no layout; each new one then glides into view.
+    if (!firstScroll.current) end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
     firstScroll.current = false;
   }, [count]);
 
@@ -57,9 +58,19 @@ export default function ThreadScreen() {
         leading={shown?.other ? <ChatAvatar user={shown.other} size={32} /> : undefined}
       />
       <main className="flex min-h-0 flex-1 flex-col">
-        <div className="min-h-0 flex-1 overflow-y-auto px-3 py-3">
-          {body}
-          <div ref={end} />
+        {/* Reversed, so that its scroll starts at the end: the newest message. One per thread. */}
+        <div
+          key={String(id)}
+          // Scrolled by the keyboard too.
+          tabIndex={0}
+          role="region"
+          aria-label={'پیام\u200Cهای گفتگو'}
+          className="flex min-h-0 flex-1 flex-col-reverse overflow-y-auto px-3 py-3 focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-primary"
+        >
+          <div className="mb-auto">
+            {body}
+            <div ref={end} />
+          </div>
         </div>
         <Composer key={String(id)} conversationId={id} />
       </main>
