@@ -60,7 +60,7 @@ export default function ThreadScreen() {
       <main className="flex min-h-0 flex-1 flex-col">
         {/* Reversed, so that its scroll starts at the end: the newest message. One per thread. */}
         <div
-          key={String(id)}
+          key={`area:${String(id)}`}
           // Scrolled by the keyboard too.
           tabIndex={0}
           role="region"
@@ -72,7 +72,7 @@ export default function ThreadScreen() {
             <div ref={end} />
           </div>
         </div>
-        <Composer key={String(id)} conversationId={id} />
+        <Composer key={`box:${String(id)}`} conversationId={id} />
       </main>
     </div>
   );
