@@ -18,8 +18,6 @@ export interface RouteInfo {
    * body until its screen is built. The router's loaders are typed by these names.
    */
   screen?: string;
-  /** The screen draws its own page header (its title follows its data); the frame draws none. */
-  ownHeader?: true;
   /** Part of the first-load size budget: the routes a parent opens the app on. */
   firstLoad?: true;
 }
@@ -57,7 +55,6 @@ export const ROUTE_TABLE = [
     path: '/chat/thread',
     group: 'sub-page',
     title: 'گفتگو',
-    ownHeader: true,
     screen: 'sub-pages/chat/ChatThread',
   },
   {

@@ -90,17 +90,17 @@ const ScreenLoading = () => <LoadingSpinner label="در حال بارگذاری"
  * The screen's suspense boundary comes only with the screen: a boundary in the drawn page would be
  * taken over after everything else, and the screen with it.
  */
-function AfterTakeOver({ screen, waiting }: { screen: LazyScreen; waiting: ReactNode }) {
-  return useHydrated() ? <Drawn screen={screen} waiting={waiting} /> : waiting;
+function AfterTakeOver({ screen }: { screen: LazyScreen }) {
+  return useHydrated() ? <Drawn screen={screen} /> : <ScreenLoading />;
 }
 
 /** The screen, or its loading view while its code is on its way. */
-function Drawn({ screen, waiting }: { screen: LazyScreen; waiting: ReactNode }) {
+function Drawn({ screen }: { screen: LazyScreen }) {
   // Once its code has come, the screen itself: a lazy one would still suspend once, and a boundary
   // that showed its loading view holds what comes after it back for a moment more.
   const Component = screen.loaded ?? screen.current;
   return (
-    <Suspense fallback={waiting}>
+    <Suspense fallback={<ScreenLoading />}>
       <Component />
     </Suspense>
   );
@@ -115,13 +115,10 @@ export function Screen({
   screen,
   path,
   drawnWhole,
-  waiting = <ScreenLoading />,
 }: {
   screen?: LazyScreen;
   path: string;
   drawnWhole?: boolean;
-  /** Shown until the screen is there (with its page's header, for a screen that draws its own). */
-  waiting?: ReactNode;
 }) {
   const [, drawAgain] = useReducer((n: number) => n + 1, 0);
   if (!screen) return null;
@@ -131,26 +128,21 @@ export function Screen({
   };
   return (
     <RouteBoundary key={path} onRetry={retry}>
-      {drawnWhole ? (
-        <Drawn screen={screen} waiting={waiting} />
-      ) : (
-        <AfterTakeOver screen={screen} waiting={waiting} />
-      )}
+      {drawnWhole ? <Drawn screen={screen} /> : <AfterTakeOver screen={screen} />}
     </RouteBoundary>
   );
 }
 
-const SubPage = ({ title, children }: { title?: string; children: ReactNode }) => (
-  <div className="flex min-h-dvh flex-col">
-    <PageHeader title={title} />
-    <main className="flex-1">{children}</main>
-  </div>
-);
-
 function Framed({ route, children }: { route: RouteInfo; children: ReactNode }) {
   if (route.group === 'dashboard') return <DashboardFrame>{children}</DashboardFrame>;
-  if (route.group === 'sub-page' && !route.ownHeader)
-    return <SubPage title={route.title}>{children}</SubPage>;
+  if (route.group === 'sub-page')
+    return (
+      // A screen whose title follows its data draws its own header (`data-own-header`) in place of this one.
+      <div className="flex min-h-dvh flex-col [&:has([data-own-header])>header]:hidden">
+        <PageHeader title={route.title} />
+        <main className="flex-1">{children}</main>
+      </div>
+    );
   return children;
 }
 
@@ -160,18 +152,7 @@ export function AppRoutes() {
       {ROUTES.map((route) => (
         <Route key={route.path} path={route.path}>
           <Framed route={route}>
-            <Screen
-              screen={SCREENS.get(route.path)}
-              path={route.path}
-              drawnWhole={route.drawnWhole}
-              waiting={
-                route.ownHeader ? (
-                  <SubPage title={route.title}>
-                    <ScreenLoading />
-                  </SubPage>
-                ) : undefined
-              }
-            />
+            <Screen screen={SCREENS.get(route.path)} path={route.path} drawnWhole={route.drawnWhole} />
           </Framed>
         </Route>
       ))}

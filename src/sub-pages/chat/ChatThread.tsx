@@ -1,24 +1,12 @@
 // "/chat/thread": the open conversation when the build has chat, else the closed notice (switched
 // as "/chat" is, so that a build without chat carries none of the thread's code).
 import { lazy } from 'react';
-import { PageHeader } from '@/frame/PageHeader';
 import { ChatClosed } from './ChatClosed';
-
-function ClosedThread() {
-  return (
-    <div className="flex min-h-dvh flex-col">
-      <PageHeader title="گفتگو" />
-      <main className="flex-1">
-        <ChatClosed />
-      </main>
-    </div>
-  );
-}
 
 const ThreadScreen =
   import.meta.env.VITE_CHAT_ENABLED === '1' ? lazy(() => import('./ThreadScreen')) : undefined;
 
 // A component of its own: a route's lazy screen may not resolve to another lazy one.
 export default function ChatThread() {
-  return ThreadScreen ? <ThreadScreen /> : <ClosedThread />;
+  return ThreadScreen ? <ThreadScreen /> : <ChatClosed />;
 }

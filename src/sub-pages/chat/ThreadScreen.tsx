@@ -31,11 +31,11 @@ export default function ThreadScreen() {
 
   if (id === null || id === '')
     return (
-      <div className="flex min-h-dvh flex-col">
+      <div data-own-header className="flex min-h-dvh flex-col">
         <PageHeader title={THREAD_TITLE} />
-        <main className="flex flex-1 items-center justify-center px-6">
+        <div className="flex flex-1 items-center justify-center px-6">
           <p className="text-center text-sm text-gray-700">گفتگویی انتخاب نشده است.</p>
-        </main>
+        </div>
       </div>
     );
 
@@ -52,12 +52,12 @@ export default function ThreadScreen() {
   else body = <LoadingSpinner label={'در حال دریافت پیام\u200Cها'} />;
 
   return (
-    <div className="flex h-dvh flex-col">
+    <div data-own-header className="flex h-dvh flex-col">
       <PageHeader
         title={threadTitle(shown)}
         leading={shown?.other ? <ChatAvatar user={shown.other} size={32} /> : undefined}
       />
-      <main className="flex min-h-0 flex-1 flex-col">
+      <div className="flex min-h-0 flex-1 flex-col">
         {/* Reversed, so that its scroll starts at the end: the newest message. One per thread. */}
         <div
           key={`area:${String(id)}`}
@@ -73,7 +73,7 @@ export default function ThreadScreen() {
           </div>
         </div>
         <Composer key={`box:${String(id)}`} conversationId={id} />
-      </main>
+      </div>
     </div>
   );
 }
