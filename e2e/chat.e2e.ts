@@ -26,9 +26,12 @@ const box = (page: Page) => page.getByRole('textbox', { name: 'پیام' });
 describe.skipIf(chatBuild)('chat in a build without it', () => {
   it('shows one coming-soon notice from the header icon and the home tile, and stays on "/"', async () => {
     const { page } = await suite.page();
+    // Afresh, without the sign-in's notice over the header.
+    await page.goto('/');
     await page.getByRole('button', { name: 'گفتگو', exact: true }).click();
+    // The notice now lies over the header: the tile, twice, must not add another.
     await page.getByRole('button', { name: 'گفتگو با دبیر' }).click();
-    await page.getByRole('button', { name: 'گفتگو', exact: true }).click();
+    await page.getByRole('button', { name: 'گفتگو با دبیر' }).click();
     const notice = page.getByText(CHAT_SOON);
     await expect.poll(() => notice.count()).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/');
