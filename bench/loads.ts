@@ -86,13 +86,22 @@ export async function coldLoad(browser: Browser, base: string, target: Target): 
   }
 }
 
-/** A second visit: the first one filled the HTTP cache (there is no cache worker yet). */
+/**
+ * A second visit: the first one filled the HTTP cache and installed the offline cache worker (on a
+ * page that registers one), which then answers the static files of the second.
+ */
 export async function warmLoad(browser: Browser, base: string, target: Target): Promise<Load> {
   const { context, page, cdp } = await phone(browser, target.token);
   try {
     await throttle(cdp, true);
     await page.goto(base + target.path, { waitUntil: 'commit' });
     await measure(page, cdp, target);
+    await page.evaluate(() =>
+      // The blank reference page registers no worker: nothing to wait for there.
+      document.querySelector('#root') && 'serviceWorker' in navigator
+        ? navigator.serviceWorker.ready.then(() => undefined)
+        : undefined,
+    );
     await page.goto('about:blank');
     await page.goto(base + target.path, { waitUntil: 'commit' });
     return await measure(page, cdp, target);

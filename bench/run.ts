@@ -240,7 +240,7 @@ async function main() {
     const profile = `${THROTTLE.cpu}x CPU, ${THROTTLE.downKbit / 1024} Mbit/s down, ${THROTTLE.upKbit} kbit/s up, ${THROTTLE.latencyMs} ms`;
     for (const [kind, loads] of [
       ['cold', cold],
-      ['warm (second visit, HTTP cache; no cache worker yet)', warm],
+      ['warm (second visit, HTTP cache and the cache worker)', warm],
     ] as const) {
       section(`${kind} start, median of ${RUNS} (${profile}); ratio to the blank page with the font`);
       const b = medians(loads.blank ?? []);

@@ -114,4 +114,20 @@ describe('code that does not arrive', () => {
     await page.waitForURL('about:blank');
     expect(questions).toHaveLength(2);
   });
+
+  it('without the root\u2019s later layers (release check, cache worker, install prompt) the app goes on', async () => {
+    const file = builtFile('src/shell/RootLayers.tsx');
+    const { page } = await suite.page({}, { signedIn: false, provoked: missing(file) });
+    const asked = await hold(page, file, () => true);
+    const releaseChecks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/app-release')) releaseChecks.push(r.url());
+    });
+    await page.goto('/login');
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await page.getByLabel('شماره تلفن یا کد ملی').fill(FIRST_SIGN_IN.phone);
+    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await page.waitForURL('**/verify');
+    expect(releaseChecks).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import { BackHandlerLater } from './BackHandlerLater';
 import { ExternalLinks } from './ExternalLinks';
 import { MandatorySurveyGateLater } from './MandatorySurveyGateLater';
 import { NativeShellInit } from './NativeShellInit';
+import { RootLater } from './RootLater';
 import { AppRoutes } from './routes';
 import { ToastArea } from '@/core/http/ToastArea';
 
@@ -20,6 +21,7 @@ export function App() {
         </AuthGuard>
       </AuthProvider>
       <MandatorySurveyGateLater />
+      <RootLater />
       <ToastArea />
     </>
   );

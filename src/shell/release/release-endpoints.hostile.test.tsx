@@ -1,18 +1,12 @@
-import { render } from '@testing-library/react';
 import { describe, expect } from 'vitest';
 import { requestsInFlight } from '@/core/http';
 import { elementWithText, hostileSuite, openRoute } from '@/test/hostile';
 import { releaseEndpoints } from './release-endpoints';
-import { UpdateGate } from './UpdateGate';
 
 describe('the release check with a hostile server', () => {
   hostileSuite(releaseEndpoints, {
     release: {
-      // The root does not take the gate yet: it is drawn beside the app.
-      open: () => {
-        openRoute('/', { signedIn: true });
-        render(<UpdateGate />);
-      },
+      open: () => void openRoute('/', { signedIn: true }),
       // Home as it was, or one of the gate's screens whole with its button: never a broken one.
       shows: () => {
         expect(requestsInFlight(), 'answers still unread').toBe(0);
