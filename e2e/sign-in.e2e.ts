@@ -182,20 +182,22 @@ describe('signing in', () => {
 describe('the rest of the shell', () => {
   it('ends the session at /login when a request is answered with an expiry 401', async () => {
     const { page } = await suite.page();
-    // The server forgets every token, as after an expiry: the header's unread count is refused.
+    // Off the app first, so that no request of the signed-in page is still on its way: one meeting
+    // the 401 would end the session in the middle of the next load, and the two moves to "/login"
+    // would cut each other short.
+    await page.goto('about:blank');
+    // The server forgets every token, as after an expiry: the home's first requests are refused.
     suite.app.demo.reset();
     suite.app.demo.setScenario({ control: true, latencyMs: 0 });
-    // A request the page sent before the reload may meet the 401 first; its move to "/login" then
-    // cuts the reload short, which is this same ending.
-    await page.reload().catch((e: unknown) => {
-      if (!/ERR_ABORTED|detached/.test(String(e))) throw e;
-    });
-    await page.waitForURL('**/login');
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    // The app's own move to "/login" may come before the load of "/" has ended.
+    // The app's own move to "/login" may cut the load of "/" short, so it is the address that is
+    // waited on, not the end of a load.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     // The reason outlives the reload: the sign-in page says why the parent is there. It is the
-    // server's own text, or the app's when the 401 that ended the session lost its body to the
-    // reload itself (a request of the page before it).
+    // server's own text, or the app's when the 401 that ended the session lost its body to the move.
     await page.getByText(new RegExp(`^(${TOKEN_EXPIRED_TEXT}|${APP_EXPIRY_TEXT})$`)).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 
   it('shows the not-found notice on an unknown path', async () => {
