@@ -37,6 +37,9 @@ describe('the install prompt', () => {
     await page.goto('/login');
     await settled(page);
     expect(await offerInstall(page)).toBe(true);
+    // The sheet waits for the parent's first touch of the page.
+    expect(await sheet(page).count()).toBe(0);
+    await page.mouse.click(5, 5);
     await expect.poll(() => sheet(page).isVisible()).toBe(true);
     expect(await sheet(page).innerText()).toContain('این اپ را می\u200Cتوانید روی گوشی نصب کنید');
     await expectAccessible(page);
@@ -48,6 +51,7 @@ describe('the install prompt', () => {
     await page.reload();
     await settled(page);
     expect(await offerInstall(page)).toBe(false);
+    await page.mouse.click(5, 5);
     expect(await sheet(page).count()).toBe(0);
   });
 

@@ -30,6 +30,8 @@ const DESKTOP_MAC = {
 const IPAD_AS_MAC = { ...DESKTOP_MAC, maxTouchPoints: 5 };
 
 const sheet = () => screen.queryByRole('dialog', { name: 'نصب اپ روی گوشی' });
+/** The parent's first tap on the page. */
+const touch = () => act(() => void window.dispatchEvent(new Event('pointerdown')));
 
 /** A host install offer whose dialog the parent answers with `outcome`. */
 function hostOffer(outcome = 'accepted') {
@@ -71,12 +73,15 @@ describe('which host is which', () => {
 });
 
 describe('InstallPrompt', () => {
-  it('offers the host’s dialog as soon as the offer comes; answered either way, it never comes back', async () => {
+  it('offers the host’s dialog at the first touch after the offer; answered either way, it never comes back', async () => {
     const offer = hostOffer('dismissed');
     const first = render(<InstallPrompt host={() => ANDROID} />);
     expect(sheet()).toBeNull();
     act(() => void window.dispatchEvent(offer));
     expect(offer.defaultPrevented).toBe(true);
+    // Not over the first view: the sheet waits until the parent has touched the page.
+    expect(sheet()).toBeNull();
+    touch();
     await waitFor(() => expect(sheet()).not.toBeNull());
     expect(sheet()).toHaveTextContent('این اپ را می\u200Cتوانید روی گوشی نصب کنید');
     await userEvent.click(screen.getByRole('button', { name: 'نصب اپ' }));
@@ -89,6 +94,7 @@ describe('InstallPrompt', () => {
     const later = hostOffer();
     render(<InstallPrompt host={() => ANDROID} />);
     act(() => void window.dispatchEvent(later));
+    touch();
     expect(later.defaultPrevented).toBe(false);
     expect(sheet()).toBeNull();
   });
@@ -99,6 +105,7 @@ describe('InstallPrompt', () => {
   ])('after "%s" it stays away', async (_name, control) => {
     render(<InstallPrompt host={() => ANDROID} />);
     act(() => void window.dispatchEvent(hostOffer()));
+    touch();
     await waitFor(() => expect(sheet()).not.toBeNull());
     await userEvent.click(control());
     expect(sheet()).toBeNull();
@@ -108,6 +115,7 @@ describe('InstallPrompt', () => {
   it('the back action dismisses it too', async () => {
     render(<InstallPrompt host={() => ANDROID} />);
     act(() => void window.dispatchEvent(hostOffer()));
+    touch();
     await waitFor(() => expect(sheet()).not.toBeNull());
     act(() => void useModalStack.getState().closeTopModal());
     expect(sheet()).toBeNull();
@@ -149,6 +157,7 @@ describe('InstallPrompt', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = render(<InstallPrompt host={() => IPHONE_SAFARI} />);
     act(() => void window.dispatchEvent(hostOffer()));
+    touch();
     act(() => vi.advanceTimersByTime(IOS_DELAY_MS * 2));
     expect(sheet()).toBeNull();
     first.unmount();
@@ -166,6 +175,7 @@ describe('InstallPrompt', () => {
     render(<InstallPrompt host={() => IPHONE_SAFARI} />);
     const offer = hostOffer();
     act(() => void window.dispatchEvent(offer));
+    touch();
     act(() => vi.advanceTimersByTime(IOS_DELAY_MS * 2));
     expect(sheet()).toBeNull();
     expect(offer.defaultPrevented).toBe(false);
@@ -175,6 +185,7 @@ describe('InstallPrompt', () => {
     render(<InstallPrompt host={() => ANDROID} />);
     act(() => useWebApp.getState().setWaiting({} as ServiceWorker));
     act(() => void window.dispatchEvent(hostOffer()));
+    touch();
     await act(async () => undefined);
     expect(sheet()).toBeNull();
     act(() => useWebApp.getState().setWaiting(null));
