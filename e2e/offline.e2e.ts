@@ -44,6 +44,24 @@ const controlled = (page: Page) =>
 const pageKept = (page: Page, path: string) =>
   page.waitForFunction(async (p) => (await caches.match(p)) !== undefined, path, { timeout: 30_000 });
 
+/**
+ * Until the worker holds every code file the page has loaded so far: those that came before it took
+ * control are handed to it and stored a moment later, and an offline visit needs them all.
+ */
+const filesKept = (page: Page) =>
+  page.waitForFunction(
+    async () => {
+      const files = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && u.pathname.startsWith('/assets/'));
+      const held = await Promise.all(files.map((u) => caches.match(u.href)));
+      return held.every((r) => r !== undefined);
+    },
+    null,
+    { timeout: 30_000 },
+  );
+
 /** Every address the app's caches hold, by cache. */
 const cacheContents = (page: Page) =>
   page.evaluate(async () => {
@@ -66,6 +84,7 @@ describe('the offline cache worker', () => {
     await page.waitForURL('**/attendance');
     await pageKept(page, '/');
     await pageKept(page, '/attendance');
+    await filesKept(page);
 
     await context.setOffline(true);
     await page.goto('/');
