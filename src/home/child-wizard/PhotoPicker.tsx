@@ -1,6 +1,6 @@
 import { CameraIcon } from '@phosphor-icons/react/dist/csr/Camera';
 import { ImageIcon } from '@phosphor-icons/react/dist/csr/Image';
-import { useEffect, useId, useState, type ChangeEvent } from 'react';
+import { useEffect, useId, useState, type ChangeEvent, type ReactNode } from 'react';
 import { pictureAddress } from '@/core/format';
 
 interface PhotoPickerProps {
@@ -15,10 +15,43 @@ interface PhotoPickerProps {
 const BUTTON =
   'flex min-h-11 cursor-pointer items-center justify-center gap-2 rounded-xl border border-gray-300 bg-white px-3 text-sm text-gray-800 peer-focus-visible:outline-2 peer-focus-visible:outline-offset-2 peer-focus-visible:outline-primary';
 
+interface PickButtonProps {
+  /** Asks for the front camera rather than the gallery. */
+  capture?: boolean;
+  icon: ReactNode;
+  label: string;
+  disabled?: boolean;
+  noteId: string;
+  invalid: boolean;
+  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+}
+
+/** A file input under a label that looks like a button (the input keeps the focus and the name). */
+function PickButton({ capture, icon, label, disabled, noteId, invalid, onChange }: PickButtonProps) {
+  const id = useId();
+  return (
+    <div>
+      <input
+        id={id}
+        type="file"
+        accept="image/*"
+        capture={capture ? 'user' : undefined}
+        disabled={disabled}
+        aria-describedby={noteId}
+        aria-invalid={invalid || undefined}
+        onChange={onChange}
+        className="peer sr-only"
+      />
+      <label htmlFor={id} className={BUTTON}>
+        {icon}
+        {label}
+      </label>
+    </div>
+  );
+}
+
 /** The child's photo: the pick, else the record's, else an empty frame; from the camera or the gallery. */
 export function PhotoPicker({ avatar, photo, onPick, error, disabled }: PhotoPickerProps) {
-  const cameraId = useId();
-  const galleryId = useId();
   const noteId = useId();
   const [preview, setPreview] = useState<string | null>(null);
   useEffect(() => {
@@ -39,6 +72,7 @@ export function PhotoPicker({ avatar, photo, onPick, error, disabled }: PhotoPic
     e.target.value = '';
     if (file) onPick(file);
   };
+  const shared = { disabled, noteId, invalid: Boolean(error), onChange: picked };
   const shown = preview ?? (avatar !== failed ? pictureAddress(avatar) : undefined);
 
   return (
@@ -60,39 +94,13 @@ export function PhotoPicker({ avatar, photo, onPick, error, disabled }: PhotoPic
         )}
       </div>
       <div className="min-w-0 flex-1 space-y-2">
-        <div>
-          <input
-            id={cameraId}
-            type="file"
-            accept="image/*"
-            capture="user"
-            disabled={disabled}
-            aria-describedby={noteId}
-            aria-invalid={error ? true : undefined}
-            onChange={picked}
-            className="peer sr-only"
-          />
-          <label htmlFor={cameraId} className={BUTTON}>
-            <CameraIcon size={20} aria-hidden="true" />
-            گرفتن عکس
-          </label>
-        </div>
-        <div>
-          <input
-            id={galleryId}
-            type="file"
-            accept="image/*"
-            disabled={disabled}
-            aria-describedby={noteId}
-            aria-invalid={error ? true : undefined}
-            onChange={picked}
-            className="peer sr-only"
-          />
-          <label htmlFor={galleryId} className={BUTTON}>
-            <ImageIcon size={20} aria-hidden="true" />
-            از گالری
-          </label>
-        </div>
+        <PickButton
+          capture
+          icon={<CameraIcon size={20} aria-hidden="true" />}
+          label="گرفتن عکس"
+          {...shared}
+        />
+        <PickButton icon={<ImageIcon size={20} aria-hidden="true" />} label="از گالری" {...shared} />
         <p id={noteId} className={`text-xs leading-5 ${error ? 'text-sm text-danger' : 'text-neutral'}`}>
           {error ?? 'عکس واضح از رو به رو، با پس\u200Cزمینهٔ سفید'}
         </p>
