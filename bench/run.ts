@@ -1,7 +1,7 @@
 // The benchmark: sizes of each route's first load, cold and warm starts of "/login" and "/" on a
 // throttled phone profile against a blank page with the same font, the cost of drawing long lists
 // against plain lists of the same rows, and Lighthouse. Prints one table and exits non-zero when a
-// budget of DESIGN.md is missed.
+// budget of docs/decisions.md is missed.
 // Writes nothing into the repository (Lighthouse profiles go to the system's temporary folder).
 import fs from 'node:fs';
 import path from 'node:path';
