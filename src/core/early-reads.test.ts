@@ -73,6 +73,23 @@ describe('a read started early', () => {
     expect(errorToast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a server no', { success: false, message: 'بسته است' }, 'بسته است'],
+    ['a record kind without its record', { data: [1] }, 'پاسخ سرور قابل خواندن نبود. لطفاً دوباره تلاش کنید.'],
+  ])("is held to the endpoint's answer rule: %s fails the call that takes it", async (_case, body, said) => {
+    const oneRecord = endpoint({
+      method: 'GET',
+      path: '/early/things',
+      quiet: 'silent',
+      answer: 'record',
+      read: (answer) => answer?.data,
+    });
+    serve('get', '/early/things', body);
+    readEarly('/early/things');
+    const failure = await oneRecord.call().catch((e: unknown) => e);
+    expect(isApiError(failure) && failure.message).toBe(said);
+  });
+
   it('fails as cancelled at once when the caller gives up, as a request of its own would', async () => {
     serve('get', '/early/things', envelope([1]));
     readEarly('/early/things');

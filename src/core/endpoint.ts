@@ -2,6 +2,9 @@
 // quiet flags of its automatic notices and the reader of its answer. The call is typed by the reader.
 import {
   api,
+  answerFault,
+  ApiError,
+  type AnswerKind,
   type ApiEnvelope,
   type ApiResponse,
   type HttpMethod,
@@ -22,6 +25,11 @@ export interface EndpointDefinition<T> {
   /** Query parameters every call sends. */
   params?: Record<string, QueryValue>;
   quiet?: Quiet;
+  /**
+   * What a successful answer holds (core/http/answer): an envelope (the default), an envelope with
+   * its record under `data`, or nothing at all (`'bare'`). Any other 2xx answer is a failed call.
+   */
+  answer?: AnswerKind;
   /** Reads the answer's body (null when it had none); a throw counts as a failed call. */
   read: (body: ApiEnvelope | null) => T;
 }
@@ -81,7 +89,7 @@ const cancelled = (path: string, signal: AbortSignal) =>
   });
 
 export function endpoint<T>(definition: EndpointDefinition<T>): Endpoint<T> {
-  const { method, path, quiet } = definition;
+  const { method, path, quiet, answer: kind } = definition;
   const plain = method === 'GET' && quiet === 'silent' && !definition.params;
   return {
     ...definition,
@@ -99,7 +107,13 @@ export function endpoint<T>(definition: EndpointDefinition<T>): Endpoint<T> {
             ...(quiet ? QUIET_FLAGS[quiet] : {}),
             signal,
             transport,
+            answer: kind,
           }));
+      // An answer read at start-up was only checked as an envelope.
+      const fault = ahead ? answerFault(answer.body, kind) : undefined;
+      if (fault) {
+        throw new ApiError({ method, path, status: answer.status, body: null, message: fault.message });
+      }
       return definition.read(answer.body);
     },
   };

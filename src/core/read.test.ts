@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bool } from './read';
+import { bool, no } from './read';
 
 describe('bool', () => {
   it.each<[unknown, boolean]>([
@@ -25,5 +25,23 @@ describe('bool', () => {
     [Number.NaN, false],
   ])('reads %j as %s', (value, yes) => {
     expect(bool(value)).toBe(yes);
+  });
+});
+
+describe('no', () => {
+  it.each<[unknown, boolean]>([
+    [false, true],
+    [0, true],
+    ['0', true],
+    ['false', true],
+    // Only an explicit no: a missing or unclear value says nothing.
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['no', false],
+    [true, false],
+    [1, false],
+  ])('reads %j as a no: %s', (value, said) => {
+    expect(no(value)).toBe(said);
   });
 });

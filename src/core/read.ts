@@ -32,6 +32,13 @@ export function bool(v: unknown): boolean {
   return TRUE_VALUES.has(v);
 }
 
+const FALSE_VALUES: ReadonlySet<unknown> = new Set([false, 0, '0', 'false']);
+
+/** A server's explicit no: `false`, `0`, `"0"` or `"false"`. Missing, empty or anything else is not. */
+export function no(v: unknown): boolean {
+  return FALSE_VALUES.has(v);
+}
+
 export function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }

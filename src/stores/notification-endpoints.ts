@@ -60,11 +60,19 @@ export const notificationEndpoints = {
       return { unread: readCount(data.notifications), chatUnread: readCount(data.chat) };
     },
   }),
-  markRead: endpoint({ method: 'POST', path: '/notifications/{id}/read', quiet: 'silent', read: () => null }),
+  // Marking read is asked for nothing back: an empty answer will do.
+  markRead: endpoint({
+    method: 'POST',
+    path: '/notifications/{id}/read',
+    quiet: 'silent',
+    answer: 'bare',
+    read: () => null,
+  }),
   markAllRead: endpoint({
     method: 'POST',
     path: '/notifications/read-all',
     quiet: 'silent',
+    answer: 'bare',
     read: () => null,
   }),
   baleStatus: endpoint({

@@ -9,6 +9,8 @@ import type { RequestOptions } from './types';
 
 const EXPIRY = 'اعتبار شما به پایان رسیده. لطفاً مجدد وارد شوید.';
 const QUIET: RequestOptions = { showToast: false };
+/** Whether a failure keeps the answer's body ('kept') or has none (null). */
+type ApiEnvelopeLike = 'kept' | null;
 
 let errorToast: MockInstance<typeof toast.error>;
 let successToast: MockInstance<typeof toast.success>;
@@ -119,14 +121,70 @@ describe('success toasts', () => {
       expect(successTexts()).toEqual(expected);
     },
   );
+});
 
-  it.each([
-    ['an HTML page', '<!doctype html><p>ok</p>'],
-    ['a cut-off JSON text', '{"data": [1, 2'],
-    ['an empty body', ''],
-  ])('a success answer with %s gives body null', async (_, raw) => {
-    answer(200, raw);
-    await expect(api.post('/x')).resolves.toEqual({ status: 200, body: null });
+describe('2xx answers that are no success', () => {
+  const UNREADABLE = 'پاسخ سرور قابل خواندن نبود. لطفاً دوباره تلاش کنید.';
+
+  it.each<[string, number, JsonBodyType | string | undefined, string, ApiEnvelopeLike]>([
+    ['an HTML page (a captive portal)', 200, '<!doctype html><p>ok</p>', UNREADABLE, null],
+    ['a cut-off JSON text', 200, '{"data": [1, 2', UNREADABLE, null],
+    ['an empty body', 200, '', UNREADABLE, null],
+    ['a 204', 204, undefined, UNREADABLE, null],
+    ['a JSON list', 200, [1, 2], UNREADABLE, null],
+    ['success false with a text', 200, { success: false, message: 'مهلت گذشته' }, 'مهلت گذشته', 'kept'],
+    ['success "0"', 200, { success: '0', message: 'ثبت نشد' }, 'ثبت نشد', 'kept'],
+    ['success 0 without a text', 201, { success: 0 }, UNREADABLE, 'kept'],
+    [
+      'success "false"',
+      200,
+      { success: 'false', errors: { date: ['تاریخ گذشته'] } },
+      'تاریخ: تاریخ گذشته',
+      'kept',
+    ],
+  ])('%s fails with its text and never a success notice', async (_, status, body, said, kept) => {
+    answer(status, body);
+    const e = await failure(api.post('/x'));
+    expect(e).toMatchObject({ status, message: said });
+    expect(e.body).toEqual(kept ? body : null);
+    expect(successTexts()).toEqual([]);
+    expect(errorTexts()).toEqual([said]);
+  });
+
+  it('a quiet request fails the same without a notice', async () => {
+    answer(200, { success: false, message: 'مهلت گذشته' });
+    expect(await failure(api.post('/x', {}, QUIET))).toMatchObject({ status: 200, message: 'مهلت گذشته' });
+    expect(errorTexts()).toEqual([]);
+  });
+
+  it.each<[string, JsonBodyType | undefined]>([
+    ['a missing success', { data: { id: 1 } }],
+    ['success "1"', { success: '1', data: { id: 1 } }],
+    ['an empty success', { success: '', data: { id: 1 } }],
+    ['success null', { success: null, data: { id: 1 } }],
+  ])('%s is a success', async (_, body) => {
+    answer(200, body);
+    await expect(api.get('/x')).resolves.toEqual({ status: 200, body });
+  });
+
+  it.each<[string, RequestOptions['answer'], number, JsonBodyType | string | undefined, boolean]>([
+    ['a record with one', 'record', 200, { data: { id: 1 } }, true],
+    ['a record without one', 'record', 200, { message: 'ثبت شد' }, false],
+    ['a record with a list', 'record', 200, { data: [{ id: 1 }] }, false],
+    ['a bare success, empty', 'bare', 200, '', true],
+    ['a bare success, 204', 'bare', 204, undefined, true],
+    ['a bare success, an envelope', 'bare', 200, { data: null }, true],
+    ['a bare success, an HTML page', 'bare', 200, '<html><body>Wi-Fi</body></html>', false],
+    ['a bare success, success false', 'bare', 200, { success: false }, false],
+  ])('%s: success %s', async (_, kind, status, body, succeeds) => {
+    answer(status, body);
+    const run = api.post('/x', {}, { answer: kind });
+    if (succeeds) await expect(run).resolves.toMatchObject({ status });
+    else {
+      const e = await failure(run);
+      // A text beside a missing record is no reason: the notice would read as a success.
+      expect(e.message).toBe(UNREADABLE);
+    }
     expect(successTexts()).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import {
   networkErrorText,
   statusText,
 } from './errors';
+import { answerFault } from './answer';
 import { showError, showErrors, showSuccess } from './toast';
 import type { ApiEnvelope, ApiResponse, QueryValue, RequestOptions, TransportCode } from './types';
 
@@ -118,7 +119,7 @@ function encodeBody(body: unknown): BodyInit | undefined {
   return JSON.stringify(body);
 }
 
-/** JSON object bodies only; an HTML error page, an empty or a cut-off body reads as none. */
+/** JSON object bodies only; an HTML page, an empty or a cut-off body reads as none. */
 function parseBody(raw: string): ApiEnvelope | null {
   if (raw.trim() === '') return null;
   try {
@@ -144,6 +145,11 @@ function onFailure(error: ApiError, options: RequestOptions): void {
   const { status, body } = error;
   if (status === undefined) {
     if (!quiet) showError(networkErrorText(error.code));
+    return;
+  }
+  // A 2xx that is no success: the server's no, or an answer that could not be read.
+  if (status < 300) {
+    if (!quiet) showError(error.message);
     return;
   }
   if (status === 423 && body?.code === 'app_closed') {
@@ -286,6 +292,19 @@ export class ApiClient {
     if (!ok) {
       const message = extractErrorMessage(parsed) ?? statusText(status);
       const failure = new ApiError({ method, path, status, body: parsed, message });
+      safely(() => onFailure(failure, options));
+      throw failure;
+    }
+    const fault = answerFault(parsed, options.answer, raw.trim() === '');
+    if (fault) {
+      // Only a refusal's body is the server's word; a body beside a missing record is not.
+      const failure = new ApiError({
+        method,
+        path,
+        status,
+        body: fault.refused ? parsed : null,
+        message: fault.message,
+      });
       safely(() => onFailure(failure, options));
       throw failure;
     }

@@ -10,6 +10,7 @@ export {
   requestsInFlight,
   type HttpMethod,
 } from './client';
+export { answerFault, UNREADABLE_ANSWER_TEXT, type AnswerFault, type AnswerKind } from './answer';
 export {
   collectErrorList,
   extractErrorMessage,

@@ -1,3 +1,5 @@
+import type { AnswerKind } from './answer';
+
 /** The JSON body of every server answer. Every field may be missing or of another type. */
 export interface ApiEnvelope {
   data?: unknown;
@@ -27,6 +29,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Sends in place of the platform fetch (an upload that tells its progress, core/http/upload). */
   transport?: Transport;
+  /** What a successful answer holds; any other 2xx answer fails (core/http/answer). */
+  answer?: AnswerKind;
 }
 
 export type Transport = (

@@ -33,7 +33,8 @@ describe('Absence list', () => {
 
   it.each([
     ['an empty list', { success: true, data: [] }],
-    ['an answer without success true', { success: false, data: [absence()] }],
+    // A server's no is a failure (the failure view); a missing yes reads as no absences.
+    ['an answer without success', { data: [absence()] }],
   ])('%s shows the empty view', async (_name, answer) => {
     serve('get', LIST, answer);
     renderAbsence();

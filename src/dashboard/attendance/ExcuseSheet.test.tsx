@@ -111,14 +111,15 @@ describe('ExcuseSheet', () => {
     expect(submitButton()).toBeEnabled();
   });
 
-  it('an answer without success keeps the sheet open with no text in it', async () => {
+  it("a server's no keeps the sheet open with its text", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const sent = captureExcuses({ success: false, message: 'فعلاً ممکن نیست' });
     await openFirst();
     await userEvent.type(reasonField(), 'بیماری');
     await userEvent.click(submitButton());
     await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() => expect(submitButton()).toBeEnabled());
-    expect(within(sheet()).queryByRole('alert')).not.toBeInTheDocument();
+    expect(await within(sheet()).findByRole('alert')).toHaveTextContent('فعلاً ممکن نیست');
+    expect(submitButton()).toBeEnabled();
     expect(reasonField()).toHaveValue('بیماری');
   });
 

@@ -78,7 +78,21 @@ describe('News views', () => {
   );
 
   it.each([
-    ['success false', { success: false, data: [item(1)] }],
+    ['success false', { success: false, data: [item(1)] }, 'خطا در دریافت اخبار'],
+    ['success "0" with a text', { success: '0', message: 'اخبار بسته است' }, 'اخبار بسته است'],
+  ] satisfies [string, Answer, string][])(
+    'an answer with %s is a failure, not an empty feed',
+    async (_, answer, said) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      serve('get', '/news', answer);
+      render(<News />);
+      expect(await screen.findByRole('heading', { name: 'خطا در دریافت اخبار' })).toBeInTheDocument();
+      expect(screen.getByText(said, { selector: 'p' })).toBeInTheDocument();
+      expect(screen.queryByText('خبری برای نمایش وجود ندارد')).not.toBeInTheDocument();
+    },
+  );
+
+  it.each([
     ['no success field', { data: [item(1)] }],
     ['no body fields at all', {}],
   ] satisfies [string, Answer][])(
