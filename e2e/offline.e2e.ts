@@ -99,7 +99,8 @@ describe('the offline cache worker', () => {
     // The page tries again by itself once the host reports the connection back (Chromium's
     // offline emulation leaves navigator.onLine alone, so the report is made here).
     await context.setOffline(false);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    // The host may report it itself first; the page then reloads under the report made here.
+    await page.evaluate(() => window.dispatchEvent(new Event('online'))).catch(() => undefined);
     await expect.poll(() => heading(page, 'تقویم رویدادها').isVisible(), { timeout: 30_000 }).toBe(true);
   });
 
