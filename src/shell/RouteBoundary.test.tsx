@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderAt, signIn } from '@/test/kit';
@@ -58,6 +58,22 @@ describe('route boundary', () => {
     expect(logged).toHaveBeenCalledWith('screen code not fetched =>', expect.stringContaining('Events.js'));
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('reloads at once when the code asked for again fails too (a file it imports failed in the same outage)', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A full address the test host cannot serve: asking under it again fails as well.
+    const code = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValue(
+        new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:9/assets/Events-x.js'),
+      );
+    const reload = vi.fn();
+    render(<Screen screen={lazyScreen(code, reload)} path="/events" drawnWhole />);
+    fireEvent.click(await screen.findByRole('button', { name: 'تلاش دوباره' }));
+    // No second notice to tap: the page reloads, and the loading view stands until it does.
+    await waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

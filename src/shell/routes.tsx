@@ -46,7 +46,7 @@ export const SCREEN_LOADERS: Record<ScreenModule, ScreenCode> = {
  * browser keeps a module that failed to arrive as failed (it does not fetch it again), so a retry
  * asks for the same code under a new address. The address comes from the error (Chromium and
  * Firefox name it); where it does not, or the new address failed as well (a chunk the screen needs
- * failed too), only a reload asks afresh.
+ * failed too), only a reload asks afresh, and it comes at once.
  */
 export interface LazyScreen {
   current: Screen;
@@ -67,7 +67,15 @@ export function lazyScreen(code: ScreenCode, reload = () => window.location.relo
       const url = /https?:\/\/\S+?\.js/.exec(error instanceof Error ? error.message : '')?.[0];
       tries += 1;
       if (!url || tries > 1) reload();
-      else screen.current = lazy(() => import(/* @vite-ignore */ `${url}?again=${tries}`));
+      else
+        screen.current = lazy(() =>
+          import(/* @vite-ignore */ `${url}?again=${tries}`).catch(() => {
+            // A file it imports failed in the same outage and stays failed for this page: only a
+            // reload asks afresh, so it comes at once rather than after a second "تلاش دوباره".
+            reload();
+            return new Promise<never>(() => undefined);
+          }),
+        );
     },
   };
   return screen;

@@ -3,8 +3,8 @@
 // their cached copy, then to the offline page; API answers and other hosts are never touched.
 import {
   assetCacheName,
-  CACHE_PREFIX,
   KEEP_LOADED,
+  keepsPage,
   mayStore,
   OFFLINE_PAGE,
   PRECACHED,
@@ -41,14 +41,16 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** A copy from any of the app's caches, old versions' included. */
+/**
+ * A copy from any of the caches, old versions' included. Looked up across them in one call: opening
+ * an old version's cache by its name while an activation deletes it would make it again, empty.
+ */
 async function cached(request: Request | string): Promise<Response | undefined> {
-  const names = (await caches.keys()).filter((n) => n.startsWith(CACHE_PREFIX));
-  for (const name of names) {
-    const hit = await (await caches.open(name)).match(request);
-    if (hit) return hit;
+  try {
+    return await caches.match(request);
+  } catch {
+    return undefined;
   }
-  return undefined;
 }
 
 function store(cacheName: string, request: Request | string, response: Response): Promise<void> {
@@ -62,8 +64,9 @@ function store(cacheName: string, request: Request | string, response: Response)
 async function page(request: Request): Promise<Response> {
   try {
     const answer = await fetch(request);
-    // Kept whatever its status: what the server said last is what shows offline.
-    await store(SHELL, request, answer.clone());
+    // What the server said last is what shows offline, unless it was an error over a page that worked.
+    if (keepsPage(answer, answer.ok ? undefined : await cached(request)))
+      await store(SHELL, request, answer.clone());
     return answer;
   } catch {
     return (await cached(request)) ?? (await cached(OFFLINE_PAGE)) ?? Response.error();

@@ -131,14 +131,21 @@ export async function applyUpdate(): Promise<void> {
   reload();
 }
 
-/** The release gate's update in the web app: every worker and every cache of the site gone, then a reload. */
+/**
+ * The release gate's update in the web app: every worker registration and the app's own caches gone,
+ * then a reload. Caches of other apps on the same site are theirs to keep.
+ */
 export async function hardRefresh(): Promise<void> {
   const sw = workers();
   await Promise.allSettled([
     sw ? unregisterAll(sw) : Promise.resolve([]),
     typeof caches === 'undefined'
       ? Promise.resolve()
-      : caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))),
+      : caches
+          .keys()
+          .then((names) =>
+            Promise.all(names.filter((n) => n.startsWith(CACHE_PREFIX)).map((n) => caches.delete(n))),
+          ),
   ]);
   reload();
 }

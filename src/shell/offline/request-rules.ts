@@ -54,6 +54,15 @@ export function mayStore(response: { headers: { get(name: string): string | null
   return !/(^|,)\s*no-store\s*(,|$)/i.test(response.headers.get('cache-control') ?? '');
 }
 
+/**
+ * Whether a page's answer is stored over what the caches hold for it: a good answer always; an error
+ * answer (a passing 500 or 502) only where no good copy is held, so that offline the parent still gets
+ * the page as it last worked.
+ */
+export function keepsPage(answer: { ok: boolean }, held: { ok: boolean } | undefined): boolean {
+  return answer.ok || !held?.ok;
+}
+
 /** The caches an activating worker of `version` deletes: the app's own of other versions, only. */
 export function staleCaches(names: readonly string[], version: string): string[] {
   const keep = new Set([shellCacheName(version), assetCacheName(version)]);

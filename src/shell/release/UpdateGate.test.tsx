@@ -89,6 +89,14 @@ describe('UpdateGate', () => {
   it('blocks a build below min_build on the web, and its button starts afresh', async () => {
     const reload = vi.fn();
     setAppReload(reload);
+    let cacheNames = ['sorna-shell-1', 'sorna-assets-1', 'another-app-on-this-site'];
+    vi.stubGlobal('caches', {
+      keys: async () => [...cacheNames],
+      delete: async (name: string) => {
+        cacheNames = cacheNames.filter((n) => n !== name);
+        return true;
+      },
+    });
     const asked = serve('get', '/app-release', release({ min_build: CURRENT + 1, notes: 'رفع اشکال ورود' }));
     render(<UpdateGate />);
     const dialog = await waitFor(() => forcedScreen() ?? Promise.reject(new Error('not yet')));
@@ -100,6 +108,9 @@ describe('UpdateGate', () => {
     expect(button).toHaveFocus();
     await userEvent.click(button);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    // Only the app's own caches went.
+    expect(cacheNames).toEqual(['another-app-on-this-site']);
+    vi.unstubAllGlobals();
   });
 
   it('lets a build at min_build through', async () => {
