@@ -73,6 +73,23 @@ describe('which host is which', () => {
 });
 
 describe('InstallPrompt', () => {
+  it.each([
+    ['before its layer came', true],
+    ['after its layer came', false],
+  ])('counts the first touch after the offer %s', async (_when, early) => {
+    const touchFirst = () => act(() => void window.dispatchEvent(new Event('pointerdown')));
+    // A touch before the offer is not the one it waits for.
+    touchFirst();
+    act(() => void window.dispatchEvent(hostOffer()));
+    if (early) touchFirst();
+    render(<InstallPrompt host={() => ANDROID} />);
+    if (!early) {
+      expect(sheet()).toBeNull();
+      touchFirst();
+    }
+    await waitFor(() => expect(sheet()).not.toBeNull());
+  });
+
   it('offers the host’s dialog at the first touch after the offer; answered either way, it never comes back', async () => {
     const offer = hostOffer('dismissed');
     const first = render(<InstallPrompt host={() => ANDROID} />);

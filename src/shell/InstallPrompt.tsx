@@ -170,25 +170,6 @@ function Sheet({
   );
 }
 
-/**
- * Whether the parent has touched the page (a tap, a key, a scroll). The host's offer comes a moment
- * after the first view; its sheet then waits for this, so that it does not cover the screen the
- * parent opened the app for before they have seen it.
- */
-function useTouched(): boolean {
-  const [touched, setTouched] = useState(false);
-  useEffect(() => {
-    if (touched) return;
-    const events = ['pointerdown', 'keydown', 'scroll'] as const;
-    const on = () => setTouched(true);
-    for (const e of events) window.addEventListener(e, on, { once: true, passive: true, capture: true });
-    return () => {
-      for (const e of events) window.removeEventListener(e, on, { capture: true });
-    };
-  }, [touched]);
-  return touched;
-}
-
 /** Decides the mode once at start; never inside the native shell or the installed app. */
 export function InstallPrompt({ host = hostFacts }: { host?: () => HostFacts }) {
   const offer = useWebApp((s) => s.offer);
@@ -198,7 +179,8 @@ export function InstallPrompt({ host = hostFacts }: { host?: () => HostFacts }) 
   const [chromeOnIos] = useState(() => isChromeOnIos(host()));
   const [iosDue, setIosDue] = useState(false);
   const [closed, setClosed] = useState(false);
-  const touched = useTouched();
+  // Watched from the offer on (offline/early.ts), also before this layer came.
+  const touched = useWebApp((s) => s.offerTouched);
 
   useEffect(() => {
     if (!eligible || !isIos(host())) return;

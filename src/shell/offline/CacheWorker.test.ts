@@ -92,7 +92,9 @@ beforeEach(async () => {
   vi.stubGlobal('caches', store);
   vi.stubGlobal('fetch', (r: Key) => network(r));
   vi.resetModules();
-  await import('./CacheWorker');
+  // By a name the compiler does not follow: the worker is typed against the worker's own library.
+  const worker = './CacheWorker';
+  await import(/* @vite-ignore */ worker);
 });
 afterEach(() => vi.unstubAllGlobals());
 

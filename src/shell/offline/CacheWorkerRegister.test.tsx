@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeShell, renderAt } from '@/test/kit';
 import { CacheWorkerRegister } from './CacheWorkerRegister';
-import { setAppReload, useWebApp } from './lifecycle';
+import { signOut } from '@/sub-pages/profile/signOut';
+import { setAppReload, useWebApp, type InstallOffer } from './lifecycle';
 import { KEEP_LOADED, SKIP_WAITING } from './request-rules';
 
 class FakeWorker extends EventTarget {
@@ -116,6 +117,19 @@ describe('CacheWorkerRegister', () => {
     workers({ controlled: true, registration });
     render(<CacheWorkerRegister />);
     await waitFor(() => expect(banner()).not.toBeNull());
+  });
+
+  it('signing out keeps the waiting version’s banner and a held install offer: they are the device’s', async () => {
+    const registration = new FakeRegistration();
+    registration.waiting = new FakeWorker();
+    workers({ controlled: true, registration });
+    const offer = new Event('beforeinstallprompt') as InstallOffer;
+    useWebApp.getState().setOffer(offer);
+    render(<CacheWorkerRegister />);
+    await waitFor(() => expect(banner()).not.toBeNull());
+    act(() => signOut());
+    expect(banner()).not.toBeNull();
+    expect(useWebApp.getState().offer).toBe(offer);
   });
 
   it('when the clean start fails, the waiting worker takes over, and its taking control reloads once', async () => {

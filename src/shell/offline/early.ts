@@ -43,11 +43,34 @@ export const mayKeepInstallOffer = (): boolean =>
 let offer: InstallOffer | null = null;
 let offerListener: ((o: InstallOffer) => void) | undefined;
 let closedDetail: string | null = null;
+// The install sheet waits for the parent's first touch of the page after the offer came, so that it
+// does not cover the screen they opened the app for; the touch is watched from the offer on, before
+// the sheet's own code has come.
+const TOUCHES = ['pointerdown', 'keydown', 'scroll'] as const;
+let touched = false;
+let touchListener: (() => void) | undefined;
+
+function onTouch() {
+  for (const e of TOUCHES) window.removeEventListener(e, onTouch, { capture: true });
+  touched = true;
+  touchListener?.();
+}
+
+function watchTouch() {
+  if (touched) return;
+  for (const e of TOUCHES) window.addEventListener(e, onTouch, { passive: true, capture: true });
+}
 
 /** Gives the offer caught so far, and each later one, to `listener`. */
 export function onInstallOffer(listener: (o: InstallOffer) => void): void {
   offerListener = listener;
   if (offer) listener(offer);
+}
+
+/** Tells `listener` of the first touch after the offer, at once when it came already. */
+export function onTouchAfterOffer(listener: () => void): void {
+  touchListener = listener;
+  if (touched) listener();
 }
 
 /** The text of the last "app closed" report, or null when none came. */
@@ -58,6 +81,7 @@ if (typeof window !== 'undefined') {
     if (!mayKeepInstallOffer()) return;
     e.preventDefault();
     offer = e as InstallOffer;
+    watchTouch();
     offerListener?.(offer);
   });
   window.addEventListener(APP_CLOSED_EVENT, (e) => {
@@ -66,8 +90,13 @@ if (typeof window !== 'undefined') {
   });
 }
 
-// What was caught is forgotten; who listens stays.
-onReset(() => {
-  offer = null;
-  closedDetail = null;
-});
+// What was caught is forgotten; who listens stays. It is the device's, not the parent's: sign-out keeps it.
+onReset(
+  () => {
+    offer = null;
+    closedDetail = null;
+    touched = false;
+    for (const e of TOUCHES) window.removeEventListener(e, onTouch, { capture: true });
+  },
+  { device: true },
+);

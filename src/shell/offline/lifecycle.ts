@@ -4,7 +4,7 @@
 import { isNative } from '@/core/bridge';
 import { BuildId } from '@/core/config';
 import { defineStore, onReset } from '@/core/store';
-import { onInstallOffer, runsInstalled, type InstallOffer } from './early';
+import { onInstallOffer, onTouchAfterOffer, runsInstalled, type InstallOffer } from './early';
 import { CACHE_PREFIX, KEEP_LOADED, SKIP_WAITING } from './request-rules';
 
 export { runsInstalled, type InstallOffer };
@@ -14,6 +14,8 @@ interface WebAppFields {
   waiting: ServiceWorker | null;
   /** The host's install offer, held back for the install button. */
   offer: InstallOffer | null;
+  /** The parent has touched the page since the offer came. */
+  offerTouched: boolean;
 }
 
 interface WebAppActions {
@@ -21,12 +23,18 @@ interface WebAppActions {
   setOffer: (offer: InstallOffer | null) => void;
 }
 
-export const useWebApp = defineStore<WebAppFields, WebAppActions>({ waiting: null, offer: null }, (set) => ({
-  setWaiting: (waiting) => set({ waiting }),
-  setOffer: (offer) => set({ offer }),
-}));
+// The device's, not the parent's: sign-out leaves a waiting version and a held offer as they are.
+export const useWebApp = defineStore<WebAppFields, WebAppActions>(
+  { waiting: null, offer: null, offerTouched: false },
+  (set) => ({
+    setWaiting: (waiting) => set({ waiting }),
+    setOffer: (offer) => set({ offer }),
+  }),
+  { device: true },
+);
 
 onInstallOffer((offer) => useWebApp.getState().setOffer(offer));
+onTouchAfterOffer(() => useWebApp.setState({ offerTouched: true }));
 
 type Reload = () => void;
 let reload: Reload = () => window.location.reload();
@@ -62,9 +70,12 @@ export function keepLoaded(pages: string[], files: string[] = []): void {
 }
 
 let registered = false;
-onReset(() => {
-  registered = false;
-});
+onReset(
+  () => {
+    registered = false;
+  },
+  { device: true },
+);
 
 /**
  * Registers the worker for this build, once a run. A new build's worker that waits while another
