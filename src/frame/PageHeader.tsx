@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useLocation } from 'wouter';
 import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { useStepBack } from './step-back';
 
 interface PageHeaderProps {
   title?: string;
@@ -9,24 +9,12 @@ interface PageHeaderProps {
 }
 
 /**
- * Whether the entry before this one is a page of the app: the host's list of navigation entries
- * holds only those of the app's own origin. A host without that list counts as having none.
- */
-const canStepBack = () =>
-  ((globalThis as { navigation?: { currentEntry?: { index: number } | null } }).navigation?.currentEntry
-    ?.index ?? 0) > 0;
-
-/**
  * The title bar of a sub-page: its title and a back arrow that steps back in history, or, on a page
  * opened directly (nothing of the app's before it), goes to "/" in its place, as the phone's back
  * button does: a back arrow never leaves the app.
  */
 export function PageHeader({ title = 'پروفایل', leading }: PageHeaderProps) {
-  const [, navigate] = useLocation();
-  const back = () => {
-    if (canStepBack()) window.history.back();
-    else navigate('/', { replace: true });
-  };
+  const back = useStepBack();
   return (
     // The body already pads the top inset; the bar reaches up into it so that, once stuck at
     // the very top while scrolling, its own padding still keeps it clear of the status bar.

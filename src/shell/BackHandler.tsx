@@ -11,7 +11,7 @@ import {
   nativeBackAction,
   navigationApi,
   normalizeRoute,
-  previousEntryIsHome,
+  previousEntryIsApp,
   webPopAction,
   withExitGuard,
 } from './back-navigation';
@@ -123,6 +123,7 @@ export function BackHandler({ children }: { children?: ReactNode }) {
           modalOpen: modalOpen(),
           route: routeRef.current,
           canGoBack,
+          previousIsApp: previousEntryIsApp(navigationApi()),
         });
         if (action === 'hide-confirm') showConfirm(false);
         else if (action === 'close-modal') closeTopModal();
@@ -154,7 +155,7 @@ export function BackHandler({ children }: { children?: ReactNode }) {
         route: normalizeRoute(window.location.pathname),
         guardedRoute: guardedRef.current,
         modalOpen: modalOpen(),
-        previousIsHome: previousEntryIsHome(nav),
+        previousIsApp: previousEntryIsApp(nav),
       });
       if (action === 'close-modal') {
         pushGuardEntry();

@@ -5,7 +5,7 @@ import {
   hasExitGuard,
   nativeBackAction,
   normalizeRoute,
-  previousEntryIsHome,
+  previousEntryIsApp,
   TAB_ROUTES,
   webPopAction,
   withExitGuard,
@@ -61,7 +61,12 @@ describe('the phone back button', () => {
     ['an open sheet closes before anything else', at('/attendance', { modalOpen: true }), 'close-modal'],
     ['home asks before leaving', at('/'), 'confirm'],
     ['"/verify" asks too, never stepping back to "/login"', at('/verify'), 'confirm'],
-    ['a tab goes home even with history behind it', at('/child-exams'), 'home'],
+    ['a tab goes home with nothing of the app before it', at('/child-exams'), 'home'],
+    [
+      'a tab opened from a page of the app (the notification centre) steps back to it',
+      at('/report-card', { previousIsApp: true }),
+      'back',
+    ],
     ['a sub-page with history steps back', at('/finance'), 'back'],
     ['a sub-page with no history goes home', at('/finance', { canGoBack: false }), 'home'],
   ] satisfies [string, NativeBackInput, BackAction][])('%s', (_, input, action) => {
@@ -76,7 +81,7 @@ describe('a move through the web history', () => {
     route: '/',
     guardedRoute: '/',
     modalOpen: false,
-    previousIsHome: false,
+    previousIsApp: false,
     ...more,
   });
 
@@ -92,8 +97,8 @@ describe('a move through the web history', () => {
     ],
     ['off the guarded routes the host decides', move({ route: '/events', guardedRoute: null }), 'ignore'],
     [
-      'a tab with home just before it steps back',
-      move({ route: '/attendance', guardedRoute: '/attendance', previousIsHome: true }),
+      'a tab with a page of the app just before it (home, the notification centre) steps back',
+      move({ route: '/attendance', guardedRoute: '/attendance', previousIsApp: true }),
       'back',
     ],
     [
@@ -107,15 +112,19 @@ describe('a move through the web history', () => {
 
   it.each([
     ['home just before', nav(['https://app/', 'https://app/attendance'], 1), true],
-    ['another tab just before', nav(['https://app/attendance', 'https://app/report-card'], 1), false],
+    [
+      'the notification centre just before',
+      nav(['https://app/notifications', 'https://app/attendance'], 1),
+      true,
+    ],
     ['home with a trailing slash', nav(['https://app//', 'https://app/attendance'], 1), true],
     ['nothing before', nav(['https://app/attendance'], 0), false],
     ['an entry without an address', nav(['', 'https://app/attendance'], 1), false],
     ['no entry list at all', undefined, false],
   ] satisfies [string, NavigationLike | undefined, boolean][])(
-    'the previous entry is home: %s',
+    'the previous entry is a page of the app: %s',
     (_, list, home) => {
-      expect(previousEntryIsHome(list)).toBe(home);
+      expect(previousEntryIsApp(list)).toBe(home);
     },
   );
 

@@ -46,14 +46,25 @@ export interface NativeBackInput {
   route: string;
   /** The shell's word on whether the web history can go back. */
   canGoBack: boolean;
+  /** The host's entry list shows a page of the app just before the current entry. */
+  previousIsApp?: boolean;
 }
 
-/** A press of the phone's back button. */
-export function nativeBackAction({ confirming, modalOpen, route, canGoBack }: NativeBackInput): BackAction {
+/**
+ * A press of the phone's back button. A tab goes home, unless a page of the app led to it (the
+ * notification centre): the tabs replace each other, so that page is the one the parent came from.
+ */
+export function nativeBackAction({
+  confirming,
+  modalOpen,
+  route,
+  canGoBack,
+  previousIsApp = false,
+}: NativeBackInput): BackAction {
   if (confirming) return 'hide-confirm';
   if (modalOpen) return 'close-modal';
   if (isExitRoute(route)) return 'confirm';
-  if (isTabRoute(route)) return 'home';
+  if (isTabRoute(route)) return canGoBack && previousIsApp ? 'back' : 'home';
   return canGoBack ? 'back' : 'home';
 }
 
@@ -68,8 +79,11 @@ export interface WebPopInput {
   /** The guarded route the app was on before this move, if any. */
   guardedRoute: string | null;
   modalOpen: boolean;
-  /** The host's entry list shows "/" just before the current entry. */
-  previousIsHome: boolean;
+  /**
+   * The host's entry list shows a page of the app just before the current entry: home, or the page
+   * that opened the tab (the notification centre); the tabs replace each other.
+   */
+  previousIsApp: boolean;
 }
 
 /**
@@ -81,7 +95,7 @@ export function webPopAction(input: WebPopInput): PopAction {
   if (input.guardedRoute === null || input.route !== input.guardedRoute) return 'ignore';
   if (input.modalOpen) return 'close-modal';
   if (input.route === HOME_ROUTE) return 'confirm';
-  return input.previousIsHome ? 'back' : 'home';
+  return input.previousIsApp ? 'back' : 'home';
 }
 
 /** The parts of the host's Navigation API that the back action reads (not every host has it). */
@@ -97,13 +111,14 @@ export function navigationApi(): NavigationLike | undefined {
     : undefined;
 }
 
-export function previousEntryIsHome(nav: NavigationLike | undefined): boolean {
+/** The host's list holds only the app's own entries: one before the current one is a page of the app. */
+export function previousEntryIsApp(nav: NavigationLike | undefined): boolean {
   const index = nav?.currentEntry?.index;
   if (nav === undefined || typeof index !== 'number' || index < 1) return false;
   const url = nav.entries()[index - 1]?.url;
   if (!url) return false;
   try {
-    return normalizeRoute(new URL(url).pathname) === HOME_ROUTE;
+    return new URL(url).pathname !== '';
   } catch {
     return false;
   }

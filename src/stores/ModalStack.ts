@@ -2,11 +2,17 @@
 // one opened last.
 import { defineStore } from '@/core/store';
 
+/** Asks an overlay's owner to close it; false when the owner refuses for now (a save on its way). */
+export type OverlayClose = () => void | boolean;
+
+/** What asking the top overlay to close came to. */
+export type CloseOutcome = 'none' | 'closing' | 'kept';
+
 export interface ModalEntry {
   /** Unique per overlay instance and stable while it exists. */
   id: string;
   /** Asks the overlay's owner to close it; the entry leaves when the overlay unregisters. */
-  close: () => void;
+  close: OverlayClose;
 }
 
 interface ModalStackFields {
@@ -14,10 +20,12 @@ interface ModalStackFields {
 }
 
 interface ModalStackActions {
-  registerModal: (id: string, close: () => void) => void;
+  registerModal: (id: string, close: OverlayClose) => void;
   unregisterModal: (id: string) => void;
   /** Asks the top overlay to close; false when none is open. */
   closeTopModal: () => boolean;
+  /** Asks the top overlay to close, and says whether one was there and whether it refused. */
+  requestCloseTop: () => CloseOutcome;
   hasOpenModal: () => boolean;
 }
 
@@ -30,16 +38,17 @@ export const useModalStack = defineStore<ModalStackFields, ModalStackActions>(
       set((s) =>
         s.openModals.some((m) => m.id === id) ? { openModals: s.openModals.filter((m) => m.id !== id) } : s,
       ),
-    closeTopModal: () => {
+    closeTopModal: () => get().requestCloseTop() !== 'none',
+    requestCloseTop: () => {
       const top = get().openModals.at(-1);
-      if (!top) return false;
+      if (!top) return 'none';
       try {
-        top.close();
+        return top.close() === false ? 'kept' : 'closing';
       } catch (e) {
         // An owner's failing close must not break the back action.
         console.error('closeTopModal error =>', e);
+        return 'closing';
       }
-      return true;
     },
     hasOpenModal: () => get().openModals.length > 0,
   }),

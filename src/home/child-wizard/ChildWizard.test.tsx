@@ -8,6 +8,7 @@ import { USED_BY_ANOTHER_FAMILY } from '@server/routes/children';
 import { demo } from '@/test/demo';
 import { reducedMotion, serve, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
+import { useModalStack } from '@/stores/ModalStack';
 import { bridgeMultipart } from '@/test/multipart';
 import { ChildrenReview } from '../children-review/ChildrenReview';
 import { draftKey } from './opening';
@@ -15,6 +16,8 @@ import { draftKey } from './opening';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const picture = () => new File([PNG], 'face.png', { type: 'image/png' });
 const NEXT = { name: 'بعدی' };
+// Its own name: the page header's arrow is "بازگشت".
+const BACK_TO_LIST = { name: 'بازگشت به فهرست فرزندان' };
 
 beforeEach(() => {
   reducedMotion();
@@ -155,8 +158,12 @@ describe('the child wizard', () => {
     ).toBeInTheDocument();
     const saving = screen.getByRole('button', { name: /^در حال ذخیره\.\.\. ۱۰۰٪$/ });
     expect(saving).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeDisabled();
+    expect(screen.getByRole('button', BACK_TO_LIST)).toBeDisabled();
     expect(screen.getByLabelText('نام')).toBeDisabled();
+    // The back action and Escape are refused alike: the wizard stays with its save.
+    expect(useModalStack.getState().requestCloseTop()).toBe('kept');
+    await act(async () => undefined);
+    expect(stepLine()).toContain('مرحلهٔ ۱ از ۳');
     await user.click(saving);
     release();
     expect(await notice()).toHaveTextContent('ذخیره انجام نشد؛ دوباره تلاش کنید.');
@@ -187,7 +194,7 @@ describe('the child wizard', () => {
     const user = await openChild('سارا');
     await user.clear(screen.getByLabelText('نام'));
     await user.type(screen.getByLabelText('نام'), 'سارینا');
-    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await user.click(screen.getByRole('button', BACK_TO_LIST));
     await user.click(await screen.findByRole('button', { name: /سارا/ }));
     expect(await screen.findByLabelText('نام')).toHaveValue('سارینا');
   });
@@ -279,9 +286,15 @@ describe('where the focus goes', () => {
     await waitFor(() => expect(field).toHaveFocus());
   });
 
+  it('the back action closes it onto the list once no save is on its way', async () => {
+    await openChild('سارا');
+    expect(useModalStack.getState().requestCloseTop()).toBe('closing');
+    expect(await screen.findByRole('button', { name: /سارا/ })).toBeInTheDocument();
+  });
+
   it('on "بازگشت", comes back to the row of the child', async () => {
     const user = await openChild('سارا');
-    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await user.click(screen.getByRole('button', BACK_TO_LIST));
     expect(await screen.findByRole('button', { name: /سارا/ })).toHaveFocus();
   });
 });

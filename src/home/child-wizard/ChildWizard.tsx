@@ -5,6 +5,7 @@ import { progressTransport } from '@/core/http/upload';
 import { shrinkPicture } from '@/core/picture';
 import { isRec, list, rec, text } from '@/core/read';
 import { submitGuard } from '@/core/submit-guard';
+import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
 import { SendButton } from '@/ui/SendButton';
 import { AddressStep } from './AddressStep';
 import { childWizardEndpoints } from './endpoints';
@@ -47,6 +48,8 @@ export interface ChildWizardProps {
   onProgress: (record: ChildRecord) => void;
   /** "بازگشت" on step 1; without it there is no such button. */
   onCancel?: () => void;
+  /** The back action and Escape close the wizard as "بازگشت" does (there is a list to go back to). */
+  backCloses?: boolean;
 }
 
 // One save at a time, across every wizard shown (only one is).
@@ -67,7 +70,13 @@ const serverMessage = (failure: unknown) =>
   isApiError(failure) && isRec(failure.body) ? text(failure.body.message) : '';
 
 /** One child's record in three steps, each saved to the server as the parent goes on. */
-export default function ChildWizard({ record: given, onSaved, onProgress, onCancel }: ChildWizardProps) {
+export default function ChildWizard({
+  record: given,
+  onSaved,
+  onProgress,
+  onCancel,
+  backCloses = false,
+}: ChildWizardProps) {
   const [opening] = useState(() => openWizard(given, readTyped(given.id)));
   const [record, setRecord] = useState(given);
   const [form, setForm] = useState<ChildForm>(opening.form);
@@ -88,6 +97,14 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
   const id = given.id;
 
   useEffect(() => guard.opened(), []);
+
+  // While a save is on its way "بازگشت" is disabled, and the back action and Escape are refused alike:
+  // the wizard stays, with its save.
+  useOverlayRegistration(backCloses && onCancel !== undefined, () => {
+    if (saving) return false;
+    onCancel?.();
+    return true;
+  });
 
   // Opened from a row that is gone now: the focus starts on the step's line.
   useEffect(() => {
@@ -245,6 +262,8 @@ export default function ChildWizard({ record: given, onSaved, onProgress, onCanc
         ) : onCancel ? (
           <button
             type="button"
+            // Its own name: the page's header carries a "بازگشت" of its own.
+            aria-label="بازگشت به فهرست فرزندان"
             disabled={saving}
             onClick={() => !saving && onCancel()}
             className="min-h-12 rounded-xl border border-gray-300 px-5 text-sm font-medium text-gray-800 disabled:opacity-60"

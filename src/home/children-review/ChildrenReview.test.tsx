@@ -57,7 +57,7 @@ describe('the children information list', () => {
     profileOf(21).submitted_at = '';
     const user = userEvent.setup();
     render(<ChildrenReview />);
-    await user.click(await screen.findByRole('button', { name: 'بازگشت' }));
+    await user.click(await screen.findByRole('button', { name: 'بازگشت به فهرست فرزندان' }));
     expect(await screen.findByText(/^لطفاً اطلاعات فرزندتان را بررسی و تکمیل کنید\./)).toBeVisible();
     expect(row(/امیرحسین کریمی/)).toHaveTextContent('نیاز به تکمیل');
   });

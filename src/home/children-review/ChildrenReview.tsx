@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/format';
 import { useLoader } from '@/core/loader';
-import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
 import { Failed } from '@/ui/ScreenState';
 import { isProfileComplete, sameChild, type ChildId, type ChildRecord } from '../child-wizard/record';
 import { ChildRow } from './ChildRow';
@@ -88,13 +87,10 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // With a list to go back to, the back action closes the wizard onto it, as its "بازگشت" does; a
-  // single child's wizard is the whole view, and back goes on as it would without it.
   const closeWizard = () => {
     closed.current = openId;
     update({ openId: null });
   };
-  useOverlayRegistration(openId !== null && (children?.length ?? 0) > 1, closeWizard);
 
   const replace = (record: ChildRecord) =>
     update((v) => ({ children: v.children?.map((c) => (sameChild(c, record) ? record : c)) ?? null }));
@@ -124,6 +120,9 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
           key={String(open.id)}
           record={open}
           onCancel={closeWizard}
+          // With a list to go back to, the back action closes the wizard onto it, as its "بازگشت"
+          // does; a single child's wizard is the whole view, and back goes on as it would without it.
+          backCloses={children.length > 1}
           onProgress={replace}
           onSaved={(record) => {
             const next = children.map((c) => (sameChild(c, record) ? record : c));

@@ -1,29 +1,38 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatSoonText } from '@/core/format';
 import { answersRead } from '@/test/kit';
 import { openRoute } from '@/test/hostile';
 import { mswServer } from '@/test/msw';
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe('chat in a build without it', () => {
-  it.each(['/chat', '/chat/thread'])(
-    '%s shows the closed notice, loads nothing and steps back',
-    async (path) => {
+  it.each([
+    ['/chat', 2, 'back'],
+    ['/chat/thread', 1, 'back'],
+    // Opened directly: nothing of the app's before it, and its way back goes to "/", not out of the app.
+    ['/chat', 0, 'home'],
+  ] as const)(
+    '%s shows the closed notice, loads nothing; with %s entries before, it goes %s',
+    async (path, index, goes) => {
       const asked: string[] = [];
       mswServer.use(
         http.all('*/api/v1/chat/*', ({ request }) => {
           asked.push(request.url);
         }),
       );
+      vi.stubGlobal('navigation', { currentEntry: { index } });
       const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-      openRoute(path, { signedIn: true });
+      const opened = openRoute(path, { signedIn: true });
       const notice = await screen.findByText(chatSoonText);
       const main = screen.getByRole('main');
       expect(within(main).getByText('💬')).toBeInTheDocument();
       await userEvent.click(within(main).getByRole('button', { name: 'بازگشت' }));
-      expect(back).toHaveBeenCalledTimes(1);
+      expect(back).toHaveBeenCalledTimes(goes === 'back' ? 1 : 0);
+      if (goes === 'home') await waitFor(() => expect(opened.path).toBe('/'));
       expect(notice.tagName).toBe('P');
       await answersRead();
       expect(asked).toEqual([]);
