@@ -112,6 +112,7 @@ describe('a move through the web history', () => {
 
   it.each([
     ['home just before', nav(['https://app/', 'https://app/attendance'], 1), true],
+    ['another tab just before', nav(['https://app/attendance', 'https://app/report-card'], 1), false],
     [
       'the notification centre just before',
       nav(['https://app/notifications', 'https://app/attendance'], 1),

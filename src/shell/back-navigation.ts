@@ -111,14 +111,18 @@ export function navigationApi(): NavigationLike | undefined {
     : undefined;
 }
 
-/** The host's list holds only the app's own entries: one before the current one is a page of the app. */
+/**
+ * Whether the entry before the current one is a page of the app that led to this tab: home, or a page
+ * like the notification centre. Another tab does not count: the tabs take each other's place, so one
+ * before is a tab the parent already left that way. (The host's list holds only the app's own entries.)
+ */
 export function previousEntryIsApp(nav: NavigationLike | undefined): boolean {
   const index = nav?.currentEntry?.index;
   if (nav === undefined || typeof index !== 'number' || index < 1) return false;
   const url = nav.entries()[index - 1]?.url;
   if (!url) return false;
   try {
-    return new URL(url).pathname !== '';
+    return !isTabRoute(normalizeRoute(new URL(url).pathname));
   } catch {
     return false;
   }
