@@ -1,6 +1,7 @@
 // The demo school server: a fetch-standard Hono app over an in-memory store. No Node APIs here or in
 // anything imported from here, because unit tests run it inside jsdom.
 import { Hono, type Context } from 'hono';
+import { dropAnswer, dropsAnswer } from './lib/drop';
 import { forcedStatus } from './lib/failures';
 import {
   FILES_PATH,
@@ -12,6 +13,7 @@ import {
   type StoredFile,
 } from './lib/files';
 import { API_BASE, TOKEN_EXPIRED_TEXT, apiPath, fail, statusText, type DemoEnv } from './lib/http';
+import { IDEMPOTENCY_HEADER, idempotencyKeys } from './lib/idempotency';
 import { makeSettings, type DemoSettings } from './lib/settings';
 import { createState, findParent, issueToken, resetState, tokenParent, type DemoState } from './lib/state';
 import { registerAbsences } from './routes/absences';
@@ -74,8 +76,8 @@ export const CORS_ORIGINS: readonly string[] = [
   'http://localhost:5173',
   'http://127.0.0.1:5173',
 ];
-// What the app sends: its token, JSON, and its identity headers.
-const CORS_HEADERS = 'Authorization, Content-Type, Accept, X-App, X-App-Version, X-App-Platform';
+// What the app sends: its token, JSON, its identity headers and the key of its writes.
+const CORS_HEADERS = `Authorization, Content-Type, Accept, X-App, X-App-Version, X-App-Platform, ${IDEMPOTENCY_HEADER}`;
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
 
 const socketAddress: PeerAddress = (c) =>
@@ -86,7 +88,7 @@ export interface DemoApp {
   app: Hono;
   /** The live store; reset in place, so holding on to it is safe. */
   state: DemoState;
-  /** Changes some settings; `failures` is replaced as a whole. */
+  /** Changes some settings; `failures` and `drops` are replaced as a whole. */
   setScenario(partial: Partial<DemoSettings>): void;
   /** Back to the seed data and the settings the app was created with. */
   reset(): void;
@@ -116,8 +118,13 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   const setScenario = (partial: Partial<DemoSettings>) => {
     Object.assign(state.settings, partial);
     if (partial.failures) state.settings.failures = { ...partial.failures };
+    if (partial.drops) state.settings.drops = [...partial.drops];
   };
-  const reset = () => resetState(state, start);
+  const keys = idempotencyKeys(() => state.now());
+  const reset = () => {
+    resetState(state, start);
+    keys.clear();
+  };
 
   const mediaTypes = new Map([
     ['pdf', 'application/pdf'],
@@ -183,7 +190,9 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
       c.set('token', token);
     }
     await next();
+    if (dropsAnswer(s.drops, c.req.method, path)) dropAnswer(c);
   });
+  api.use('*', keys.middleware);
 
   registerAuth(api, state, options.peerAddress ?? socketAddress);
   registerRelease(api, state);

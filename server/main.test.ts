@@ -142,6 +142,7 @@ describe('settings from the environment', () => {
       DEMO_LATEST_BUILD: '202701020000',
       DEMO_CONTROL: '1',
       DEMO_FAIL: 'GET /news=500, post /notifications/:id/read=404',
+      DEMO_DROP: 'post /parent/finance/:id/payments, POST /surveys/:id/answers',
     });
     expect(warnings).toEqual([]);
     expect(settings).toEqual({
@@ -160,6 +161,7 @@ describe('settings from the environment', () => {
       latestBuild: 202701020000,
       control: true,
       failures: { 'GET /news': 500, 'POST /notifications/:id/read': 404 },
+      drops: ['POST /parent/finance/:id/payments', 'POST /surveys/:id/answers'],
     });
   });
 
@@ -169,9 +171,10 @@ describe('settings from the environment', () => {
       DEMO_CODE_TTL: 'soon',
       DEMO_CLOSED: 'maybe',
       DEMO_FAIL: 'nonsense',
+      DEMO_DROP: 'payments',
     });
-    expect(warnings).toHaveLength(4);
-    expect(settings).toEqual({ failures: {} });
+    expect(warnings).toHaveLength(5);
+    expect(settings).toEqual({ failures: {}, drops: [] });
   });
 });
 
@@ -262,6 +265,35 @@ describe('startDemoServer', () => {
       await server.close();
     }
   });
+
+  it('carries out a write whose answer it loses, and cuts the connection before the answer', async () => {
+    const server = await startDemoServer({
+      port: 0,
+      distDir: dist,
+      settings: { drops: ['POST /notifications/:id/read'] },
+    });
+    try {
+      const token = server.demo.issueToken();
+      const unread = () => server.demo.state.notifications.filter((n) => n.user_id === 1 && !n.read).length;
+      const before = unread();
+      const lost = fetch(
+        `${server.url}/api/v1/notifications/${server.demo.state.notifications.find((n) => n.user_id === 1 && !n.read)?.id}/read`,
+        {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+          body: '{}',
+        },
+      );
+      await expect(lost).rejects.toThrow(TypeError);
+      expect(unread()).toBe(before - 1);
+      // Everything else is answered as ever, on a fresh connection.
+      expect(
+        (await fetch(`${server.url}/api/v1/news`, { headers: { Authorization: `Bearer ${token}` } })).status,
+      ).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('the banner names the scenario in force', () => {
@@ -272,6 +304,7 @@ describe('the banner names the scenario in force', () => {
       { failures: { 'GET /news': 500, 'POST /notifications/read-all': 400 } },
       'failing GET /news=500, POST /notifications/read-all=400',
     ],
+    [{ drops: ['POST /surveys/:id/answers'] }, 'answers lost after POST /surveys/:id/answers'],
     [
       { baleLinked: true, mandatorySurveys: 2, needsReview: true },
       "Bale linked; 2 mandatory survey(s) pending; children's records to review",

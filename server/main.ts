@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_SIGN_INS, createDemoApp, type DemoApp, type DemoSettings } from './app';
+import { parseDrops } from './lib/drop';
 import { parseFailures } from './lib/failures';
 import { DEFAULT_SETTINGS, isChannel } from './lib/settings';
 import { isLoopbackAddress } from './routes/control';
@@ -207,6 +208,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
     if (Object.keys(settings.failures).length === 0)
       warnings.push(`DEMO_FAIL=${fail} holds no "METHOD /path=status" entry`);
   }
+  const drop = read('DEMO_DROP');
+  if (drop) {
+    settings.drops = parseDrops(drop);
+    if (settings.drops.length === 0) warnings.push(`DEMO_DROP=${drop} holds no "METHOD /path" entry`);
+  }
   return { settings, warnings };
 }
 
@@ -249,6 +255,7 @@ export function activeScenario(s: DemoSettings): string {
     s.latestBuild !== DEFAULT_SETTINGS.latestBuild && `latest_build ${s.latestBuild}`,
     s.latencyMs > 0 && `${s.latencyMs} ms added to every answer`,
     failing.length > 0 && `failing ${failing.join(', ')}`,
+    s.drops.length > 0 && `answers lost after ${s.drops.join(', ')}`,
     s.baleLinked && 'Bale linked',
     s.mandatorySurveys > 0 && `${s.mandatorySurveys} mandatory survey(s) pending`,
     s.needsReview && "children's records to review",

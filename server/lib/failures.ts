@@ -13,6 +13,12 @@ function pathMatches(pattern: string, path: string): boolean {
   return want.length === have.length && want.every((s, i) => s === '*' || s.startsWith(':') || s === have[i]);
 }
 
+/** Whether "METHOD /path" (":id" or "*" for one segment) names this request. */
+export function routeMatches(route: string, method: string, path: string): boolean {
+  const [m = '', p = ''] = route.trim().split(/\s+/, 2);
+  return m.toUpperCase() === method.toUpperCase() && pathMatches(p, path);
+}
+
 /** The status forced for this request, if any. */
 export function forcedStatus(
   failures: Record<string, number>,
@@ -20,8 +26,7 @@ export function forcedStatus(
   path: string,
 ): number | undefined {
   for (const [key, status] of Object.entries(failures)) {
-    const [m = '', p = ''] = key.trim().split(/\s+/, 2);
-    if (m.toUpperCase() === method.toUpperCase() && pathMatches(p, path)) return status;
+    if (routeMatches(key, method, path)) return status;
   }
   return undefined;
 }

@@ -36,6 +36,8 @@ export interface DemoSettings {
   chatReplySeconds: number;
   /** "METHOD /path" (path under the API base, ":id" or "*" match one segment) to the status to answer. */
   failures: Record<string, number>;
+  /** "METHOD /path" of writes that are carried out and whose answer is then lost (the connection cut). */
+  drops: string[];
   /** Opens the /__demo control endpoints (loopback only). */
   control: boolean;
 }
@@ -61,15 +63,21 @@ export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
   chatReplies: true,
   chatReplySeconds: 5,
   failures: {},
+  drops: [],
   control: false,
 });
 
 export function makeSettings(partial: Partial<DemoSettings> = {}): DemoSettings {
-  return { ...DEFAULT_SETTINGS, ...partial, failures: { ...(partial.failures ?? {}) } };
+  return {
+    ...DEFAULT_SETTINGS,
+    ...partial,
+    failures: { ...(partial.failures ?? {}) },
+    drops: [...(partial.drops ?? [])],
+  };
 }
 
 type Kind = 'string' | 'number' | 'boolean';
-const KINDS: { [K in keyof DemoSettings]: Kind | 'channel' | 'failures' } = {
+const KINDS: { [K in keyof DemoSettings]: Kind | 'channel' | 'failures' | 'routes' } = {
   otpCode: 'string',
   channel: 'channel',
   smsFallbackAfter: 'number',
@@ -90,6 +98,7 @@ const KINDS: { [K in keyof DemoSettings]: Kind | 'channel' | 'failures' } = {
   chatReplies: 'boolean',
   chatReplySeconds: 'number',
   failures: 'failures',
+  drops: 'routes',
   control: 'boolean',
 };
 
@@ -130,6 +139,11 @@ export function parseScenario(input: Record<string, unknown>): {
           value !== null &&
           !Array.isArray(value) &&
           Object.values(value as Record<string, unknown>).every(isStatus);
+        break;
+      case 'routes':
+        ok =
+          Array.isArray(value) &&
+          value.every((route) => typeof route === 'string' && /^[A-Za-z]+\s+\/\S*$/.test(route.trim()));
         break;
       case 'number':
         ok = typeof value === 'number' && Number.isFinite(value) && value >= 0;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearDrafts, formDraft, useDraftText, type Draft } from './drafts';
+import { claimDrafts, clearDrafts, DRAFTS_OWNER_KEY, formDraft, useDraftText, type Draft } from './drafts';
 
 afterEach(() => sessionStorage.clear());
 
@@ -84,6 +84,48 @@ describe('form drafts', () => {
       'update-dismissed-parent',
     ]);
     expect(formDraft('payment', 2).file('receipt')).toBeNull();
+  });
+});
+
+describe('the parent the drafts belong to', () => {
+  /** One parent's typing: a form draft (session), a wizard draft (device) and a picked file. */
+  function typed() {
+    formDraft('survey', 1).setText('answers', '{"1":"بله"}');
+    formDraft('payment', 11).setFile('receipt', picture());
+    localStorage.setItem('child-wizard-11', '{"form":{"first_name":"علی"}}');
+  }
+  const left = () => ({
+    survey: formDraft('survey', 1).text('answers'),
+    receipt: formDraft('payment', 11).file('receipt')?.name ?? null,
+    wizard: localStorage.getItem('child-wizard-11'),
+  });
+
+  it('keeps everything for the same parent signing in again', () => {
+    claimDrafts('1');
+    typed();
+    claimDrafts('1');
+    expect(left()).toEqual({
+      survey: '{"1":"بله"}',
+      receipt: 'scan.png',
+      wizard: '{"form":{"first_name":"علی"}}',
+    });
+  });
+
+  it.each([
+    ['another parent', '1'],
+    ['a parent when nobody is known to have typed them', null],
+  ])('removes everything before %s signs in', (_, before) => {
+    if (before !== null) claimDrafts(before);
+    typed();
+    claimDrafts('2');
+    expect(left()).toEqual({ survey: '', receipt: null, wizard: null });
+    expect(localStorage.getItem(DRAFTS_OWNER_KEY)).toBe('2');
+  });
+
+  it('is forgotten with the drafts at sign-out, so that nothing of the parent is left', () => {
+    claimDrafts('1');
+    clearDrafts();
+    expect(localStorage.getItem(DRAFTS_OWNER_KEY)).toBeNull();
   });
 });
 

@@ -2,12 +2,16 @@
 // close, a failed send and a session expiry (which reloads the app at "/login"), and drops it once
 // sent. Texts go to sessionStorage, which survives that reload; picked files stay in memory, which
 // does not (a File cannot be stored as text without copying the whole picture).
+// Drafts belong to the parent who typed them: a sign-in of another parent on the same phone removes
+// them before anything is shown (`claimDrafts`); the same parent after an expiry finds them again.
 import { useState } from 'react';
 import { onReset } from './store';
 
 const DRAFT_PREFIX = 'draft:';
 // The child wizard keeps its own drafts, one per child, under these keys (localStorage).
 const WIZARD_PREFIX = 'child-wizard-';
+/** The parent the drafts on this device belong to (localStorage, as the wizard's drafts). */
+export const DRAFTS_OWNER_KEY = 'drafts-owner';
 
 export type DraftId = string | number;
 
@@ -109,7 +113,27 @@ export function clearDrafts(): void {
   files.clear();
   const prefixes = [DRAFT_PREFIX, WIZARD_PREFIX];
   removeKeys(store('sessionStorage'), prefixes);
-  removeKeys(store('localStorage'), prefixes);
+  removeKeys(store('localStorage'), [...prefixes, DRAFTS_OWNER_KEY]);
+}
+
+/**
+ * A parent has signed in: the drafts on this device are theirs from now on. Another parent's, or
+ * drafts whose parent is not known, are removed first; the same parent's stay.
+ */
+export function claimDrafts(owner: string): void {
+  const s = store('localStorage');
+  let held: string | null = null;
+  try {
+    held = s?.getItem(DRAFTS_OWNER_KEY) ?? null;
+  } catch {
+    // Unknown: removed below, as another's would be.
+  }
+  if (held !== owner) clearDrafts();
+  try {
+    s?.setItem(DRAFTS_OWNER_KEY, owner);
+  } catch {
+    // Not kept: the next sign-in finds no owner and removes what it finds, which is the safe side.
+  }
 }
 
 onReset(clearDrafts);

@@ -11,6 +11,7 @@ import {
   type QueryValue,
   type Transport,
 } from '@/core/http';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/idempotency';
 
 export type Quiet =
   /** No automatic notice at all. */
@@ -43,6 +44,8 @@ export interface CallOptions {
   signal?: AbortSignal;
   /** Sends in place of the platform fetch (an upload that tells its progress). */
   transport?: Transport;
+  /** A write's idempotency key, kept across the retries of one opening of its form; a fresh one by default. */
+  idempotencyKey?: string;
 }
 
 export interface Endpoint<T> extends Readonly<EndpointDefinition<T>> {
@@ -93,7 +96,7 @@ export function endpoint<T>(definition: EndpointDefinition<T>): Endpoint<T> {
   const plain = method === 'GET' && quiet === 'silent' && !definition.params;
   return {
     ...definition,
-    async call({ at, params, body, signal, transport } = {}) {
+    async call({ at, params, body, signal, transport, idempotencyKey } = {}) {
       const ahead =
         plain && !at && !params && body === undefined && !transport && Date.now() - earlyAt < EARLY_FRESH_MS
           ? early.get(path)?.shift()
@@ -108,6 +111,8 @@ export function endpoint<T>(definition: EndpointDefinition<T>): Endpoint<T> {
             signal,
             transport,
             answer: kind,
+            headers:
+              method === 'GET' ? undefined : { [IDEMPOTENCY_HEADER]: idempotencyKey ?? newIdempotencyKey() },
           }));
       // An answer read at start-up was only checked as an envelope.
       const fault = ahead ? answerFault(answer.body, kind) : undefined;

@@ -86,4 +86,50 @@ describe('submitGuard', () => {
     await first;
     expect(guard.refusing).toBe(false);
   });
+
+  describe('its idempotency key', () => {
+    const keyOf = async (
+      guard: ReturnType<typeof submitGuard>,
+      result: string,
+      taken?: (r: string) => boolean,
+    ) => {
+      let sent = '';
+      await guard.run(
+        (key) => {
+          sent = key;
+          return Promise.resolve(result);
+        },
+        'refused',
+        undefined,
+        taken,
+      );
+      return sent;
+    };
+
+    it('is the same for every retry of one opening and new at the next opening', async () => {
+      const guard = submitGuard();
+      const first = await keyOf(guard, 'failed');
+      expect(await keyOf(guard, 'failed')).toBe(first);
+      expect(guard.key).toBe(first);
+      guard.opened();
+      expect(await keyOf(guard, 'failed')).not.toBe(first);
+    });
+
+    it('is new once a write was taken, so that the next write is not taken for a repeat', async () => {
+      const guard = submitGuard();
+      const taken = (r: string) => r === 'sent';
+      const first = await keyOf(guard, 'sent', taken);
+      const second = await keyOf(guard, 'failed', taken);
+      expect(second).not.toBe(first);
+      expect(await keyOf(guard, 'sent', taken)).toBe(second);
+      expect(guard.key).not.toBe(second);
+    });
+
+    it('is new after a reset of the stores (another parent, another form)', () => {
+      const guard = submitGuard();
+      const before = guard.key;
+      resetStores();
+      expect(guard.key).not.toBe(before);
+    });
+  });
 });

@@ -102,6 +102,20 @@ describe('MandatorySurveyGate', () => {
     expect(notice()).not.toBeInTheDocument();
   });
 
+  it('drops a survey the moment it is answered, though a list asked for before still names it', async () => {
+    signIn();
+    serve('get', '/surveys/pending-mandatory', envelope([survey(5), survey(6)]));
+    serve('post', '/surveys/5/answers', { success: true, message: 'ثبت شد' });
+    openAt('/attendance');
+    await screen.findByRole('dialog');
+    useSurveyStore.getState().setActiveSurvey(5);
+    await act(() => useSurveyStore.getState().submitSurvey({ 1: 'بله' }));
+    // No check has run since: the list held still names survey 5.
+    expect(screen.getByRole('dialog')).toHaveAccessibleDescription(
+      'برای ادامهٔ استفاده از اپ، لطفاً به «ارزیابی 6» پاسخ دهید.',
+    );
+  });
+
   it('a failed check lifts the block, silently', async () => {
     signIn();
     serve('get', '/surveys/pending-mandatory', envelope([survey(5)]), { fail: 500 });

@@ -97,7 +97,10 @@ function Notice({ pending, onStart }: { pending: readonly PendingSurvey[]; onSta
 /** Checks on every change of path, and covers every route but the form and sign-in while surveys wait. */
 export function MandatorySurveyGate() {
   const [path, navigate] = useLocation();
-  const [pending, setPending] = useState<readonly PendingSurvey[]>([]);
+  const [asked, setPending] = useState<readonly PendingSurvey[]>([]);
+  // An answered survey goes at once, even from a list asked for before the answer was taken.
+  const answered = useSurveyStore((s) => s.answered);
+  const pending = asked.filter((s) => !answered.includes(String(s.id)));
 
   useEffect(() => {
     const asked: Promise<readonly PendingSurvey[]> = checksOn(path, getStoredToken())

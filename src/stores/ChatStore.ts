@@ -98,10 +98,10 @@ onReset(() => {
 export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, get) => {
   const isThread = (id: ChatId) => sameId(get().thread?.id, id);
 
-  const deliver = async (id: ChatId, body: string): Promise<ChatResult> => {
+  const deliver = async (id: ChatId, body: string, key: string): Promise<ChatResult> => {
     set({ sending: true });
     try {
-      const stored = await chatEndpoints.send.call({ at: { id }, body: { body } });
+      const stored = await chatEndpoints.send.call({ at: { id }, body: { body }, idempotencyKey: key });
       set({ sending: false });
       // The answer of a conversation left meanwhile is dropped; a poll may have brought it already.
       const thread = get().thread;
@@ -181,6 +181,13 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
       }
     },
 
-    send: (id, body) => sendGuard.run(() => deliver(id, body), { success: false }),
+    // Each message is a write of its own: a sent one gives the next its own key; a failed one's retry keeps it.
+    send: (id, body) =>
+      sendGuard.run(
+        (key) => deliver(id, body, key),
+        { success: false },
+        undefined,
+        (result) => result.success,
+      ),
   };
 });

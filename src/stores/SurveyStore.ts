@@ -27,6 +27,8 @@ interface SurveyFields {
   loading: { list: boolean; detail: boolean; submit: boolean };
   /** The last list load failed; with nothing held the list says so instead of "none". */
   listFailed: boolean;
+  /** Surveys answered in this run (as texts): the mandatory gate no longer offers them. */
+  answered: readonly string[];
 }
 
 interface SurveyActions {
@@ -80,6 +82,7 @@ const start: SurveyFields = {
   activeSurveyId: null,
   loading: { list: false, detail: false, submit: false },
   listFailed: false,
+  answered: [],
 };
 
 const listLoad = loader(surveyEndpoints.list.call, { label: 'fetchSurveys error =>' });
@@ -93,13 +96,17 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
     loading: { ...s.loading, [name]: on },
   });
 
-  const send = async (id: SurveyId, answers: Answers): Promise<boolean> => {
+  const send = async (id: SurveyId, answers: Answers, key: string): Promise<boolean> => {
     set(flag('submit', true));
     try {
-      const message = await surveyEndpoints.answer.call({ at: { id }, body: answersBody(answers) });
+      const message = await surveyEndpoints.answer.call({
+        at: { id },
+        body: answersBody(answers),
+        idempotencyKey: key,
+      });
       showSuccess(message || SUBMIT_OK_TEXT);
       surveyDraft(id).drop();
-      set(flag('submit', false));
+      set((s) => ({ answered: [...s.answered, String(id)], ...flag('submit', false)(s) }));
     } catch (failure) {
       logFailure('submitSurvey error =>', failure);
       showError(failureMessage(failure) ?? SUBMIT_FAILED_TEXT);
@@ -139,7 +146,7 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
       const id = get().activeSurveyId;
       if (id === null || id === '') return Promise.resolve(false);
       return guard.run(
-        () => send(id, answers),
+        (key) => send(id, answers, key),
         false,
         (sent) => sent,
       );

@@ -1,6 +1,7 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { UNROUTED_HEADER } from '@server/app';
+import { DROPPED_HEADER } from '@server/lib/drop';
 import { demo } from './demo';
 
 const isApi = ({ request }: { request: Request }) => new URL(request.url).pathname.startsWith('/api/v1/');
@@ -16,6 +17,8 @@ export const mswServer = setupServer(
     const answer = await demo.app.fetch(request);
     if (answer.headers.get(UNROUTED_HEADER))
       unrouted.push(`${request.method} ${new URL(request.url).pathname}`);
+    // The demo carried the write out and lost its answer: the connection is cut.
+    if (answer.headers.get(DROPPED_HEADER)) return HttpResponse.error();
     return answer;
   }),
 );

@@ -3,6 +3,7 @@ import { toast } from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serve, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
+import { formDraft } from '@/core/drafts';
 import { useAuthStore, type AuthFields } from './AuthStore';
 
 const BAD_PHONE = 'شماره موبایل یا کد ملی معتبر نیست';
@@ -138,6 +139,25 @@ describe('verify', () => {
     expect(sent).toEqual([{ phone: '09121234567', code: '1234' }]);
     expect(state()).toMatchObject({ token: 'tkn-1', loading: false, error: null });
     expect(localStorage.getItem('token')).toBe('tkn-1');
+  });
+
+  it.each([
+    ['another parent signs in', '09351234567', { id: 2 }, ''],
+    ['the same parent signs in again', '09121234567', { id: 1 }, 'بله'],
+    ['a parent without an id from the server, by another number', '09351234567', undefined, ''],
+  ])('keeps the drafts of this phone only when %s', async (_, phone, user, kept) => {
+    // The first parent's sign-in, then her typing.
+    serve('post', '/auth/otp-verify', { data: { token: 't-1', user: { id: 1 } } });
+    useAuthStore.setState({ otp: '1234', phone: '09121234567' });
+    await state().verify();
+    formDraft('survey', 1).setText('answers', 'بله');
+    localStorage.setItem('child-wizard-11', '{}');
+
+    serve('post', '/auth/otp-verify', { data: user ? { token: 't-2', user } : { token: 't-2' } });
+    useAuthStore.setState({ otp: '1234', phone });
+    expect(await state().verify()).toBe(true);
+    expect(formDraft('survey', 1).text('answers')).toBe(kept);
+    expect(localStorage.getItem('child-wizard-11') !== null).toBe(kept !== '');
   });
 
   it('accepts an answer without a token and stores nothing', async () => {

@@ -1,5 +1,6 @@
 // Asking for a code and checking it, for the sign-in screens (which import it, so that it is there
 // before the first tap); the store validates and marks the request as on its way before calling.
+import { claimDrafts } from '@/core/drafts';
 import { failureMessage, isApiError } from '@/core/http';
 import { nonEmpty, num, rec, text, type Rec } from '@/core/read';
 import { DEFAULT_COUNTDOWN, SEND_FAILED_TEXT, useAuthStore, WRONG_CODE_TEXT } from './AuthStore';
@@ -61,6 +62,9 @@ export async function checkCode(phone: string, code: string): Promise<boolean> {
   try {
     const data = await signInEndpoints.otpVerify.call({ body: { phone, code } });
     const token = nonEmpty(text(data.token));
+    // Before the first screen: what another parent typed on this phone goes, this parent's stays.
+    // The server's id of the parent when it gives one, else the number or code they signed in with.
+    claimDrafts(nonEmpty(text(rec(data.user).id)) ?? phone);
     if (token) {
       storeToken(token);
       set({ token });

@@ -99,7 +99,7 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
 
   submitExcuse: (request) =>
     excuseGuard.run(
-      async (): Promise<ExcuseResult> => {
+      async (key): Promise<ExcuseResult> => {
         set({ submitLoading: true, submitProgress: null, error: null });
         try {
           // A phone photo of several megabytes leaves the phone scaled down, as the receipts do.
@@ -110,6 +110,7 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
             transport: attachment
               ? progressTransport((fraction) => set({ submitProgress: fraction }))
               : undefined,
+            idempotencyKey: key,
           });
           if (success) {
             // Sent: the draft has done its work, whatever the reload below gives.

@@ -185,44 +185,53 @@ export default function ChildWizard({
       showFailure(failing);
       return;
     }
-    await guard.run(async () => {
-      setSaving(true);
-      try {
-        // A large photo goes small; a small one as picked.
-        const sent = photo && (await shrinkPicture(photo));
-        const answer = await childWizardEndpoints.saveProfile.call({
-          at: { id },
-          body: profileBody(step, form, sent),
-          // A photo takes a while on a slow link: the main button shows how far it has got.
-          transport: sent ? progressTransport(setProgress) : undefined,
-        });
-        if (step === 3) {
-          removeWizardDraft(id);
-          typedDraft(id).drop();
-          toastSuccess(answer.message ?? SUBMITTED_TEXT, undefined, 5000);
-          onSaved(answer.record ?? record);
-          return;
+    // Each step is a write of its own: a saved step gives the next its own key; a retry keeps it.
+    await guard.run(
+      async (key): Promise<boolean> => {
+        setSaving(true);
+        try {
+          // A large photo goes small; a small one as picked.
+          const sent = photo && (await shrinkPicture(photo));
+          const answer = await childWizardEndpoints.saveProfile.call({
+            at: { id },
+            body: profileBody(step, form, sent),
+            // A photo takes a while on a slow link: the main button shows how far it has got.
+            transport: sent ? progressTransport(setProgress) : undefined,
+            idempotencyKey: key,
+          });
+          if (step === 3) {
+            removeWizardDraft(id);
+            typedDraft(id).drop();
+            toastSuccess(answer.message ?? SUBMITTED_TEXT, undefined, 5000);
+            onSaved(answer.record ?? record);
+            return true;
+          }
+          const saved = nextSavedStep(answer.record, step, savedStep);
+          writeWizardDraft(id, { saved, resume: step + 1, form: formValues(form) });
+          if (answer.record) {
+            setRecord(answer.record);
+            onProgress(answer.record);
+          }
+          setPhoto(null);
+          typedDraft(id).setFile('photo', null);
+          toastSuccess(answer.message ?? SAVED_TEXT, TOAST_ID, 2500);
+          setSavedStep(saved);
+          goTo((step + 1) as Step);
+          return true;
+        } catch (failure) {
+          const refused = refusedFields(failure);
+          toastError(serverMessage(failure) || firstMessage(refused) || NOT_SAVED_TEXT, TOAST_ID);
+          showFailure(refused);
+          return false;
+        } finally {
+          setSaving(false);
+          setProgress(null);
         }
-        const saved = nextSavedStep(answer.record, step, savedStep);
-        writeWizardDraft(id, { saved, resume: step + 1, form: formValues(form) });
-        if (answer.record) {
-          setRecord(answer.record);
-          onProgress(answer.record);
-        }
-        setPhoto(null);
-        typedDraft(id).setFile('photo', null);
-        toastSuccess(answer.message ?? SAVED_TEXT, TOAST_ID, 2500);
-        setSavedStep(saved);
-        goTo((step + 1) as Step);
-      } catch (failure) {
-        const refused = refusedFields(failure);
-        toastError(serverMessage(failure) || firstMessage(refused) || NOT_SAVED_TEXT, TOAST_ID);
-        showFailure(refused);
-      } finally {
-        setSaving(false);
-        setProgress(null);
-      }
-    }, undefined);
+      },
+      false,
+      undefined,
+      (saved) => saved,
+    );
   };
 
   const stepProps = { record, form, errors, setText, setFlag, saving };

@@ -57,12 +57,13 @@ export const useCommitmentsStore = defineStore<Fields, Actions>(
 
     sign: (id, signature, note) =>
       guard.run(
-        async (): Promise<SignResult> => {
+        async (key): Promise<SignResult> => {
           set({ sending: true });
           try {
             const { message, record } = await commitmentEndpoints.sign.call({
               at: { id },
               body: { signature, note },
+              idempotencyKey: key,
             });
             noteDraft(id).drop();
             // The card changes in place: a signed one moves to the history without a reload.

@@ -58,11 +58,15 @@ export const useExitPermissionsStore = defineStore<Fields, Actions>(
 
     decide: (id, decision, note, signature) =>
       guard.run(
-        async (): Promise<DecideResult> => {
+        async (key): Promise<DecideResult> => {
           set({ sending: decision });
           try {
             const body = decision === 'approve' ? { decision, note, signature } : { decision, note };
-            const { message, record } = await exitPermissionEndpoints.decide.call({ at: { id }, body });
+            const { message, record } = await exitPermissionEndpoints.decide.call({
+              at: { id },
+              body,
+              idempotencyKey: key,
+            });
             noteDraft(id).drop();
             // The request moves to the history in place, without a reload.
             if (record)

@@ -71,7 +71,7 @@ export const useFinanceStore = defineStore<Fields, Actions>(
 
     report: (childId, report, withInvoice) =>
       guard.run(
-        async (): Promise<ReportResult> => {
+        async (key): Promise<ReportResult> => {
           set({ sending: true, progress: null });
           try {
             // A large photo of the receipt goes small; the draft keeps the picture as picked.
@@ -81,6 +81,7 @@ export const useFinanceStore = defineStore<Fields, Actions>(
               body: paymentForm({ ...report, receipt }, { withInvoice }),
               // A receipt takes a while on a slow link: the submit control shows how far it has got.
               transport: receipt ? progressTransport((fraction) => set({ progress: fraction })) : undefined,
+              idempotencyKey: key,
             });
             reportDraft(childId).drop();
             // The old overview stays until the new one, with the report in it, replaces it.
