@@ -109,7 +109,7 @@ describe('excuse request', () => {
       { attachment: png(10 * 1024 * 1024, 'scan.jpg', 'image/jpeg', JPEG) },
       'scan.jpg',
     ],
-    ['a HEIC photo sent without a type', { attachment: png(32, 'IMG_2041.HEIC', '', HEIC) }, 'IMG_2041.HEIC'],
+    ['a HEIC photo sent without a type', { attachment: png(32, 'IMG_2041.HEIC', '', HEIC) }, 'IMG_2041.heic'],
   ])('accepts %s', async (_, parts, stored) => {
     const answer = await excuse({ absence_id: '501', ...parts });
     expect(answer).toEqual({

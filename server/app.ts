@@ -1,6 +1,7 @@
 // The demo school server: a fetch-standard Hono app over an in-memory store. No Node APIs here or in
 // anything imported from here, because unit tests run it inside jsdom.
 import { Hono, type Context } from 'hono';
+import type { BodyPace } from './lib/body';
 import { dropAnswer, dropsAnswer } from './lib/drop';
 import { forcedStatus } from './lib/failures';
 import {
@@ -14,6 +15,7 @@ import {
 } from './lib/files';
 import { API_BASE, TOKEN_EXPIRED_TEXT, apiPath, fail, statusText, type DemoEnv } from './lib/http';
 import { IDEMPOTENCY_HEADER, idempotencyKeys } from './lib/idempotency';
+import { bodyGuards } from './lib/inflight';
 import { makeSettings, type DemoSettings } from './lib/settings';
 import { createState, findParent, issueToken, resetState, tokenParent, type DemoState } from './lib/state';
 import { registerAbsences } from './routes/absences';
@@ -67,6 +69,8 @@ export interface DemoAppOptions {
   readMedia?: MediaReader;
   /** Origins that may call the API from another origin: the native shell's, and the dev server's. */
   corsOrigins?: readonly string[];
+  /** How the pace of request bodies is checked now and then; about once a second by default. */
+  bodyTicker?: BodyPace['every'];
 }
 
 /** The origins of the Android shell (Capacitor), of its iOS build and of the dev server. */
@@ -192,6 +196,7 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
     await next();
     if (dropsAnswer(s.drops, c.req.method, path)) dropAnswer(c);
   });
+  api.use('*', bodyGuards(state, options.bodyTicker));
   api.use('*', keys.middleware);
 
   registerAuth(api, state, options.peerAddress ?? socketAddress);

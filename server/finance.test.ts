@@ -88,13 +88,13 @@ describe('POST /parent/finance/{id}/payments', () => {
     expect(after.summary).toMatchObject({ paid: before.paid, pending: before.pending + 2_500_000 });
   });
 
-  it('keeps the receipt under the type its bytes show', async () => {
+  it('keeps the receipt under the type its bytes show, and saves it under that type', async () => {
     await report(11, {
       amount: '1000',
       method: 'card_to_card',
       receipt: file(PNG, 'x.pdf', 'application/pdf'),
     });
-    expect([...demo.state.uploads.values()].map((u) => [u.name, u.type])).toEqual([['x.pdf', 'image/png']]);
+    expect([...demo.state.uploads.values()].map((u) => [u.name, u.type])).toEqual([['x.png', 'image/png']]);
   });
 
   it.each([

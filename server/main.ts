@@ -161,7 +161,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
       | 'minBuild'
       | 'latestBuild'
       | 'mandatorySurveys'
-      | 'chatReplySeconds',
+      | 'chatReplySeconds'
+      | 'sendsPerAddress'
+      | 'uploadsInFlight'
+      | 'bodyMinRate'
+      | 'bodyIdleSeconds'
+      | 'storedMbPerParent'
+      | 'pendingPaymentReports'
+      | 'chatPerMinute',
   ) => {
     const v = read(name);
     if (v === undefined || v === '') return;
@@ -193,6 +200,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   whole('DEMO_LATEST_BUILD', 'latestBuild');
   whole('DEMO_MANDATORY_SURVEYS', 'mandatorySurveys');
   whole('DEMO_CHAT_REPLY_SECONDS', 'chatReplySeconds');
+  whole('DEMO_SENDS_PER_ADDRESS', 'sendsPerAddress');
+  whole('DEMO_UPLOADS_IN_FLIGHT', 'uploadsInFlight');
+  whole('DEMO_BODY_MIN_RATE', 'bodyMinRate');
+  whole('DEMO_BODY_IDLE', 'bodyIdleSeconds');
+  whole('DEMO_STORED_MB', 'storedMbPerParent');
+  whole('DEMO_PENDING_PAYMENTS', 'pendingPaymentReports');
+  whole('DEMO_CHAT_PER_MINUTE', 'chatPerMinute');
   flag('DEMO_CLOSED', 'closed');
   flag('DEMO_RELEASE_CLOSED', 'releaseClosed');
   flag('DEMO_BALE_LINKED', 'baleLinked');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The demo server probed the way an attacker probes a school's server. The first table holds what a
-// probe found, each now refused; the second what the probe found sound, which must stay so. (The
+// probe found, each now refused; the second what a later probe found with a determined client
+// (memory, stalls, sign-in), each now bounded; the last what the probes found sound, which must stay so. (The
 // client's side of that probe, no unsafe HTML, only http(s) links opened and a clean console, is
 // held by the app's own tests and the journeys.)
 import { spawn } from 'node:child_process';
@@ -9,10 +10,11 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswServer } from '@/test/msw';
 import { createDemoApp, type DemoApp } from './app';
-import { JSON_BODY_LIMIT, MAX_TOKENS_PER_PARENT } from './lib/limits';
+import { JSON_BODY_LIMIT, MAX_TOKENS_PER_PARENT, THREAD_PAGE } from './lib/limits';
+import { addressKey, rateWindow } from './lib/rate';
 import { createServerApp, readMedia, startDemoServer, type DemoServer } from './main';
 import { call, endsSession } from './test-client';
 
@@ -419,6 +421,393 @@ const FOUND: Finding[] = [
 describe('what the probe found', () => {
   it.each(FOUND.map((f) => [f.row, f.found, f] as const))(
     '%i. %s: refused now',
+    (_row, _found, f) => f.probe(),
+    60_000,
+  );
+});
+
+// The second probe: a determined client against a running server, for memory, stalls and sign-in.
+const MB = 1024 * 1024;
+const clientOf = (d: DemoApp, token: string) => ({
+  form(path: string, parts: Array<[string, string | File]>) {
+    const form = new FormData();
+    for (const [name, value] of parts) form.append(name, value);
+    return d.app.request(`/api/v1${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+  },
+});
+const picture = (size: number, name = 'receipt.png') => {
+  const body = new Uint8Array(size);
+  body.set(PNG);
+  return new File([body], name, { type: 'image/png' });
+};
+const RECEIPT = (file: File): Array<[string, string | File]> => [
+  ['amount', '150000'],
+  ['method', 'card_to_card'],
+  ['receipt', file],
+];
+const SARA: Array<[string, string | File]> = [
+  ['mobile', '09121112233'],
+  ['first_name', 'سارا'],
+  ['last_name', 'رضایی'],
+  ['nid', '0034567891'],
+  ['date_of_birth', '1396/06/12'],
+  ['step', '1'],
+];
+
+/** A PNG of a pad's size whose one data chunk holds `data` bytes, as a data URL. */
+function signatureOf(data: number): string {
+  const be32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+  const chunk = (type: string, body: Uint8Array) =>
+    Buffer.concat([Buffer.from(be32(body.length)), Buffer.from(type, 'latin1'), body, Buffer.alloc(4)]);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', Uint8Array.from([...be32(900), ...be32(540), 8, 6, 0, 0, 0])),
+    chunk('IDAT', new Uint8Array(data).fill(7)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
+/** A multipart body that sends its first part and then stalls until `release` is called. */
+function stalledForm(boundary: string): { body: ReadableStream<Uint8Array>; release(): void } {
+  let release = () => undefined as void;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(
+        new TextEncoder().encode(
+          `--${boundary}\r\nContent-Disposition: form-data; name="amount"\r\n\r\n1000\r\n`,
+        ),
+      );
+      release = () => {
+        try {
+          controller.close();
+        } catch {
+          // Already cancelled by the server.
+        }
+      };
+    },
+  });
+  return { body, release: () => release() };
+}
+
+const UNDER_LOAD: Finding[] = [
+  {
+    row: 1,
+    found: "payment receipts piled up without end, and a child's replaced photo was never dropped",
+    async probe() {
+      const d = createDemoApp({ storedMbPerParent: 2, pendingPaymentReports: 8 });
+      const parent = clientOf(d, d.issueToken());
+      const kept = () => [...d.state.uploads.values()].filter((u) => u.parentId === 1);
+      for (let i = 0; i < 5; i++)
+        expect(
+          (
+            await parent.form('/parent/children/12/profile', [
+              ...SARA,
+              ['photo', picture(300_000, 'face.png')],
+            ])
+          ).status,
+        ).toBe(200);
+      expect(kept().map((u) => u.name)).toHaveLength(1);
+      // Receipts up to the budget of bytes, then a Persian 413 that names the file.
+      const answers: Response[] = [];
+      for (let i = 0; i < 6; i++)
+        answers.push(await parent.form('/parent/finance/11/payments', RECEIPT(picture(400_000))));
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 413, 413]);
+      const full = (await answers[4]!.json()) as { message: string; errors: Record<string, string[]> };
+      expect(full.errors.receipt?.[0]).toBe(full.message);
+      expect(full.message).toMatch(/[\u0600-\u06FF]/);
+      expect(kept().reduce((n, u) => n + u.bytes.byteLength, 0)).toBeLessThanOrEqual(2 * MB);
+      // Reports without a file still count: past the number waiting for review, a Persian 429.
+      const cash: Array<[string, string]> = [
+        ['amount', '150000'],
+        ['method', 'cash'],
+      ];
+      const more: number[] = [];
+      for (let i = 0; i < 6; i++) more.push((await parent.form('/parent/finance/11/payments', cash)).status);
+      expect(more.at(-1)).toBe(429);
+      const pending = d.state.finance.flatMap((f) => f.payments).filter((p) => p.status === 'pending');
+      expect(
+        pending.filter((p) => [11, 12].includes(d.state.finance.find((f) => f.payments.includes(p))!.id)),
+      ).toHaveLength(8);
+    },
+  },
+  {
+    row: 2,
+    found: 'stalled uploads held what they had sent for minutes, with no cap per parent',
+    async probe() {
+      let now = START;
+      const checks = new Set<() => void>();
+      const d = createDemoApp(
+        { uploadsInFlight: 2, bodyIdleSeconds: 30 },
+        { now: () => now, bodyTicker: (check) => (checks.add(check), () => checks.delete(check)) },
+      );
+      const token = d.issueToken();
+      const post = (body: BodyInit) =>
+        d.app.request('/api/v1/parent/finance/11/payments', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data; boundary=b' },
+          body,
+          duplex: 'half',
+        } as RequestInit);
+      const stalled = [stalledForm('b'), stalledForm('b')];
+      const waiting = stalled.map((s) => post(s.body));
+      await vi.waitFor(() => expect(checks.size).toBe(2));
+      // A third upload of the same parent while two are on their way, from another of their tokens too.
+      const third = await clientOf(d, d.issueToken()).form(
+        '/parent/finance/11/payments',
+        RECEIPT(picture(1000)),
+      );
+      expect(third.status).toBe(429);
+      expect(((await third.json()) as { message: string }).message).toMatch(/[\u0600-\u06FF]/);
+      // Past the longest stall the stalled bodies are dropped with 408, and their places are free.
+      now += 31_000;
+      for (const check of checks) check();
+      const dropped = await Promise.all(waiting);
+      expect(dropped.map((r) => r.status)).toEqual([408, 408]);
+      expect(d.state.uploadsInFlight.size).toBe(0);
+      expect(
+        (await clientOf(d, token).form('/parent/finance/11/payments', RECEIPT(picture(1000)))).status,
+      ).toBe(200);
+      // A body that trickles below the least rate is dropped too, though it never stalls.
+      const trickle = stalledForm('b');
+      const slow = post(trickle.body);
+      await vi.waitFor(() => expect(checks.size).toBe(1));
+      now += 60_000;
+      for (const check of checks) check();
+      expect((await slow).status).toBe(408);
+    },
+  },
+  {
+    row: 3,
+    found: 'the sign and decide routes took 2 MB of JSON and decoded it slowly on the event loop',
+    async probe() {
+      const token = demo.issueToken();
+      const sign = (signature: string) =>
+        call(demo, 'POST', '/parent/commitments/303/sign', { token, body: { signature } });
+      const big = await sign(signatureOf(1.4 * MB));
+      expect(big.status).toBe(413);
+      expect(
+        (
+          await call(demo, 'POST', '/parent/exit-permissions/401/decide', {
+            token,
+            body: { decision: 'approve', signature: signatureOf(600 * 1024) },
+          })
+        ).status,
+      ).toBe(413);
+      // A heavy signature well within the cap is read whole.
+      expect((await sign(signatureOf(300 * 1024))).status).toBe(200);
+      expect(demo.state.uploads.get('signature-commitment-303.png')?.bytes.byteLength).toBeGreaterThan(
+        300 * 1024,
+      );
+    },
+  },
+  {
+    row: 4,
+    found: 'the limits walked every key on each check past 10,000 keys, and keyed IPv6 by the full address',
+    async probe() {
+      const window = rateWindow(3, 60_000, 1000);
+      for (let i = 0; i < 5000; i++) window.hit(`k${i}`, START + i);
+      expect(window.size()).toBe(1000);
+      // Keys whose window has passed go as later hits come, without a sweep of their own.
+      window.hit('late', START + 5000 + 60_000);
+      expect(window.size()).toBeLessThan(1000);
+      window.hit('later', START + 10_000 + 60_000);
+      expect(window.size()).toBe(2);
+      // A limit still holds for a key seen often.
+      const held = rateWindow(3, 60_000, 1000);
+      for (let i = 0; i < 3; i++) expect(held.hit('k', START).ok).toBe(true);
+      for (let i = 0; i < 2000; i++) held.hit(`other${i}`, START);
+      expect(held.hit('k', START).ok).toBe(true);
+      expect([...Array(3)].map(() => held.hit('k', START).ok)).toEqual([true, true, false]);
+
+      let address = '2001:db8:5:6::1';
+      const d = createDemoApp({}, { now: () => START, peerAddress: () => address });
+      for (let i = 0; i < 30; i++)
+        expect(
+          (
+            await call(d, 'POST', '/auth/otp-verify', {
+              body: { phone: `0912000${String(i).padStart(4, '0')}`, code: '1' },
+            })
+          ).status,
+        ).toBe(404);
+      address = '2001:0db8:0005:0006:ffff:1:2:3';
+      expect(
+        (await call(d, 'POST', '/auth/otp-verify', { body: { phone: '09120009999', code: '1' } })).status,
+      ).toBe(429);
+      address = '::ffff:203.0.113.9';
+      expect(
+        (await call(d, 'POST', '/auth/otp-verify', { body: { phone: '09120009999', code: '1' } })).status,
+      ).toBe(404);
+      expect(addressKey('2001:db8:5:6::1')).toBe(addressKey('[2001:db8:5:6:7:8:9:a]'));
+      expect(addressKey('2001:db8:5:7::1')).not.toBe(addressKey('2001:db8:5:6::1'));
+      expect(addressKey('::ffff:203.0.113.9')).toBe('203.0.113.9');
+    },
+  },
+  {
+    row: 5,
+    found: 'the hold after wrong codes was side-stepped by letting the code expire and asking again',
+    async probe() {
+      let now = START;
+      const d = createDemoApp({}, { now: () => now });
+      const wrong = () => call(d, 'POST', '/auth/otp-verify', { body: { phone: PHONE, code: '9999' } });
+      const statuses: number[] = [];
+      // Four wrong codes, then the code left to expire and a new one asked for, as the probe did.
+      for (let round = 0; round < 3 && !statuses.includes(429); round++) {
+        // Past the last code's life, and past the window of the checks.
+        if (round > 0) now += 11 * 60_000;
+        await send(d);
+        for (let i = 0; i < 4 && statuses.at(-1) !== 429; i++) statuses.push((await wrong()).status);
+      }
+      expect(statuses).toEqual([401, 401, 401, 401, 429]);
+      // And the next code is held back.
+      const held = await send(d);
+      expect(held.status).toBe(429);
+      expect(held.body.message).not.toContain('هنوز معتبر');
+    },
+  },
+  {
+    row: 6,
+    found: "a stranger who knew a parent's number could keep the parent from signing in",
+    async probe() {
+      let address = '203.0.113.5';
+      const d = createDemoApp({}, { now: () => START, peerAddress: () => address });
+      const verify = (code: string) => call(d, 'POST', '/auth/otp-verify', { body: { phone: PHONE, code } });
+      await send(d);
+      address = '198.51.100.66';
+      const stranger: number[] = [];
+      for (let i = 0; i < 12; i++) stranger.push((await verify(String(1000 + i))).status);
+      expect(stranger.slice(0, 5)).toEqual([401, 401, 401, 401, 429]);
+      expect(stranger.slice(5).every((s) => s === 429)).toBe(true);
+      expect((await send(d)).status).toBe(429);
+      // The parent, from their own address, asks again (the stranger's tries killed that code) and signs in.
+      address = '203.0.113.5';
+      expect((await send(d)).status).toBe(200);
+      expect((await verify('1234')).status).toBe(200);
+    },
+  },
+  {
+    row: 7,
+    found: 'asking for codes was not limited, so registered numbers could be told apart in bulk',
+    async probe() {
+      let address = '203.0.113.7';
+      const d = createDemoApp({}, { now: () => START, peerAddress: () => address });
+      const answers = [];
+      for (let i = 0; i < 21; i++) answers.push(await send(d, `0912000${String(i).padStart(4, '0')}`));
+      expect(answers.slice(0, 20).map((a) => a.status)).toEqual(Array(20).fill(404));
+      // The app shows the answer for an unknown number, so it stays as it is.
+      expect(answers[0]!.body.message).toBe('کاربری با این شماره یافت نشد');
+      expect(answers[20]).toMatchObject({ status: 429, body: { data: { remaining_seconds: 600 } } });
+      expect((await send(d)).status).toBe(429);
+      address = '203.0.113.8';
+      expect((await send(d)).status).toBe(200);
+    },
+  },
+  {
+    row: 8,
+    found: 'chat messages had no limit and a thread was answered whole (20,000 messages: 21.5 MB)',
+    async probe() {
+      const token = demo.issueToken();
+      const conversation = demo.state.chat.conversations.find((c) => c.parent_id === 1)!;
+      const path = `/chat/conversations/${conversation.id}/messages`;
+      const statuses: number[] = [];
+      for (let i = 0; i < 21; i++)
+        statuses.push((await call(demo, 'POST', path, { token, body: { body: `پیام ${i}` } })).status);
+      expect(statuses.slice(0, 20).every((s) => s === 201)).toBe(true);
+      const refused = await call(demo, 'POST', path, { token, body: { body: 'یکی دیگر' } });
+      expect(refused.status).toBe(429);
+      expect(refused.body.message).toMatch(/[\u0600-\u06FF]/);
+      clock += 60_000;
+      expect((await call(demo, 'POST', path, { token, body: { body: 'یک دقیقه بعد' } })).status).toBe(201);
+      // A long thread opens at its newest page; a cursor pages on from there.
+      const first = Math.max(...demo.state.chat.messages.map((m) => m.id)) + 1;
+      for (let i = 0; i < 500; i++)
+        demo.state.chat.messages.push({
+          id: first + i,
+          conversation_id: conversation.id,
+          from_parent: true,
+          body: `${i}`,
+          sent_at: '2026-12-20T08:00:00+03:30',
+        });
+      type Thread = { messages: Array<{ id: number }> };
+      const opened = (await call(demo, 'GET', path, { token })).body.data as Thread;
+      expect(opened.messages).toHaveLength(THREAD_PAGE);
+      expect(opened.messages.at(-1)?.id).toBe(first + 499);
+      const paged = (await call(demo, 'GET', `${path}?after_id=${first - 1}`, { token })).body.data as Thread;
+      expect(paged.messages.map((m) => m.id).slice(0, 2)).toEqual([first, first + 1]);
+      expect(paged.messages).toHaveLength(THREAD_PAGE);
+    },
+  },
+  {
+    row: 9,
+    found: "downloads kept the sender's name and extension, and a sent PDF opened in the page",
+    async probe() {
+      const token = demo.issueToken();
+      const gif = new File([bytes('GIF89a', [1, 0, 1, 0])], 'x.html', { type: 'text/html' });
+      const pdf = new File(
+        [bytes('%PDF-1.4\n/OpenAction << /S /JavaScript /JS (app.alert(1)) >>')],
+        'fish.pdf',
+        {
+          type: 'application/pdf',
+        },
+      );
+      const parent = clientOf(demo, token);
+      expect((await parent.form('/parent/finance/11/payments', RECEIPT(gif))).status).toBe(200);
+      expect((await parent.form('/parent/finance/12/payments', RECEIPT(pdf))).status).toBe(200);
+      const served = async (stored: string) => (await demo.app.request(await demo.fileLink(stored))).headers;
+      const [gifName, pdfName] = [...demo.state.uploads.keys()];
+      const gifHeaders = await served(gifName!);
+      expect(gifHeaders.get('content-type')).toBe('image/gif');
+      expect(gifHeaders.get('content-disposition')).toMatch(/^inline; filename="x\.gif"/);
+      const pdfHeaders = await served(pdfName!);
+      expect(pdfHeaders.get('content-type')).toBe('application/pdf');
+      expect(pdfHeaders.get('content-disposition')).toMatch(/^attachment; filename="fish\.pdf"/);
+      // The school's own report cards still open in the page.
+      expect((await served('report-card-11.pdf')).get('content-disposition')).toMatch(/^inline/);
+    },
+  },
+  {
+    row: 10,
+    found: 'the control endpoint took "__proto__" without a word (its error was lost)',
+    async probe() {
+      const local = createDemoApp({ control: true }, { isLoopback: () => true });
+      const res = await local.app.request('/__demo/scenario', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"__proto__":{"closed":true}}',
+      });
+      expect(res.status).toBe(400);
+      const body = (await res.json()) as { errors: Record<string, string[]> };
+      expect(Object.keys(body.errors)).toEqual(['__proto__']);
+      expect(body.errors.__proto__?.[0]).toContain('شناخته نشد');
+      expect(local.state.settings.closed).toBe(false);
+    },
+  },
+  {
+    row: 11,
+    found: "the control's loopback check read the request line's host, not the Host header",
+    async probe() {
+      const port = new URL(server.url).port;
+      const control = (line: string, host: string) =>
+        raw(
+          `POST ${line} HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 15\r\n`,
+          '{"closed":true}',
+        );
+      expect((await control('http://localhost/__demo/scenario', 'evil.example')).status).toBe(403);
+      expect((await control(`http://127.0.0.1:${port}/__demo/scenario`, 'evil.example')).status).toBe(403);
+      expect(server.demo.state.settings.closed).toBe(false);
+      expect((await control('http://evil.example/__demo/scenario', `127.0.0.1:${port}`)).status).toBe(200);
+      expect(server.demo.state.settings.closed).toBe(true);
+    },
+  },
+];
+
+describe('what a determined client found', () => {
+  it.each(UNDER_LOAD.map((f) => [f.row, f.found, f] as const))(
+    '%i. %s: bounded now',
     (_row, _found, f) => f.probe(),
     60_000,
   );

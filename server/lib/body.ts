@@ -12,9 +12,12 @@ const UNKNOWN_FIELD_TEXT = 'این فیلد شناخته نشد.';
 const BAD_FORM_TEXT = 'فرم ارسالی قابل خواندن نیست.';
 const TOO_MANY_PARTS_TEXT = 'فرم ارسالی بیش از حد مجاز بخش دارد.';
 
-/** The refusal of a body over its limit; the connection is closed so the rest is not waited for. */
-export function tooLarge(c: Context, message = TOO_LARGE_TEXT, field?: string): Response {
-  c.header('Connection', 'close');
+/**
+ * The refusal of a body over its limit; the connection is closed so the rest is not waited for
+ * (`close` false when the body was read whole and only what it would add is too much).
+ */
+export function tooLarge(c: Context, message = TOO_LARGE_TEXT, field?: string, close = true): Response {
+  if (close) c.header('Connection', 'close');
   return fail(c, 413, message, field ? { errors: { [field]: [message] } } : {});
 }
 
@@ -23,27 +26,72 @@ export function mediaType(c: Context): string {
   return (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
 }
 
+/** How fast a body must come, on the demo's clock; the API's requests carry one. */
+export interface BodyPace {
+  now(): number;
+  /** Bytes a second the body must average once it has been coming for `graceMs`. */
+  minRate: number;
+  graceMs: number;
+  /** The longest stall without a byte. */
+  idleMs: number;
+  /** Calls `check` now and then (about once a second) until the returned function stops it. */
+  every(check: () => void): () => void;
+}
+
+export const BODY_GRACE_MS = 10_000;
+
+/** Checks about once a second on a timer that does not keep the process alive. */
+export const everySecond = (check: () => void): (() => void) => {
+  const timer = setInterval(check, 1000);
+  (timer as { unref?: () => void }).unref?.();
+  return () => clearInterval(timer);
+};
+
+export type Limited = { ok: true; bytes: Uint8Array } | { ok: false; why: 'large' | 'slow' };
+
 /**
- * The body's bytes, or undefined once they pass the limit. A declared length over the limit is
- * refused before anything is read. The rest of a long body is not read, only left behind: the
- * Node server drops it after the answer.
+ * The body's bytes, unless they pass the limit or (with a pace) come too slowly: a stalled or
+ * trickling body would hold what it sent so far, and its place among the parent's uploads. A
+ * declared length over the limit is refused before anything is read. The rest of a refused body is
+ * not read, only left behind: the Node server drops it after the answer.
  */
-export async function readLimited(req: Request, limit: number): Promise<Uint8Array | undefined> {
+export async function readPaced(req: Request, limit: number, pace?: BodyPace): Promise<Limited> {
   const declared = req.headers.get('content-length');
-  if (declared !== null && /^\d+$/.test(declared.trim()) && Number(declared) > limit) return undefined;
-  if (!req.body) return new Uint8Array(0);
+  if (declared !== null && /^\d+$/.test(declared.trim()) && Number(declared) > limit)
+    return { ok: false, why: 'large' };
+  if (!req.body) return { ok: true, bytes: new Uint8Array(0) };
   const reader = req.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
+  let slow = false;
+  const start = pace?.now() ?? 0;
+  let last = start;
+  const tooSlow = (now: number) =>
+    pace !== undefined &&
+    (now - last > pace.idleMs ||
+      (now - start > pace.graceMs && size < (pace.minRate * (now - start)) / 1000));
+  const stop = pace?.every(() => {
+    if (slow || !tooSlow(pace.now())) return;
+    slow = true;
+    // Ends the read that waits for the next chunk.
+    reader.cancel().catch(() => undefined);
+  });
   try {
     for (;;) {
       const { done, value } = await reader.read();
+      if (slow) return { ok: false, why: 'slow' };
       if (done) break;
       size += value.byteLength;
-      if (size > limit) return undefined;
+      if (size > limit) return { ok: false, why: 'large' };
       chunks.push(value);
+      if (pace) {
+        const now = pace.now();
+        if (tooSlow(now)) return { ok: false, why: 'slow' };
+        last = now;
+      }
     }
   } finally {
+    stop?.();
     reader.releaseLock();
   }
   const out = new Uint8Array(size);
@@ -52,7 +100,28 @@ export async function readLimited(req: Request, limit: number): Promise<Uint8Arr
     out.set(chunk, at);
     at += chunk.byteLength;
   }
-  return out;
+  return { ok: true, bytes: out };
+}
+
+/** The body's bytes, or undefined once they pass the limit. */
+export async function readLimited(req: Request, limit: number): Promise<Uint8Array | undefined> {
+  const read = await readPaced(req, limit);
+  return read.ok ? read.bytes : undefined;
+}
+
+export const TOO_SLOW_TEXT =
+  'ارسال اطلاعات بیش از حد کند بود یا متوقف شد. اتصال خود را بررسی کنید و دوباره تلاش کنید.';
+
+/** The pace the API set for this request, if any. */
+const paceOf = (c: Context) => (c.var as { bodyPace?: BodyPace } | undefined)?.bodyPace;
+
+/** The body as `readPaced` gives it, or the refusal: 413 too large, 408 too slow. */
+async function readBody(c: Context, limit: number, large: () => Response): Promise<Read<Uint8Array>> {
+  const read = await readPaced(c.req.raw, limit, paceOf(c));
+  if (read.ok) return { ok: true, value: read.bytes };
+  if (read.why === 'large') return refused(large());
+  c.header('Connection', 'close');
+  return refused(fail(c, 408, TOO_SLOW_TEXT));
 }
 
 export type Read<T> = { ok: true; value: T } | { ok: false; answer: Response };
@@ -73,8 +142,9 @@ export async function readJson(
 ): Promise<Read<Record<string, unknown>>> {
   // Only JSON needs a preflight from a browser, so no other page can make these requests unseen.
   if (mediaType(c) !== 'application/json') return refused(fail(c, 415, NOT_JSON_TEXT));
-  const bytes = await readLimited(c.req.raw, limit);
-  if (!bytes) return refused(tooLarge(c));
+  const read = await readBody(c, limit, () => tooLarge(c));
+  if (!read.ok) return read;
+  const bytes = read.value;
   let body: unknown;
   try {
     body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
@@ -221,8 +291,9 @@ export async function readForm(c: Context, rules: FormRules): Promise<Read<Form>
   if (mediaType(c) !== 'multipart/form-data') return refused(fail(c, 400, rules.notMultipartText));
   const boundary = param(c.req.header('content-type') ?? '', 'boundary');
   if (!boundary || boundary.length > 70) return refused(fail(c, 400, BAD_FORM_TEXT));
-  const bytes = await readLimited(c.req.raw, rules.limit);
-  if (!bytes) return refused(tooLarge(c, rules.tooLargeText, rules.tooLargeField));
+  const read = await readBody(c, rules.limit, () => tooLarge(c, rules.tooLargeText, rules.tooLargeField));
+  if (!read.ok) return read;
+  const bytes = read.value;
   const lists = rules.lists ?? [];
   const parsed = parseMultipart(bytes, boundary, { maxParts: rules.maxParts, lists });
   if (!parsed.ok)

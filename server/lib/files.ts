@@ -13,6 +13,8 @@ export interface StoredFile {
   name: string;
   type: string;
   bytes: Uint8Array;
+  /** Saved rather than shown, whatever its type. */
+  attachment?: boolean;
 }
 
 /** Builds the links of a parent's files in answers. */
@@ -109,7 +111,7 @@ export function fileAnswer(c: Context, file: StoredFile): Response {
     'Cache-Control': 'private, no-store',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
-    'Content-Disposition': disposition(INLINE.has(file.type), file.name),
+    'Content-Disposition': disposition(INLINE.has(file.type) && file.attachment !== true, file.name),
     'Accept-Ranges': 'bytes',
   };
   // A drawing opened as a page of its own runs nothing.

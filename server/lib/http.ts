@@ -2,10 +2,11 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Parent } from '../seed';
+import type { BodyPace } from './body';
 
 export const API_BASE = '/api/v1';
 
-export type DemoEnv = { Variables: { parent: Parent; token: string } };
+export type DemoEnv = { Variables: { parent: Parent; token: string; bodyPace: BodyPace } };
 
 // Holds expiry words and no credential word, so the app ends the session on it.
 export const TOKEN_EXPIRED_TEXT = 'توکن نامعتبر است یا منقضی شده است.';

@@ -40,6 +40,20 @@ export interface DemoSettings {
   drops: string[];
   /** Opens the /__demo control endpoints (loopback only). */
   control: boolean;
+  /** Codes asked for from one address in 10 minutes, known numbers or not. */
+  sendsPerAddress: number;
+  /** Forms with a file one parent may have on their way at once (all of their tokens together). */
+  uploadsInFlight: number;
+  /** Bytes a second a body must average once it has been coming for 10 seconds. */
+  bodyMinRate: number;
+  /** Seconds a body may stall without a byte before it is dropped (408). */
+  bodyIdleSeconds: number;
+  /** Bytes of files (receipts, photos, attachments, signatures) kept for one parent, in MB. */
+  storedMbPerParent: number;
+  /** Payment reports of one parent that wait for the school's review. */
+  pendingPaymentReports: number;
+  /** Chat messages one parent may send in a minute. */
+  chatPerMinute: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
@@ -65,6 +79,13 @@ export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
   failures: {},
   drops: [],
   control: false,
+  sendsPerAddress: 20,
+  uploadsInFlight: 3,
+  bodyMinRate: 1024,
+  bodyIdleSeconds: 30,
+  storedMbPerParent: 50,
+  pendingPaymentReports: 20,
+  chatPerMinute: 20,
 });
 
 export function makeSettings(partial: Partial<DemoSettings> = {}): DemoSettings {
@@ -100,6 +121,13 @@ const KINDS: { [K in keyof DemoSettings]: Kind | 'channel' | 'failures' | 'route
   failures: 'failures',
   drops: 'routes',
   control: 'boolean',
+  sendsPerAddress: 'number',
+  uploadsInFlight: 'number',
+  bodyMinRate: 'number',
+  bodyIdleSeconds: 'number',
+  storedMbPerParent: 'number',
+  pendingPaymentReports: 'number',
+  chatPerMinute: 'number',
 };
 
 export const CHANNELS: readonly OtpChannel[] = ['sms', 'bale', 'test'];
@@ -121,7 +149,8 @@ export function parseScenario(input: Record<string, unknown>): {
   errors: Record<string, string[]>;
 } {
   const settings: Record<string, unknown> = {};
-  const errors: Record<string, string[]> = {};
+  // No prototype: an error under "__proto__" is a key like any other, not a new prototype.
+  const errors = Object.create(null) as Record<string, string[]>;
   for (const [key, value] of Object.entries(input)) {
     // Own keys only: "constructor" or "__proto__" are not settings.
     const kind = Object.hasOwn(KINDS, key) ? (KINDS as Record<string, string>)[key] : undefined;

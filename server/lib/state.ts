@@ -3,16 +3,21 @@
 import { createSeed, type Child, type Parent, type School, type SeedData } from '../seed';
 import { SEED_WRITTEN } from '../seed/moved';
 import type { StoredFile } from './files';
-import { MAX_TOKENS_PER_PARENT, VERIFY_PER_ADDRESS, VERIFY_PER_NUMBER, VERIFY_WINDOW_MS } from './limits';
+import {
+  MAX_TOKENS_PER_PARENT,
+  SEND_WINDOW_MS,
+  VERIFY_PER_ADDRESS,
+  VERIFY_PER_NUMBER,
+  VERIFY_PER_NUMBER_AND_ADDRESS,
+  VERIFY_WINDOW_MS,
+} from './limits';
 import { rateWindow, type RateWindow } from './rate';
-import { makeSettings, type DemoSettings, type OtpChannel } from './settings';
+import { DEFAULT_SETTINGS, makeSettings, type DemoSettings, type OtpChannel } from './settings';
 
 export interface OtpEntry {
   code: string;
   channel: OtpChannel;
   expiresAt: number;
-  /** Wrong codes tried against this one. */
-  wrong: number;
 }
 
 export interface TokenEntry {
@@ -20,7 +25,7 @@ export interface TokenEntry {
   expiresAt: number;
 }
 
-/** Codes of a parent that died of wrong tries, and until when no new one is sent. */
+/** Codes that died of wrong tries (of a parent, or of a parent from one address), and until when no new one is sent. */
 export interface CodeHold {
   kills: number;
   lastKillAt: number;
@@ -39,15 +44,28 @@ export interface DemoState extends SeedData {
   tokens: Map<string, TokenEntry>;
   /** Files parents uploaded, by the name the demo gave them. */
   uploads: Map<string, UploadedFile>;
-  /** Holds on new codes after codes died of wrong tries, by parent id. */
-  codeHolds: Map<number, CodeHold>;
-  /** Code checks per parent, and per address. */
+  /** Numbers the stored names of uploads take, one after another. */
+  uploadSeq: { next: number };
+  /** Forms with a file on their way, by parent id. */
+  uploadsInFlight: Map<number, number>;
+  /** Holds on new codes after codes died of wrong tries: by "parent id", and by "parent id@address". */
+  codeHolds: Map<string, CodeHold>;
+  /** Times of wrong codes within the window, keyed as the holds are. */
+  wrongCodes: Map<string, number[]>;
+  /** Code checks per parent and address, per parent, and per address. */
+  verifyByNumberAndAddress: RateWindow;
   verifyByNumber: RateWindow;
   verifyByAddress: RateWindow;
+  /** Codes asked for per address. */
+  sendByAddress: RateWindow;
+  /** Chat messages per parent. */
+  chatByParent: RateWindow;
 }
 
-/** An upload, under the type its bytes showed (not the one declared). */
-export type UploadedFile = StoredFile;
+/** An upload, under the type its bytes showed (not the one declared), and whose it is. */
+export interface UploadedFile extends StoredFile {
+  parentId: number;
+}
 
 export function createState(
   settings: DemoSettings,
@@ -62,9 +80,15 @@ export function createState(
     otps: new Map(),
     tokens: new Map(),
     uploads: new Map(),
+    uploadSeq: { next: 1 },
+    uploadsInFlight: new Map(),
     codeHolds: new Map(),
+    wrongCodes: new Map(),
+    verifyByNumberAndAddress: rateWindow(VERIFY_PER_NUMBER_AND_ADDRESS, VERIFY_WINDOW_MS),
     verifyByNumber: rateWindow(VERIFY_PER_NUMBER, VERIFY_WINDOW_MS),
     verifyByAddress: rateWindow(VERIFY_PER_ADDRESS, VERIFY_WINDOW_MS),
+    sendByAddress: rateWindow(DEFAULT_SETTINGS.sendsPerAddress, SEND_WINDOW_MS),
+    chatByParent: rateWindow(DEFAULT_SETTINGS.chatPerMinute, 60_000),
   };
 }
 
@@ -77,9 +101,15 @@ export function resetState(state: DemoState, settings: DemoSettings): void {
   state.otps.clear();
   state.tokens.clear();
   state.uploads.clear();
+  state.uploadSeq.next = 1;
+  // Forms on their way when the demo was reset still end, and count themselves out.
   state.codeHolds.clear();
+  state.wrongCodes.clear();
+  state.verifyByNumberAndAddress.clear();
   state.verifyByNumber.clear();
   state.verifyByAddress.clear();
+  state.sendByAddress.clear();
+  state.chatByParent.clear();
 }
 
 /** The parent whose mobile number or national code this is. */

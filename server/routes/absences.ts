@@ -6,6 +6,7 @@ import type { Links } from '../lib/files';
 import { fail, ok, type DemoEnv } from '../lib/http';
 import { MAX_FILE_BYTES, UPLOAD_BODY_LIMIT } from '../lib/limits';
 import { PICTURE_TYPES, sniff } from '../lib/sniff';
+import { keepUpload, storeRefusal, uploadNumber } from '../lib/uploads';
 import { childrenOf, type DemoState } from '../lib/state';
 
 export const MAX_ATTACHMENT_BYTES = MAX_FILE_BYTES;
@@ -86,8 +87,10 @@ export function registerAbsences(api: Hono<DemoEnv>, state: DemoState, links: Li
 
     let stored: string | null = null;
     if (file && kind) {
-      stored = `excuse-${record.id}-${state.uploads.size + 1}.${kind.ext}`;
-      state.uploads.set(stored, { name: file.filename ?? '', type: kind.type, bytes: file.bytes.slice() });
+      const full = storeRefusal(c, state, c.get('parent').id, file.bytes.byteLength, 'attachment');
+      if (full) return full;
+      const name = `excuse-${record.id}-${uploadNumber(state)}.${kind.ext}`;
+      stored = keepUpload(state, c.get('parent').id, name, kind, file.bytes, file.filename);
     }
     record.excuse_status = 'pending';
     record.excuse_status_label = EXCUSE_LABELS.pending;

@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import { readJson } from '../lib/body';
 import { faDate, faTime, tehranIso } from '../lib/dates';
 import { fail, ok, type DemoEnv } from '../lib/http';
-import { JSON_BODY_LIMIT } from '../lib/limits';
+import { JSON_BODY_LIMIT, THREAD_PAGE } from '../lib/limits';
 import { childrenOf, type DemoState } from '../lib/state';
 import type { ChatConversationRecord, ChatMessageRecord, StaffRecord } from '../seed';
 import { SCRIPTED_REPLIES } from '../seed/chat';
@@ -17,6 +17,8 @@ export const CONTACT_MISSING_TEXT = 'مخاطب گفتگو را انتخاب ک�
 export const EMPTY_MESSAGE_TEXT = 'متن پیام را بنویسید.';
 export const LONG_MESSAGE_TEXT = `متن پیام نباید بیش از ${MAX_MESSAGE_LENGTH.toLocaleString('fa-IR')} نویسه باشد.`;
 export const BAD_CURSOR_TEXT = 'شناسهٔ آخرین پیام نامعتبر است.';
+export const TOO_MANY_MESSAGES_TEXT =
+  'پیام\u200Cهای شما در این مدت بیش از حد مجاز است. کمی بعد دوباره بفرستید.';
 
 const byId = (state: DemoState, id: number) => state.chat.staff.find((s) => s.user_id === id);
 
@@ -151,12 +153,14 @@ export function registerChat(api: Hono<DemoEnv>, state: DemoState): void {
     const after = cursor === undefined ? 0 : Number(cursor);
     // Reading the thread reads what came in.
     conversation.unread = 0;
+    const newer = messagesOf(state, conversation.id).filter((m) => m.id > after);
+    // One page: a thread opens at its newest messages, and a poll after a cursor gets the next ones
+    // in order (the rest at the next poll), so no answer grows with the thread.
+    const page = cursor === undefined ? newer.slice(-THREAD_PAGE) : newer.slice(0, THREAD_PAGE);
     return ok(c, {
       id: conversation.id,
       other: other(byId(state, conversation.staff_id)),
-      messages: messagesOf(state, conversation.id)
-        .filter((m) => m.id > after)
-        .map(messageOut),
+      messages: page.map(messageOut),
     });
   });
 
@@ -171,6 +175,16 @@ export function registerChat(api: Hono<DemoEnv>, state: DemoState): void {
     // Counted in characters as the parent sees them, not in UTF-16 units.
     if ([...body].length > MAX_MESSAGE_LENGTH)
       return fail(c, 422, LONG_MESSAGE_TEXT, { errors: { body: [LONG_MESSAGE_TEXT] } });
+    const pace = state.chatByParent.hit(
+      String(c.get('parent').id),
+      state.now(),
+      state.settings.chatPerMinute,
+    );
+    if (!pace.ok) {
+      const seconds = Math.max(1, Math.ceil(pace.retryAfterMs / 1000));
+      c.header('Retry-After', String(seconds));
+      return fail(c, 429, TOO_MANY_MESSAGES_TEXT, { data: { remaining_seconds: seconds } });
+    }
     deliverReplies(state);
     const message: ChatMessageRecord = {
       id: nextMessageId(state),

@@ -8,6 +8,7 @@ import type { Links } from '../lib/files';
 import { fail, ok, type DemoEnv } from '../lib/http';
 import { MAX_FILE_BYTES, UPLOAD_BODY_LIMIT } from '../lib/limits';
 import { PICTURE_TYPES, sniff } from '../lib/sniff';
+import { keepUpload, storeRefusal, uploadNumber } from '../lib/uploads';
 import { childrenOf, type DemoState } from '../lib/state';
 import type { Child, ChildProfileRecord } from '../seed';
 import {
@@ -400,8 +401,13 @@ export function registerChildren(api: Hono<DemoEnv>, state: DemoState, links: Li
     if (first !== undefined) return fail(c, 422, first, { errors });
 
     if (photo && kind) {
-      const name = `child-photo-${child.id}-${state.uploads.size + 1}.${kind.ext}`;
-      state.uploads.set(name, { name, type: kind.type, bytes: photo.bytes.slice() });
+      // A new photo takes the old one's place: the old one is dropped, not kept beside it.
+      const before = state.uploads.get(record.avatar)?.parentId === parentId ? record.avatar : undefined;
+      const full = storeRefusal(c, state, parentId, photo.bytes.byteLength, 'photo', before);
+      if (full) return full;
+      const name = `child-photo-${child.id}-${uploadNumber(state)}.${kind.ext}`;
+      keepUpload(state, parentId, name, kind, photo.bytes);
+      if (before !== undefined) state.uploads.delete(before);
       record.avatar = name;
     }
     if (step === 3) submit(state, child, record, form);

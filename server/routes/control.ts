@@ -27,7 +27,13 @@ export function isLoopbackHost(hostname: string): boolean {
  * the request's own.
  */
 function sameMachine(c: Context): boolean {
-  const own = new URL(c.req.url);
+  // The Host header, not the request line: "POST http://localhost/..." may carry any Host.
+  let own: URL;
+  try {
+    own = new URL(`http://${c.req.header('host') ?? new URL(c.req.url).host}`);
+  } catch {
+    return false;
+  }
   if (!isLoopbackHost(own.hostname)) return false;
   const origin = c.req.header('origin');
   return origin === undefined || origin === own.origin;

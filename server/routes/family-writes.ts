@@ -4,13 +4,14 @@ import type { Context, Hono } from 'hono';
 import { readJson } from '../lib/body';
 import { faDateTime, tehranIso } from '../lib/dates';
 import { fail, ok, type DemoEnv } from '../lib/http';
+import { SIGNATURE_BODY_LIMIT } from '../lib/limits';
 import type { DemoState } from '../lib/state';
+import { keepUpload } from '../lib/uploads';
 import type { CommitmentRecord } from '../seed';
 import { commitmentsOf, exitPermissionsOf } from './family';
 
 export const MAX_NOTE_LENGTH = 1000;
-/** A drawn signature is mostly white and packs small; a few hundred KB is far more than any needs. */
-export const SIGNATURE_BODY_LIMIT = 2 * 1024 * 1024;
+export { SIGNATURE_BODY_LIMIT } from '../lib/limits';
 export const SIGNED_TEXT = 'تعهدنامه با موفقیت امضا شد.';
 export const APPROVED_TEXT = 'اجازهٔ خروج تأیید شد.';
 export const REJECTED_TEXT = 'درخواست خروج رد شد.';
@@ -26,6 +27,28 @@ const refuse = (c: Context, field: string, message: string) =>
 
 type Checked<T> = { ok: true; value: T } | { ok: false; answer: Response };
 
+type NodeBuffer = { from(s: string, encoding: 'base64'): Uint8Array };
+
+/**
+ * Base64 (already checked to be of its alphabet) to bytes by the platform's own decoder, which takes
+ * well under a millisecond for the largest body; a character loop over atob took far longer.
+ */
+function fromBase64(text: string): Uint8Array | undefined {
+  const buffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+  if (buffer) {
+    const decoded = buffer.from(text, 'base64');
+    return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.byteLength);
+  }
+  try {
+    const binary = atob(text);
+    const out = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+    return out;
+  } catch {
+    return undefined;
+  }
+}
+
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /**
@@ -36,12 +59,8 @@ export function readSignaturePng(value: unknown): { bytes: Uint8Array } | { erro
   if (typeof value !== 'string' || value === '') return { error: NO_SIGNATURE };
   const m = /^data:image\/png;base64,([A-Za-z0-9+/]+={0,2})$/.exec(value);
   if (!m) return { error: BAD_SIGNATURE };
-  let bytes: Uint8Array;
-  try {
-    bytes = Uint8Array.from(atob(m[1]!), (ch) => ch.charCodeAt(0));
-  } catch {
-    return { error: BAD_SIGNATURE };
-  }
+  const bytes = fromBase64(m[1]!);
+  if (!bytes) return { error: BAD_SIGNATURE };
   if (bytes.length < 33 || !PNG_SIGNATURE.every((b, i) => bytes[i] === b)) return { error: BAD_SIGNATURE };
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const type = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
@@ -74,10 +93,8 @@ function readNote(c: Context, value: unknown): Checked<string> {
 type Present = (c: Context, record: CommitmentRecord, parentId: number) => Promise<unknown>;
 
 export function registerFamilyWrites(api: Hono<DemoEnv>, state: DemoState, present: Present): void {
-  const keep = (name: string, bytes: Uint8Array) => {
-    state.uploads.set(name, { name, type: 'image/png', bytes: bytes.slice() });
-    return name;
-  };
+  const keep = (parentId: number, name: string, bytes: Uint8Array) =>
+    keepUpload(state, parentId, name, { type: 'image/png', ext: 'png', inline: true }, bytes);
 
   api.post('/parent/commitments/:id/sign', async (c) => {
     const parentId = c.get('parent').id;
@@ -93,7 +110,7 @@ export function registerFamilyWrites(api: Hono<DemoEnv>, state: DemoState, prese
     if ('error' in png) return refuse(c, 'signature', png.error);
 
     const now = tehranIso(state.now());
-    record.parent_signature = keep(`signature-commitment-${record.id}.png`, png.bytes);
+    record.parent_signature = keep(parentId, `signature-commitment-${record.id}.png`, png.bytes);
     record.parent_signed_label = faDateTime(now);
     record.parent_note = note.value;
     if (record.requires_student_signature) {
@@ -122,7 +139,7 @@ export function registerFamilyWrites(api: Hono<DemoEnv>, state: DemoState, prese
     if (decision === 'approve') {
       const png = readSignaturePng(signature);
       if ('error' in png) return refuse(c, 'signature', png.error);
-      keep(`signature-exit-${record.id}.png`, png.bytes);
+      keep(parentId, `signature-exit-${record.id}.png`, png.bytes);
       record.status = 'approved';
       record.status_label = 'تأیید شده';
     } else {

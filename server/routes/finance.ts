@@ -6,6 +6,7 @@ import type { Links } from '../lib/files';
 import { fail, ok, type DemoEnv } from '../lib/http';
 import { MAX_FILE_BYTES, UPLOAD_BODY_LIMIT } from '../lib/limits';
 import { PICTURE_TYPES, sniff } from '../lib/sniff';
+import { keepUpload, storeRefusal } from '../lib/uploads';
 import { childrenOf, type DemoState } from '../lib/state';
 import type { Child } from '../seed';
 import { PAYMENT_METHODS, STATUS_LABELS, type FinanceRecord, type PaymentRecord } from '../seed/finance';
@@ -14,6 +15,8 @@ export const REPORTED_TEXT = 'پرداخت ثبت شد و پس از بررسی �
 export const MIN_AMOUNT = 1000;
 const MAX_NOTE_LENGTH = 1000;
 const TOO_LARGE = 'حجم تصویر رسید نباید بیش از ۱۰ مگابایت باشد.';
+export const TOO_MANY_REPORTS =
+  'گزارش\u200Cهای پرداختِ در انتظار بررسی شما به سقف مجاز رسیده است. پس از بررسی مدرسه، گزارش تازه ثبت کنید.';
 
 // The fields each method takes besides those of every report.
 const METHOD_FIELDS: Readonly<Record<string, readonly string[]>> = {
@@ -131,11 +134,18 @@ export function registerFinance(api: Hono<DemoEnv>, state: DemoState, links: Lin
         return refuse(c, 'receipt', 'رسید باید تصویر یا فایل PDF باشد.');
     }
 
+    // Reports wait for the school's review; past a number of them, no more are taken until it comes.
+    const waiting = childrenOf(state, parentId)
+      .flatMap((ch) => state.finance.find((f) => f.id === ch.id)?.payments ?? [])
+      .filter((p) => p.status === 'pending').length;
+    if (waiting >= state.settings.pendingPaymentReports) return fail(c, 429, TOO_MANY_REPORTS);
+
     const id = 7000 + state.finance.reduce((n, f) => n + f.payments.length, 0) + 1;
     let receipt = '';
     if (file && kind) {
-      receipt = `receipt-${id}.${kind.ext}`;
-      state.uploads.set(receipt, { name: file.filename ?? '', type: kind.type, bytes: file.bytes.slice() });
+      const full = storeRefusal(c, state, parentId, file.bytes.byteLength, 'receipt');
+      if (full) return full;
+      receipt = keepUpload(state, parentId, `receipt-${id}.${kind.ext}`, kind, file.bytes, file.filename);
     }
     const payment: PaymentRecord = {
       id,
