@@ -96,6 +96,7 @@ describe('the excuse body', () => {
         name: 'certificate.png',
         type: 'image/png',
         bytes: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+        parentId: 1,
       },
     ]);
     // The list was read again inside the same action.
