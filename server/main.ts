@@ -4,8 +4,8 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
 import fs from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server } from 'node:http';
+import { Socket, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_SIGN_INS, createDemoApp, type DemoApp, type DemoSettings } from './app';
@@ -56,6 +56,55 @@ export interface StartOptions {
   now?: () => number;
   /** The day the seeded dates follow; today by default, so the demo's last week is this last week. */
   seedAt?: number;
+  /** How much of a refused body is read and dropped before its connection closes. */
+  linger?: Linger;
+}
+
+export interface Linger {
+  bytes: number;
+  ms: number;
+}
+
+// Up to an upload's whole size, so a client refused early can finish sending and read the answer.
+export const DEFAULT_LINGER: Readonly<Linger> = Object.freeze({ bytes: 12 * 1024 * 1024, ms: 2000 });
+
+const plainDestroySoon = (Socket.prototype as unknown as { destroySoon(this: Socket): void }).destroySoon;
+
+/**
+ * A refusal that leaves its body unread (413, 408, 429 on an upload) closes the connection. A close
+ * while the client still sends makes the system answer its next bytes with a reset, which can reach
+ * the client before it has read the answer; so the rest is read and dropped first, up to a bound in
+ * bytes and time, and only then is the connection closed.
+ */
+export function lingerOnClose(server: Server, linger: Linger): void {
+  server.on('request', (req: IncomingMessage) => {
+    const socket = req.socket as Socket & { destroySoon(): void };
+    let lingering = false;
+    socket.destroySoon = function closeAfterTheRest(this: Socket) {
+      if (req.complete || this.destroyed) return plainDestroySoon.call(this);
+      if (lingering) return;
+      lingering = true;
+      let dropped = 0;
+      const close = () => {
+        clearTimeout(timer);
+        this.destroy();
+      };
+      const timer = setTimeout(close, linger.ms);
+      timer.unref();
+      // The answer goes out with the end of this side; the client's side is still read.
+      this.end();
+      req.removeAllListeners('data');
+      req.on('data', (chunk: Buffer) => {
+        dropped += chunk.length;
+        if (dropped > linger.bytes) close();
+      });
+      req.once('end', close);
+      req.once('error', close);
+      req.once('aborted', close);
+      this.once('close', () => clearTimeout(timer));
+      req.resume();
+    };
+  });
 }
 
 export interface DemoServer {
@@ -125,6 +174,7 @@ export function startDemoServer(options: StartOptions = {}): Promise<DemoServer>
         });
       },
     );
+    lingerOnClose(server as Server, options.linger ?? DEFAULT_LINGER);
     server.once('error', reject);
   });
 }

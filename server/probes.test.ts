@@ -803,6 +803,45 @@ const UNDER_LOAD: Finding[] = [
       expect(server.demo.state.settings.closed).toBe(true);
     },
   },
+  {
+    row: 12,
+    found: 'a 413 could reach a client still sending as a cut connection',
+    async probe() {
+      // A long time bound, so that only the bytes bound counts however slow the machine is.
+      const lingering = await startDemoServer({
+        port: 0,
+        distDir: tmp,
+        linger: { bytes: 16 * MB, ms: 120_000 },
+      });
+      try {
+        const socket = net.connect({
+          port: Number(new URL(lingering.url).port),
+          host: '127.0.0.1',
+          allowHalfOpen: true,
+        });
+        let text = '';
+        let error = '';
+        socket.on('data', (d: Buffer) => (text += d.toString('utf8')));
+        socket.on('error', (e: NodeJS.ErrnoException) => (error = e.code ?? String(e)));
+        const closed = new Promise<void>((done) => socket.once('close', () => done()));
+        // The server's end of the answer: it has refused and still reads what comes.
+        const answered = new Promise<void>((done) => socket.once('end', () => done()));
+        socket.write(
+          `POST /api/v1/auth/otp-send HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${50 * MB}\r\n\r\n`,
+        );
+        socket.write(Buffer.alloc(64 * 1024, 0x20));
+        await Promise.race([answered, closed]);
+        // The client goes on sending for a while, as one does before it reads the answer.
+        if (!socket.destroyed) socket.end(Buffer.alloc(8 * MB, 0x20));
+        await closed;
+        expect(error).toBe('');
+        expect(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1]).toBe('413');
+        expect(text).toContain('حجم درخواست');
+      } finally {
+        await lingering.close();
+      }
+    },
+  },
 ];
 
 describe('what a determined client found', () => {
