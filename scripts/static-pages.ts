@@ -38,6 +38,19 @@ export function notFoundPage(html: string): string {
     );
 }
 
+/**
+ * The page with a module preload of its own entry script beside the script. The preload helper of
+ * the lazy chunks adds a preload for every chunk they import unless the page already has a link to
+ * it, and it looks at links only: the entry, which several of them import, would get a second one
+ * after it had run, which Firefox answers with an error event.
+ */
+export function withEntryPreload(html: string): string {
+  return html.replace(
+    /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+    (script, src: string) => `<link rel="modulepreload" crossorigin href="${src}">\n    ${script}`,
+  );
+}
+
 export function staticPages(buildId: string): Plugin {
   let outDir = 'dist';
   return {
@@ -53,7 +66,8 @@ export function staticPages(buildId: string): Plugin {
       await rootScript('CacheWorker.ts', outDir, 'sw.js');
       await rootScript('offline-page.ts', outDir, 'offline.js');
       fs.copyFileSync(path.join(OFFLINE_DIR, 'offline.html'), path.join(outDir, 'offline.html'));
-      const index = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+      const index = withEntryPreload(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+      fs.writeFileSync(path.join(outDir, 'index.html'), index);
       for (const route of ROUTES) {
         if (route.path === '/') continue;
         const dir = path.join(outDir, route.path);

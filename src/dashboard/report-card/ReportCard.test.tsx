@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { toast } from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, serve, signIn, type Answer } from '@/test/kit';
+import { envelope, nativeShell, serve, signIn, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import { host } from './openLink';
 import ReportCard from './ReportCard';
@@ -234,20 +234,50 @@ describe('ReportCard PDF', () => {
     await waitFor(() => expect(button).toBeEnabled());
   };
 
-  it.each([
-    ['a new window', {} as Window, false],
-    ['no window (the phone shell): the app goes there itself', null, true],
-  ])('opens the absolute link of the child in %s', async (_, opened, navigates) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
+  /** A window as the host hands it over: its address and whether it was closed. */
+  const fakeWindow = () => ({ location: { href: '' }, close: vi.fn(), closed: false, opener: {} });
+
+  it("opens a window in the tap itself and points it at the child's link once it comes", async () => {
+    const popup = fakeWindow();
+    let atTap = -1;
+    const open = vi.spyOn(window, 'open').mockImplementation(() => {
+      atTap = asked.length;
+      return popup as unknown as Window;
+    });
+    const asked: string[] = [];
+    mswServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/report-card/pdf-link')) asked.push(request.url);
+    });
     const navigate = vi.spyOn(host, 'navigate').mockImplementation(() => {});
     render(<ReportCard />);
     await userEvent.click(await screen.findByRole('button', { name: 'سارا رضایی' }));
     await download();
+    // Opened before the link was asked for, so the host still counts it as the tap's.
+    expect(open).toHaveBeenCalledExactlyOnceWith('', '_blank');
+    expect(atTap).toBe(0);
     // The demo's link, signed or not, to this child's card.
+    expect(popup.location.href).toMatch(/^http:\/\/localhost:3000\/demo-files\/report-card-12\.pdf(?:\?|$)/);
+    expect(popup.opener).toBeNull();
+    expect(popup.close).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toast.error).not.toHaveBeenCalled();
+    mswServer.events.removeAllListeners();
+  });
+
+  it.each([
+    ['the host opened no window: the link is opened anew, and gone to when that fails too', false, 2],
+    ['in the phone shell: no empty window, the link itself, which the shell navigates to', true, 1],
+  ])('%s', async (_, native, opens) => {
+    if (native) nativeShell();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const navigate = vi.spyOn(host, 'navigate').mockImplementation(() => {});
+    render(<ReportCard />);
+    await userEvent.click(await screen.findByRole('button', { name: 'سارا رضایی' }));
+    await download();
     const url = expect.stringMatching(/^http:\/\/localhost:3000\/demo-files\/report-card-12\.pdf(?:\?|$)/);
-    expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank');
-    expect(navigate).toHaveBeenCalledTimes(navigates ? 1 : 0);
-    if (navigates) expect(navigate).toHaveBeenCalledWith(open.mock.calls[0]?.[0]);
+    expect(open).toHaveBeenCalledTimes(opens);
+    expect(open).toHaveBeenLastCalledWith(url, '_blank');
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(open.mock.lastCall?.[0]);
     expect(toast.error).not.toHaveBeenCalled();
   });
 
@@ -291,12 +321,16 @@ describe('ReportCard PDF', () => {
     ['a link of the wrong type', envelope({ url: ['https://x.ir/a.pdf'] }), 'خطا در دریافت فایل کارنامه'],
   ])('%s shows one error notice and opens nothing', async (_, answer, text) => {
     serve('get', '/report-card/pdf-link', answer);
-    const open = vi.spyOn(window, 'open');
+    const popup = fakeWindow();
+    const open = vi.spyOn(window, 'open').mockReturnValue(popup as unknown as Window);
     const navigate = vi.spyOn(host, 'navigate').mockImplementation(() => {});
     render(<ReportCard />);
     await download();
     expect(errorToasts()).toEqual([text]);
-    expect(open).not.toHaveBeenCalled();
+    // The window opened in the tap is closed again, having shown nothing.
+    expect(open).toHaveBeenCalledExactlyOnceWith('', '_blank');
+    expect(popup.close).toHaveBeenCalledOnce();
+    expect(popup.location.href).toBe('');
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByRole('img', { name: 'روند نمرات علی رضایی' })).toBeInTheDocument();
   });

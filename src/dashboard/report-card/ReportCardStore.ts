@@ -1,10 +1,11 @@
 // The report card's data, held for the whole app run: each opening reloads it, and a failed reload
 // keeps what was there.
+import { isNative } from '@/core/bridge';
 import { failureMessage, showError } from '@/core/http';
 import { loader } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { reportCardEndpoints } from './endpoints';
-import { openOutside } from './openLink';
+import { openOutsideLater } from './openLink';
 import type { ChildScores } from './read';
 
 export type { ChildScores, Score } from './read';
@@ -39,15 +40,18 @@ export const useReportCardStore = defineStore<ReportCardFields, ReportCardAction
     async downloadPdf(studentId) {
       if (get().downloading) return false;
       set({ downloading: true });
+      // Still in the tap: the window must be opened now, the answer comes later.
+      const opened = openOutsideLater(isNative());
       let said: string | undefined;
       try {
         const params = studentId === undefined || studentId === null ? {} : { student_id: studentId };
         const link = await reportCardEndpoints.pdfLink.call({ params });
         said = link.said;
         if (!link.url) throw new Error('no link');
-        openOutside(link.url);
+        opened.go(link.url);
         return true;
       } catch (failure) {
+        opened.cancel();
         showError(failureMessage(failure) ?? said ?? pdfErrorText);
         return false;
       } finally {

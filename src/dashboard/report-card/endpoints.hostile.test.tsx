@@ -5,15 +5,19 @@ import { reportCardEndpoints } from './endpoints';
 import { host } from './openLink';
 
 let open: MockInstance<typeof window.open>;
+// The window the tap opens empty, and the address it is pointed at.
+let popup: { location: { href: string }; close: () => void; closed: boolean };
 beforeEach(() => {
-  open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+  popup = { location: { href: '' }, close: vi.fn(), closed: false };
+  open = vi.spyOn(window, 'open').mockReturnValue(popup as unknown as Window);
   vi.spyOn(host, 'navigate').mockImplementation(() => {});
 });
 afterEach(() => {
   // The screen reads every answer itself; its route's boundary showing would be a defect here.
   expect(boundaryShown()).toBe(false);
-  // Whatever came back, nothing but a web address was opened.
-  for (const [url] of open.mock.calls) expect(String(url)).toMatch(/^https?:\/\//);
+  // Whatever came back, nothing but a web address was opened or shown in the tap's window.
+  for (const [url] of open.mock.calls) expect(String(url)).toMatch(/^(https?:\/\/|$)/);
+  expect(popup.location.href).toMatch(/^(https?:\/\/|$)/);
 });
 
 async function openReportCard() {

@@ -1,0 +1,4 @@
+import { keyJourneys } from './journeys';
+import { launchFirefox } from './firefox';
+
+keyJourneys(launchFirefox);

@@ -1,0 +1,4 @@
+import { keyJourneys } from './journeys';
+import { launchWebKit } from './webkit';
+
+keyJourneys(launchWebKit);

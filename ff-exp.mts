@@ -1,0 +1,31 @@
+import puppeteer from 'puppeteer-core';
+import { startDemoServer } from './server/main.ts';
+const app = await startDemoServer({ host: '127.0.0.1', port: 0, distDir: './dist', settings: { control: true } });
+const browser = await puppeteer.launch({ browser: 'firefox', executablePath: '/usr/bin/firefox-esr', headless: true, protocol: 'webDriverBiDi' });
+const page = await browser.newPage();
+await page.goto(app.url + '/login');
+await page.waitForSelector('input');
+const code = `(async () => {
+  const loaded = performance.getEntriesByType('resource').map(e => e.name).filter(n => n.includes('/assets/') && n.endsWith('.js'));
+  const tryLink = (href, as, co) => new Promise(res => {
+    const l = document.createElement('link'); l.rel = 'modulepreload'; if (as) l.as = as; if (co !== null) l.crossOrigin = co; l.href = href;
+    l.onload = () => res('load'); l.onerror = () => res('error'); document.head.append(l);
+    setTimeout(() => res('nothing'), 5000);
+  });
+  const out = [];
+  const entry = loaded[0];
+  out.push(['entry as=script co=""', entry, await tryLink(entry, 'script', '')]);
+  out.push(['entry no as', await tryLink(entry, null, '')]);
+  out.push(['entry no co', await tryLink(entry, 'script', null)]);
+  const fresh = location.origin + '/assets/News-DoyUi5cm.js';
+  out.push(['fresh', await tryLink(fresh, 'script', '')]);
+  const fresh2 = location.origin + '/assets/dates-Bzod9z58.js';
+  const p = import(fresh2);
+  out.push(['race with import', await tryLink(fresh2, 'script', '')]);
+  const fresh3 = location.origin + '/assets/NewsSheet-GHVU_EEa.js';
+  const l3 = tryLink(fresh3, 'script', ''); const p3 = import(fresh3).then(()=>'imp ok', e=>'imp fail '+e);
+  out.push(['preload then import', await l3, await p3]);
+  return out;
+})()`;
+console.log(JSON.stringify(await page.evaluate(code), null, 1));
+await browser.close(); await app.close();
