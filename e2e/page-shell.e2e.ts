@@ -87,7 +87,16 @@ describe('the built page shell', () => {
     const entry = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(login)?.[1] ?? '';
     const entryCode = read(entry);
     for (const [, file] of login.matchAll(/<link rel="modulepreload" crossorigin href="\/assets\/([^"]+)"/g))
-      expect(entryCode, `${file} is preloaded but not imported by the entry`).toContain(`./${file}`);
+      if (`assets/${file}` !== entry)
+        expect(entryCode, `${file} is preloaded but not imported by the entry`).toContain(`./${file}`);
+  });
+
+  it('has every page preload its own entry script, so that the lazy chunks add no second preload of it', () => {
+    for (const page of [...ROUTES.map((r) => path.relative(dist, pageFile(dist, r.path))), '404.html']) {
+      const html = read(page);
+      const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+      expect(html, page).toContain(`<link rel="modulepreload" crossorigin href="${entry}">`);
+    }
   });
 
   it('has the page of "/" fetch its screen\'s code beside the entry, not after it', () => {

@@ -1,3 +1,4 @@
+/* global window, document, location */
 // Served by the journeys' proxy as the first script of every page, so that engines whose automation
 // reports no console (WebKit through WebDriver) still tell a journey what the page complained of.
 // It keeps each complaint in the page and sends it to the proxy, which outlives reloads.
@@ -17,12 +18,13 @@
     leaving = false;
   });
   function report(kind, text, label) {
-    if (leaving) return;
+    // The journey marks the page before it leaves it (WebKit cuts loads short before its unload events).
+    if (leaving || window.__journeyLeaving) return;
     var line = JSON.stringify({ kind: kind, page: location.pathname, text: text, label: label || null });
     seen.push(line);
     try {
       navigator.sendBeacon('/__journey/report', line);
-    } catch (e) {
+    } catch {
       // the report is still kept in the page
     }
   }
@@ -30,7 +32,7 @@
     if (value instanceof Error) return value.stack || value.message;
     try {
       return typeof value === 'string' ? value : JSON.stringify(value);
-    } catch (e) {
+    } catch {
       return String(value);
     }
   }

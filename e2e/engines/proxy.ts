@@ -4,7 +4,7 @@
 // automation alone): while `offline`, every request is cut as a dead network would cut it.
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 const COLLECTOR = fs.readFileSync(path.join(import.meta.dirname, 'collector.js'));
@@ -26,8 +26,8 @@ export interface Proxy {
  */
 export function startProxy(): Promise<Proxy> {
   let upstream: URL | undefined;
-  let complaints: string[] = [];
-  const sockets = new Set<import('node:net').Socket>();
+  const complaints: string[] = [];
+  const sockets = new Set<Socket>();
   const state = { offline: false };
 
   const server = http.createServer((req, res) => {

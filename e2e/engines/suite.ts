@@ -35,7 +35,7 @@ export const toPersian = (latin: string) => latin.replace(/[0-9]/g, (d) => '۰۱
 
 export function engineJourneys(launch: () => Promise<Engine>) {
   const suite = {} as { engine: Engine; app: DemoApp; proxy: Proxy };
-  let open: Array<{ page: EnginePage; close(): Promise<void> }> = [];
+  const open: Array<{ page: EnginePage; close(): Promise<void> }> = [];
   beforeAll(async () => {
     suite.proxy = await startProxy();
     const [engine, app] = await Promise.all([
@@ -105,7 +105,13 @@ export function engineJourneys(launch: () => Promise<Engine>) {
       // Left for a blank page before it is closed: loads the closing cuts short are no fault of the app.
       open.push({
         page: opened.page,
-        close: () => opened.page.goto('about:blank').finally(() => opened.close()),
+        close: () =>
+          opened.page
+            .evaluate(() => {
+              (window as { __journeyLeaving?: boolean }).__journeyLeaving = true;
+            }, null)
+            .then(() => opened.page.goto('about:blank'))
+            .finally(() => opened.close()),
       });
       if (signedIn) await signIn(opened.page);
       return opened.page;
