@@ -18,6 +18,8 @@ export interface EnginePage {
   /** The demo's origin as the page sees it (the journeys' proxy). */
   readonly origin: string;
   goto(path: string): Promise<void>;
+  /** Runs a script's source in the page (a library the journey brings, such as axe). */
+  run(source: string): Promise<void>;
   /** Runs `fn` in the page with `arg`; the result must be plain data. */
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
   /** Until the element is there, shown and not covered by another, then presses it. */

@@ -32,6 +32,10 @@ class FirefoxPage implements EnginePage {
     await this.page.goto(new URL(path, this.origin).href, { timeout: 60_000 });
   }
 
+  async run(source: string) {
+    await this.page.evaluate(source);
+  }
+
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
     return this.page.evaluate(fn as (a: unknown) => R, arg) as Promise<R>;
   }

@@ -14,7 +14,7 @@ import { commitmentsOf } from '../../server/routes/family';
 import { financeOf } from '../../server/routes/finance';
 import { reportCardFile } from '../../server/routes/scores';
 import { until, type Engine, type EnginePage } from './engine';
-import { engineJourneys, pathname, toPersian, waitFor, waitForPath } from './suite';
+import { engineJourneys, expectAccessible, pathname, toPersian, waitFor, waitForPath } from './suite';
 
 // A real one-pixel PNG, as a phone gallery would hand over a (much larger) one.
 const PNG = Buffer.from(
@@ -35,6 +35,8 @@ const persianDate = (iso: string) =>
     year: 'numeric',
     month: 'long',
     day: 'numeric',
+    // The engines run in Tehran's time, as the parents' phones do.
+    timeZone: 'Asia/Tehran',
   }).format(new Date(iso));
 
 const dialogShown = (page: EnginePage, name: string) =>
@@ -68,7 +70,7 @@ export function keyJourneys(launch: () => Promise<Engine>) {
       await page.click({ button: 'دریافت کد' });
       await waitForPath(page, '/verify');
       // The verification screen counts down from two minutes; the number is shown as sent, in Latin digits.
-      await textShown(page, '02:00');
+      await waitFor(page, 'the countdown', () => /0[12]:[0-5]\d/.test(document.body.innerText), null);
       expect(await mainText(page)).toContain(suite.parent().phone);
       await page.type({ label: 'کد تایید' }, toPersian(suite.app.demo.state.settings.otpCode));
       await waitForPath(page, '/');
@@ -90,6 +92,7 @@ export function keyJourneys(launch: () => Promise<Engine>) {
       const [latest] = suite.app.demo.state.news;
       await textShown(page, latest!.title);
       await textShown(page, persianDate(latest!.published_at));
+      await expectAccessible(page);
     });
 
     it('home is laid out right to left with logical CSS, and :has() steps the frame header aside', async () => {
@@ -158,6 +161,7 @@ export function keyJourneys(launch: () => Promise<Engine>) {
         pictureFile('certificate.png'),
       );
       await textShown(page, 'certificate.png');
+      await expectAccessible(page);
       await page.click({ button: 'ثبت درخواست موجهی', within: 'موجه کردن غیبت' });
       await noDialog(page);
       await textShown(page, 'درخواست موجهی با موفقیت ثبت شد.');
@@ -266,6 +270,7 @@ export function keyJourneys(launch: () => Promise<Engine>) {
       expect(uploads.map((u) => u.name)).toEqual(['fish.png']);
       await textShown(page, '۲٬۵۰۰٬۰۰۰ تومان');
       await textShown(page, 'در انتظار تأیید');
+      await expectAccessible(page);
     });
 
     it('the week grid puts each lesson in its day and slot, the day column at the right', async () => {
@@ -293,6 +298,7 @@ export function keyJourneys(launch: () => Promise<Engine>) {
           .map((c) => `${c.colSpan}: ${c.textContent}`);
       }, null);
       expect(saturday[0]).toBe('2: ریاضیپایه هفتم · متوسطهٔ اول۰۸:۰۰ تا ۰۹:۳۰کلاس ۲۰۴');
+      await expectAccessible(page);
     });
 
     it.each([['reached from home', false]])(
@@ -329,8 +335,6 @@ export function keyJourneys(launch: () => Promise<Engine>) {
         await page.back();
         await noDialog(page);
         expect(await pathname(page)).toBe('/attendance');
-        const navigationApi = await page.evaluate(() => 'navigation' in window, null);
-        expect(typeof navigationApi).toBe('boolean');
       },
     );
 

@@ -3,6 +3,8 @@
 // asked otherwise; after each journey its page is closed and the journey fails if a page complained
 // of something the app does not own (an uncaught error, a failed load of an app file, a console
 // error without the app's label, a security policy violation).
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
@@ -137,4 +139,35 @@ export async function signIn(page: EnginePage, phone = DEMO_SIGN_INS[0]!.phone) 
   await waitForPath(page, '/verify');
   await page.type({ label: 'کد تایید' }, toPersian(DEFAULT_SETTINGS.otpCode));
   await waitForPath(page, '/');
+}
+
+// The same axe the Chromium journeys run, brought into the page by the automation (which the page's
+// policy does not govern).
+const fromAxePlaywright = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright'));
+const AXE = fs.readFileSync(fromAxePlaywright.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** No serious or critical accessibility violation on the page as it stands. */
+export async function expectAccessible(page: EnginePage) {
+  await page.run(AXE);
+  const bad = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(c: Document): Promise<{
+            violations: Array<{
+              id: string;
+              help: string;
+              impact?: string;
+              nodes: Array<{ target: string[] }>;
+            }>;
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document);
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  }, null);
+  expect(bad).toEqual([]);
 }

@@ -108,6 +108,10 @@ class WebKitPage implements EnginePage {
     await this.driver.get(new URL(path, this.origin).href);
   }
 
+  async run(source: string) {
+    await this.driver.executeScript(source);
+  }
+
   async evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
     return (await this.driver.executeScript(`return (${fn.toString()})(arguments[0]);`, arg)) as R;
   }
