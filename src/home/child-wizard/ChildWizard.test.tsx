@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastArea } from '@/core/http/ToastArea';
 import { USED_BY_ANOTHER_FAMILY } from '@server/routes/children';
 import { demo } from '@/test/demo';
-import { reducedMotion, serve, signIn } from '@/test/kit';
+import { answersRead, reducedMotion, serve, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import { useModalStack } from '@/stores/ModalStack';
 import { bridgeMultipart } from '@/test/multipart';
@@ -174,20 +174,43 @@ describe('the child wizard', () => {
     expect(screen.getByRole('img', { name: 'عکس دانش\u200Cآموز' }).getAttribute('src')).toMatch(/^blob:/);
   });
 
-  it('offers only the days of the chosen month and year, and a partial date stays empty', async () => {
+  it('offers only the days of the chosen month and year; a half-picked date is named and nothing is sent', async () => {
     const saves = watchSaves();
     demo.state.childProfiles.find((p) => p.child_id === 12)!.avatar = 'portrait-11.svg';
     const user = await openChild('سارا');
     const day = screen.getByLabelText('روز تولد');
-    expect(day).toHaveDisplayValue('۱۲');
+    await user.selectOptions(day, '۳۱');
     await user.selectOptions(screen.getByLabelText('ماه تولد'), 'اسفند');
-    await user.selectOptions(screen.getByLabelText('سال تولد'), '۱۴۰۴');
+    await user.selectOptions(screen.getByLabelText('سال تولد'), '۱۳۹۶');
+    // Esfand 1396 has no 31st: the day lets go, and the date is half-picked now.
     expect(within(day).getAllByRole('option')).toHaveLength(30);
-    await user.selectOptions(day, '');
+    expect(day).toHaveDisplayValue('روز');
+    await user.click(screen.getByRole('button', NEXT));
+    expect(await notice()).toHaveTextContent('روز، ماه و سال تولد را کامل انتخاب کنید.');
+    expect(stepLine()).toContain('مرحلهٔ ۱ از ۳');
+    await answersRead();
+    expect(saves).toEqual([]);
+    // With the day chosen again it goes, as the lists show it.
+    await user.selectOptions(day, '۲۹');
     await user.click(screen.getByRole('button', NEXT));
     await screen.findByText('شما چه نسبتی با دانش\u200Cآموز دارید؟');
     await waitFor(() => expect(saves).toHaveLength(1));
-    expect(saves[0]).toContainEqual(['date_of_birth', '']);
+    expect(saves[0]).toContainEqual(['date_of_birth', '1396/12/29']);
+  });
+
+  it('passes a date the school wrote its own way ("1370-5-3") once it fills the three lists', async () => {
+    const saves = watchSaves();
+    const sara = demo.state.childProfiles.find((p) => p.child_id === 12)!;
+    sara.avatar = 'portrait-11.svg';
+    sara.date_of_birth = '1370-5-3';
+    const user = await openChild('سارا');
+    expect(screen.getByLabelText('روز تولد')).toHaveDisplayValue('۳');
+    expect(screen.getByLabelText('ماه تولد')).toHaveDisplayValue('مرداد');
+    expect(screen.getByLabelText('سال تولد')).toHaveDisplayValue('۱۳۷۰');
+    await user.click(screen.getByRole('button', NEXT));
+    await screen.findByText('شما چه نسبتی با دانش\u200Cآموز دارید؟');
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toContainEqual(['date_of_birth', '1370/05/03']);
   });
 
   it('keeps what was typed and not saved through a close, for the session', async () => {
@@ -208,24 +231,6 @@ describe('the child wizard', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
     // The school refuses the missing city; its message shows under the lists.
     expect(await screen.findByText('استان و شهر محل سکونت را انتخاب کنید.', { selector: 'p' })).toBeVisible();
-  });
-
-  it('shows a stored date written with "-" in the lists, and refuses it until a part is chosen again', async () => {
-    const saves = watchSaves();
-    const sara = demo.state.childProfiles.find((p) => p.child_id === 12)!;
-    sara.avatar = 'portrait-11.svg';
-    sara.date_of_birth = '1370-5-3';
-    const user = await openChild('سارا');
-    expect(screen.getByLabelText('روز تولد')).toHaveDisplayValue('۳');
-    expect(screen.getByLabelText('ماه تولد')).toHaveDisplayValue('مرداد');
-    expect(screen.getByLabelText('سال تولد')).toHaveDisplayValue('۱۳۷۰');
-    await user.click(screen.getByRole('button', NEXT));
-    expect(await notice()).toHaveTextContent('روز، ماه و سال تولد را کامل انتخاب کنید.');
-    await user.selectOptions(screen.getByLabelText('روز تولد'), '۴');
-    await user.click(screen.getByRole('button', NEXT));
-    await screen.findByText('شما چه نسبتی با دانش\u200Cآموز دارید؟');
-    await waitFor(() => expect(saves).toHaveLength(1));
-    expect(saves[0]).toContainEqual(['date_of_birth', '1370/05/04']);
   });
 
   it('resumes from the device’s draft when the server keeps no progress', async () => {
@@ -268,7 +273,8 @@ describe('where the focus goes', () => {
   ])('after a failed check with %s, lands on the first field in error', async (_name, field, target) => {
     const sara = demo.state.childProfiles.find((p) => p.child_id === 12)!;
     if (field !== 'photo') sara.avatar = 'portrait-11.svg';
-    if (field === 'date_of_birth') sara.date_of_birth = '1370-5-3';
+    // As the lists keep a date picked only in part.
+    if (field === 'date_of_birth') sara.date_of_birth = '1396/12/';
     const user = await openChild('سارا');
     if (field === 'mobile') await user.type(screen.getByLabelText(/شمارهٔ موبایل خود/), '0912');
     if (field === 'first_name') await user.clear(screen.getByLabelText('نام'));

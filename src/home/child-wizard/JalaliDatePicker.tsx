@@ -4,7 +4,7 @@ import {
   choose,
   dateValue,
   daysInMonth,
-  parseDate,
+  partsOfValue,
   parseWholeDate,
   PERSIAN_MONTH_NAMES,
   YEARS,
@@ -27,7 +27,7 @@ const asNumber = (v: string) => (v === '' ? undefined : Number(v));
 /** The date of birth as three lists, day, month and year; only days that exist are offered. */
 export function JalaliDatePicker({ label, value, onChange, error, disabled }: JalaliDatePickerProps) {
   const groupId = useId();
-  const [parts, setParts] = useState<DateParts>(() => parseDate(value));
+  const [parts, setParts] = useState<DateParts>(() => partsOfValue(value));
   // The value the lists were last set from or wrote: a different one came from outside.
   const [seen, setSeen] = useState(value);
   if (value !== seen) {

@@ -44,13 +44,12 @@ describe('validating a step', () => {
     ['an empty mobile number', 1, { mobile: '' }, true, []],
     ['a national code of nine digits', 1, { nid: '003456789' }, true, ['nid']],
     ['any ten digits as a national code', 1, { nid: '1111111111' }, true, []],
-    [
-      'a date with "-" and one-digit month and day',
-      1,
-      { date_of_birth: '1370-5-3' },
-      true,
-      ['date_of_birth'],
-    ],
+    // A school's own way of writing it, which fills the three lists, passes.
+    ['a date with "-" and one-digit month and day', 1, { date_of_birth: '1370-5-3' }, true, []],
+    ['a half-picked date (no day)', 1, { date_of_birth: '1396/12/' }, true, ['date_of_birth']],
+    ['a half-picked date (only a month)', 1, { date_of_birth: '/05/' }, true, ['date_of_birth']],
+    ['a day the month does not have', 1, { date_of_birth: '1404/12/30' }, true, ['date_of_birth']],
+    ['a year the list does not offer', 1, { date_of_birth: '1365/01/01' }, true, ['date_of_birth']],
     ['no date of birth', 1, { date_of_birth: '' }, true, []],
     ['no photo and no avatar', 1, {}, false, ['photo']],
     [

@@ -3,6 +3,7 @@
 import { toLatinDigits } from '@/core/format';
 import { bool, list, rec, text, type Rec } from '@/core/read';
 import type { ChildRecord } from './record';
+import { filledDate } from './jalali';
 
 export type Step = 1 | 2 | 3;
 export const STEPS: readonly Step[] = [1, 2, 3];
@@ -125,7 +126,8 @@ export function validateStep(step: Step, form: ChildForm, hasPhoto: boolean): Fi
   if (step === 1) {
     const mobile = latin(form.mobile);
     if (mobile !== '' && !/^09\d{9}$/.test(mobile)) fails('mobile', STUDENT_MOBILE_TEXT);
-    if (form.date_of_birth !== '' && !/^\d{4}\/\d{2}\/\d{2}$/.test(toLatinDigits(form.date_of_birth)))
+    // None chosen is allowed; some of the three are not, nor a held date the lists cannot show.
+    if (form.date_of_birth.trim() !== '' && filledDate(form.date_of_birth) === undefined)
       fails('date_of_birth', DATE_TEXT);
     if (!hasPhoto) fails('photo', PHOTO_TEXT);
     if (form.first_name.trim() === '') fails('first_name', FIRST_NAME_TEXT);
@@ -167,7 +169,7 @@ export function profileBody(step: Step, form: ChildForm, photo: File | null): Fo
     put('first_name', form.first_name);
     put('last_name', form.last_name);
     put('nid', toLatinDigits(form.nid));
-    put('date_of_birth', toLatinDigits(form.date_of_birth));
+    put('date_of_birth', filledDate(form.date_of_birth) ?? '');
     if (photo) body.append('photo', photo, photo.name);
   }
   if (step !== 1) {

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { choose, dateValue, daysInMonth, isLeapYear, parseDate, parseWholeDate, YEARS } from './jalali';
+import {
+  choose,
+  dateValue,
+  daysInMonth,
+  filledDate,
+  isLeapYear,
+  parseDate,
+  parseWholeDate,
+  partsOfValue,
+  YEARS,
+} from './jalali';
 
 describe('reading a date of birth', () => {
   it.each([
@@ -18,9 +28,32 @@ describe('reading a date of birth', () => {
     expect(parseWholeDate('born 1390/11/05')).toBeUndefined();
   });
 
-  it('writes "yyyy/mm/dd" once all three are chosen, else nothing', () => {
+  it('writes "yyyy/mm/dd" once all three are chosen, the chosen ones in their places before, nothing with none', () => {
     expect(dateValue({ year: 1370, month: 5, day: 3 })).toBe('1370/05/03');
-    expect(dateValue({ month: 5, day: 3 })).toBe('');
+    expect(dateValue({ month: 5, day: 3 })).toBe('/05/03');
+    expect(dateValue({ year: 1396, month: 12 })).toBe('1396/12/');
+    expect(dateValue({})).toBe('');
+  });
+
+  it.each([
+    ['1396/12/', { year: 1396, month: 12 }],
+    ['/05/03', { month: 5, day: 3 }],
+    ['1370-5-3', { year: 1370, month: 5, day: 3 }],
+    ['x', {}],
+  ])('the lists show %j as %j', (value, parts) => {
+    expect(partsOfValue(value)).toEqual(parts);
+  });
+
+  it.each([
+    ['1370-5-3', '1370/05/03'],
+    ['۱۳۹۰/۱۱/۰۵', '1390/11/05'],
+    ['1396/12/', undefined],
+    ['1404/12/30', undefined],
+    ['1403/12/30', '1403/12/30'],
+    ['1369/01/01', undefined],
+    ['', undefined],
+  ])('%j fills the three lists as %j', (value, sent) => {
+    expect(filledDate(value)).toBe(sent);
   });
 });
 

@@ -63,10 +63,41 @@ export function parseWholeDate(value: string): DateParts | undefined {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "yyyy/mm/dd" once all three are chosen, else empty. */
+// What the lists write while only some of the three are chosen: "1396/12/", "/05/".
+const PARTIAL = /^(\d{4})?\/(\d{1,2})?\/(\d{1,2})?$/;
+
+/**
+ * "yyyy/mm/dd" once all three are chosen; with only some of them, the chosen ones in their places
+ * ("1396/12/"), so that a half-picked date is no empty one; with none, empty.
+ */
 export function dateValue({ year, month, day }: DateParts): string {
-  if (year === undefined || month === undefined || day === undefined) return '';
-  return `${year}/${two(month)}/${two(day)}`;
+  if (year === undefined && month === undefined && day === undefined) return '';
+  return `${year ?? ''}/${month === undefined ? '' : two(month)}/${day === undefined ? '' : two(day)}`;
+}
+
+/** The parts the lists show for a held value: a date anywhere in it, else a partial choice. */
+export function partsOfValue(value: string): DateParts {
+  const run = parseDate(value);
+  if (run.year !== undefined) return run;
+  const m = PARTIAL.exec(toLatinDigits(value.trim()));
+  if (!m) return {};
+  const parts: DateParts = {};
+  if (m[1]) parts.year = Number(m[1]);
+  if (m[2]) parts.month = Number(m[2]);
+  if (m[3]) parts.day = Number(m[3]);
+  return parts;
+}
+
+/**
+ * The date as sent, "yyyy/mm/dd", when the held value fills all three lists with entries they offer
+ * (a school's "1370-5-3" does); undefined when it does not (a half-picked date, a day the month lacks).
+ */
+export function filledDate(value: string): string | undefined {
+  const { year, month, day } = partsOfValue(value);
+  if (year === undefined || month === undefined || day === undefined) return undefined;
+  if (!YEARS.includes(year) || month < 1 || month > 12 || day < 1 || day > daysInMonth(month, year))
+    return undefined;
+  return dateValue({ year, month, day });
 }
 
 /** A choice of one part: a day the new month or year does not have is let go. */
