@@ -10,6 +10,7 @@ import { http, HttpResponse } from 'msw';
 import { mswServer } from '@/test/msw';
 import { bridgeMultipart } from '@/test/multipart';
 import Finance from './Finance';
+import { reportDraft } from './FinanceStore';
 import { groupAmount, persianToday } from './finance';
 
 const OVERVIEW = '/parent/finance';
@@ -175,6 +176,20 @@ describe('Finance', () => {
     expect(payments.children[0]).toHaveTextContent('۲٬۵۰۰٬۰۰۰ تومان');
     expect(payments.children[0]).toHaveTextContent('در انتظار تأیید');
     expect([...demo.state.uploads.values()].map((u) => u.name)).toEqual(['fish.png']);
+  });
+
+  it('a drafted fee item the school no longer lists is not sent: the report goes as a general one', async () => {
+    const forms = watchReports();
+    // Ali's (child 11) draft names an item his list no longer holds.
+    reportDraft(11).setText('invoice_id', '9999');
+    const user = userEvent.setup();
+    await openReport(user);
+    expect(field('بابت (اختیاری)')).toHaveDisplayValue('— عمومی —');
+    await user.click(within(dialog()).getByRole('button', { name: 'نقدی' }));
+    await user.type(field('مبلغ (تومان)'), '150000');
+    await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(forms).toEqual([{ amount: '150000', method: 'cash', paid_at: persianToday() }]);
   });
 
   it('a cash report goes without a receipt and without the tracking number typed before the switch', async () => {

@@ -56,7 +56,7 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
   const [amount, setAmount] = useDraftText(draft, 'amount');
   const [savedMethod, setMethod] = useDraftText(draft, 'method');
   const [paidAt, setPaidAt] = useDraftText(draft, 'paid_at');
-  const [invoiceId, setInvoiceId] = useDraftText(draft, 'invoice_id');
+  const [savedInvoice, setInvoiceId] = useDraftText(draft, 'invoice_id');
   const [tracking, setTracking] = useDraftText(draft, 'tracking_number');
   const [bank, setBank] = useDraftText(draft, 'bank_name');
   const [checkNumber, setCheckNumber] = useDraftText(draft, 'check_number');
@@ -75,6 +75,8 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
     note: useId(),
   };
 
+  // A fee item the school no longer lists (a drafted one, since paid or withdrawn) is not sent.
+  const invoiceId = child.invoices.some((item) => String(item.id) === savedInvoice) ? savedInvoice : '';
   // A method the school no longer lists falls back to its first one.
   const method = methods.some((m) => m.value === savedMethod)
     ? savedMethod

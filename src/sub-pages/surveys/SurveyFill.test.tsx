@@ -4,8 +4,13 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answersRead, envelope, renderAt, serve, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
-import { readDraftAnswers, useSurveyStore, type SurveyQuestion } from '@/stores/SurveyStore';
-import { firstMissing } from './required';
+import {
+  readDraftAnswers,
+  useSurveyStore,
+  writeDraftAnswers,
+  type SurveyQuestion,
+} from '@/stores/SurveyStore';
+import { firstMissing, fitAnswers } from './required';
 import SurveyFill from './SurveyFill';
 
 const q = (id: number, type: string, required = true, options?: string[]): SurveyQuestion => ({
@@ -14,6 +19,24 @@ const q = (id: number, type: string, required = true, options?: string[]): Surve
   type,
   required,
   options: options ?? [],
+});
+
+describe('fitAnswers', () => {
+  const questions = [q(1, 'choice', true, ['بله', 'خیر']), q(2, 'rating'), q(3, 'text'), q(4, 'slider')];
+  it.each([
+    ['an offered choice stays', { 1: 'بله' }, { 1: 'بله' }],
+    ['a withdrawn choice goes', { 1: 'شاید' }, {}],
+    ['ratings of 1 to 5 stay, others go', { 2: 5 }, { 2: 5 }],
+    ['a rating of 0 goes', { 2: 0 }, {}],
+    ['a rating of 6 goes', { 2: 6 }, {}],
+    ['a text for a rating goes', { 2: '3' }, {}],
+    ['a text stays, blanks too', { 3: ' ' }, { 3: ' ' }],
+    ['a number for a text goes', { 3: 4 }, {}],
+    ['an unknown type takes nothing', { 4: 'x' }, {}],
+    ['a question no longer asked goes', { 9: 'x' }, {}],
+  ])('%s', (_, answers, fitting) => {
+    expect(fitAnswers(questions, answers)).toEqual(fitting);
+  });
 });
 
 describe('firstMissing', () => {
@@ -165,6 +188,40 @@ describe('SurveyFill', () => {
     expect(await screen.findByPlaceholderText('پاسخ خود را بنویسید...')).toHaveValue('سرویس زودتر بیاید');
     await userEvent.click(sendButton());
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  });
+
+  it('drops a kept answer that no longer fits the survey: an option withdrawn, a rating out of range, a question gone', async () => {
+    const posted: unknown[] = [];
+    mswServer.use(
+      http.post('*/api/v1/surveys/:id/answers', async ({ request }) => {
+        posted.push(await request.json());
+        return HttpResponse.json({ success: true, message: 'ثبت شد' });
+      }),
+    );
+    serve('get', '/surveys', envelope([]));
+    serve('get', '/surveys/:id', envelope(detail()));
+    writeDraftAnswers(1, { 12: 'هرگز', 3: 9, 7: 'زودتر', 99: 'x' });
+    open();
+    await screen.findByRole('button', { name: 'ثبت پاسخ' });
+    expect(screen.getByRole('button', { name: 'همیشه' })).toHaveAttribute('aria-pressed', 'false');
+    expect(filledStars()).toBe(0);
+    expect(screen.getByPlaceholderText('پاسخ خود را بنویسید...')).toHaveValue('زودتر');
+    // The withdrawn choice counts as unanswered.
+    await userEvent.click(sendButton());
+    expect(screen.getByRole('alert')).toHaveTextContent('«سر وقت؟»');
+    await userEvent.click(screen.getByRole('button', { name: 'گاهی' }));
+    await userEvent.click(star('۲'));
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(posted).toEqual([
+      {
+        answers: [
+          { question_id: 3, value: 2 },
+          { question_id: 7, value: 'زودتر' },
+          { question_id: 12, value: 'گاهی' },
+        ],
+      },
+    ]);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import {
 import { LoadingSpinner, useOpeningLoad } from '@/ui/ScreenState';
 import { Spinner } from '@/ui/Spinner';
 import { QuestionCard } from './QuestionCard';
-import { firstMissing, missingText } from './required';
+import { firstMissing, fitAnswers, missingText } from './required';
 
 const openForm = () => {
   useSurveyStore.getState().openForm();
@@ -24,7 +24,7 @@ export default function SurveyFill() {
   const detailLoading = useSurveyStore((s) => s.loading.detail);
   const sending = useSurveyStore((s) => s.loading.submit);
   const opening = useOpeningLoad(openForm);
-  const [answers, setAnswers] = useState<Answers>(() => readDraftAnswers(activeId));
+  const [kept, setAnswers] = useState<Answers>(() => readDraftAnswers(activeId));
   const [problem, setProblem] = useState<string | null>(null);
 
   // Whatever else the store holds (a survey loaded before), only the active one is shown.
@@ -32,6 +32,9 @@ export default function SurveyFill() {
 
   if (opening || detailLoading) return <LoadingSpinner label={'در حال دریافت نظرسنجی'} />;
   if (!survey) return <p className="px-6 py-16 text-center text-sm text-gray-700">نظرسنجی انتخاب نشده است</p>;
+
+  // Only what fits the survey as it stands is shown and sent; the draft loses the rest at the next answer.
+  const answers = fitAnswers(survey.questions, kept);
 
   const answer = (id: number, value: AnswerValue) => {
     const next = { ...answers, [String(id)]: value };
