@@ -97,6 +97,31 @@ describe('code request', () => {
     if (data) expect(res.body.data).toMatchObject(data);
   });
 
+  it('sends the still valid code again once the countdown the app was given has run, keeping its wrong tries', async () => {
+    vi.useFakeTimers({ now: Date.parse('2026-12-20T08:00:00+03:30'), toFake: ['Date'] });
+    // A countdown shorter than the code's life, as in a test setting.
+    demo.setScenario({ smsFallbackAfter: 4, codeTtlSeconds: 120 });
+    const body = { phone: PHONE, role: 'parent' };
+    expect((await call(demo, 'POST', '/auth/otp-send', { body })).status).toBe(200);
+    await call(demo, 'POST', '/auth/otp-verify', { body: { phone: PHONE, code: '9999' } });
+    vi.setSystemTime(Date.now() + 3_000);
+    expect((await call(demo, 'POST', '/auth/otp-send', { body })).status).toBe(429);
+    vi.setSystemTime(Date.now() + 1_000);
+    const resent = await call(demo, 'POST', '/auth/otp-send', { body });
+    expect(resent.status).toBe(200);
+    expect(resent.body).toMatchObject({ message: 'کد تایید ارسال شد', data: { sms_fallback_after: 4 } });
+    // The countdown starts again from the resend.
+    expect((await call(demo, 'POST', '/auth/otp-send', { body })).status).toBe(429);
+    // A resend is no fresh start of the tries: four more wrong ones kill it.
+    for (let i = 0; i < 3; i += 1)
+      expect(
+        (await call(demo, 'POST', '/auth/otp-verify', { body: { phone: PHONE, code: '9999' } })).status,
+      ).toBe(401);
+    expect(
+      (await call(demo, 'POST', '/auth/otp-verify', { body: { phone: PHONE, code: '9999' } })).status,
+    ).toBe(429);
+  });
+
   it('counts the remaining time down and sends anew once the code has expired', async () => {
     vi.useFakeTimers({ now: Date.parse('2026-12-20T08:00:00+03:30'), toFake: ['Date'] });
     await call(demo, 'POST', '/auth/otp-send', { body: { phone: PHONE, role: 'parent' } });

@@ -18,6 +18,8 @@ export interface OtpEntry {
   code: string;
   channel: OtpChannel;
   expiresAt: number;
+  /** When it was last sent: a resend is due once the countdown the app was given has run. */
+  sentAt?: number;
 }
 
 export interface TokenEntry {

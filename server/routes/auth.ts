@@ -125,8 +125,11 @@ export function registerAuth(api: Hono<DemoEnv>, state: DemoState, peerAddress: 
     if (held > 0) return wait(c, CODES_HELD, held);
     const wantsSms = body.channel === 'sms';
     const current = state.otps.get(parent.id);
-    // A code sent over Bale may be replaced by SMS at once: that is the app's automatic fallback.
-    if (current && current.expiresAt > now && !(wantsSms && current.channel === 'bale')) {
+    // A code sent over Bale may be replaced by SMS at once: that is the app's automatic fallback. Once
+    // the countdown the app was given has run, the app offers a resend: the still valid code goes again.
+    const resendDue =
+      current?.sentAt !== undefined && now >= current.sentAt + settings.smsFallbackAfter * 1000;
+    if (current && current.expiresAt > now && !(wantsSms && current.channel === 'bale') && !resendDue) {
       return fail(c, 429, 'کد قبلی هنوز معتبر است. لطفاً تا پایان زمان صبر کنید.', {
         data: { channel: current.channel, remaining_seconds: Math.ceil((current.expiresAt - now) / 1000) },
       });
@@ -136,6 +139,7 @@ export function registerAuth(api: Hono<DemoEnv>, state: DemoState, peerAddress: 
       code: settings.otpCode,
       channel,
       expiresAt: now + settings.codeTtlSeconds * 1000,
+      sentAt: now,
     });
     return ok(c, { channel, sms_fallback_after: settings.smsFallbackAfter }, 'کد تایید ارسال شد');
   });

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ToastArea } from '@/core/http/ToastArea';
 import { useAuthStore } from '@/core/session';
 import { answersRead, renderAt, respond, serve } from '@/test/kit';
+import { demo } from '@/test/demo';
 import { mswServer } from '@/test/msw';
 import Verify from './Verify';
 import { countdownText } from './countdown';
@@ -165,6 +167,74 @@ describe('Verify', () => {
       expect(screen.queryByRole('button', { name: 'ارسال دوباره کد' })).not.toBeInTheDocument();
     },
   );
+
+  it('after five wrong codes the field waits, disabled, with the wait shown and one notice; a new code frees it', async () => {
+    // Against the demo, on real time until the code has died.
+    vi.useRealTimers();
+    useAuthStore.setState({ phone: '09121234567' });
+    await act(() => useAuthStore.getState().login());
+    renderAt(
+      '/verify',
+      <>
+        <Verify />
+        <ToastArea />
+      </>,
+    );
+    const user = userEvent.setup();
+    const field = screen.getByLabelText('کد تایید', { selector: 'input' });
+    for (let i = 0; i < 5; i += 1) {
+      await user.clear(field);
+      await user.type(field, '9999');
+      await answersRead();
+    }
+    expect(field).toBeDisabled();
+    const killed = document.getElementById('verify-error')?.textContent ?? '';
+    expect(killed).toMatch(/باطل شد/);
+    // The wait before a new code, in the countdown row.
+    expect(screen.getByText('02:00')).toBeInTheDocument();
+    // One notice: the wrong tries' goes, the killed code's stays beside the error line.
+    await waitFor(() => expect(screen.queryByText('کد تایید اشتباه است')).toBeNull());
+    expect(screen.getAllByText(killed)).toHaveLength(2);
+
+    // Once the wait has run, a new code frees the field.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The second under way was timed before the fake clock: once it has passed, the rest run on it.
+    const shown = screen.getByText(/^\d\d:\d\d$/).textContent;
+    await vi.waitFor(() => expect(screen.getByText(/^\d\d:\d\d$/).textContent).not.toBe(shown), {
+      timeout: 10_000,
+    });
+    await tick(120);
+    vi.useRealTimers();
+    demo.state.codeHolds.clear();
+    await userEvent.click(screen.getByRole('button', { name: 'ارسال دوباره کد' }));
+    await waitFor(() => expect(field).toBeEnabled());
+  });
+
+  it('a resend the screen offers while the code still holds goes, and says so', async () => {
+    vi.useRealTimers();
+    // A countdown shorter than the code's life, as in a test setting.
+    demo.setScenario({ smsFallbackAfter: 4, codeTtlSeconds: 120 });
+    useAuthStore.setState({ phone: '09121234567' });
+    await act(() => useAuthStore.getState().login());
+    renderAt(
+      '/verify',
+      <>
+        <Verify />
+        <ToastArea />
+      </>,
+    );
+    expect(screen.getByText('00:04')).toBeInTheDocument();
+    // The countdown has run on the server's clock too.
+    const clock = demo.state.now;
+    demo.state.now = () => clock() + 4_000;
+    onTestFinished(() => void (demo.state.now = clock));
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'ارسال دوباره کد' }, { timeout: 10_000 }),
+    );
+    expect(await screen.findByText('کد تایید ارسال شد')).toBeInTheDocument();
+    expect(screen.getByText('00:04')).toBeInTheDocument();
+    expect(useAuthStore.getState().error).toBeNull();
+  });
 
   it("takes a wrong code's notice away once the right code is accepted", async () => {
     serve(

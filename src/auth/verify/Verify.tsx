@@ -22,6 +22,9 @@ export default function Verify() {
   const [, navigate] = useLocation();
 
   const [remaining, setRemaining] = useState(() => startSeconds(useAuthStore.getState().otpRemaining));
+  // The server killed the code (too many wrong tries) and holds new ones back for a while: no code can
+  // pass now, so the field waits, with the wait shown, until a new code is sent.
+  const [held, setHeld] = useState(false);
   // The automatic switch from Bale to SMS has been made for the current code.
   const fallbackDone = useRef(false);
   const submitting = useRef(false);
@@ -43,8 +46,8 @@ export default function Verify() {
   }, [focusField]);
 
   useEffect(() => {
-    if (!loading) focusField();
-  }, [loading, focusField]);
+    if (!loading && !held) focusField();
+  }, [loading, held, focusField]);
 
   // Too many tries: the server says how long until a new code may be asked, and the countdown
   // shows that wait before it offers the resend again.
@@ -62,6 +65,7 @@ export default function Verify() {
       }
       const next = useAuthStore.getState();
       setRemaining(startSeconds(next.otpRemaining));
+      setHeld(false);
       setOtp('');
       if (next.otpChannel === 'bale') fallbackDone.current = false;
     },
@@ -87,6 +91,12 @@ export default function Verify() {
     const ok = await useAuthStore.getState().verify();
     submitting.current = false;
     if (!ok) {
+      const { otpWait, error } = useAuthStore.getState();
+      if (otpWait !== null) {
+        setHeld(true);
+        // One notice: the killed code's, not the wrong tries' before it.
+        dismissErrors(error ?? undefined);
+      }
       waitIfAsked();
       return;
     }
@@ -106,7 +116,7 @@ export default function Verify() {
 
   function onFormSubmit(e: FormEvent<HTMLFormElement>) {
     e.preventDefault();
-    if (!loading && otp.length === CODE_LENGTH) void submit();
+    if (!loading && !held && otp.length === CODE_LENGTH) void submit();
   }
 
   const bale = otpChannel === 'bale';
@@ -116,7 +126,7 @@ export default function Verify() {
       heading="کد تایید"
       onSubmit={onFormSubmit}
       action={
-        <RoundSubmit label="تایید کد" busy={loading} disabled={loading || otp.length !== CODE_LENGTH}>
+        <RoundSubmit label="تایید کد" busy={loading} disabled={loading || held || otp.length !== CODE_LENGTH}>
           <CheckIcon size={24} />
         </RoundSubmit>
       }
@@ -142,7 +152,7 @@ export default function Verify() {
           value={otp}
           onChange={onCodeChange}
           maxLength={CODE_LENGTH}
-          disabled={loading}
+          disabled={loading || held}
           autoFocus
           label="کد تایید"
           describedBy={error ? 'verify-error' : undefined}

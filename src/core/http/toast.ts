@@ -60,10 +60,17 @@ function errorToast(toast: Toast, text: string, options: Parameters<Toast['error
   errorIds.splice(0, errorIds.length - 20);
 }
 
-/** Takes away the error toasts still shown: the success that followed them makes them wrong. */
-export function dismissErrors(): void {
+/**
+ * Takes away the error toasts still shown: the success that followed them makes them wrong. The one
+ * with the text `except` stays (the notice that now says it all).
+ */
+export function dismissErrors(except?: string): void {
   withToast((toast) => {
-    for (const id of errorIds.splice(0)) toast.dismiss(id);
+    const kept = except === undefined ? undefined : `err:${except}`;
+    for (const id of errorIds.splice(0)) {
+      if (id === kept) errorIds.push(id);
+      else toast.dismiss(id);
+    }
   });
 }
 
