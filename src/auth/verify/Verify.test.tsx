@@ -182,12 +182,20 @@ describe('Verify', () => {
     );
     const user = userEvent.setup();
     const field = screen.getByLabelText('کد تایید', { selector: 'input' });
-    for (let i = 0; i < 5; i += 1) {
+    let checks = 0;
+    const counted = ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/auth/otp-verify')) checks += 1;
+    };
+    mswServer.events.on('response:mocked', counted);
+    onTestFinished(() => void mswServer.events.removeListener('response:mocked', counted));
+    for (let i = 1; i <= 5; i += 1) {
       await user.clear(field);
       await user.type(field, '9999');
-      await answersRead();
+      // This try's answer is in and shown.
+      await waitFor(() => expect(checks).toBe(i));
+      await waitFor(() => expect(useAuthStore.getState().loading).toBe(false));
     }
-    expect(field).toBeDisabled();
+    await waitFor(() => expect(field).toBeDisabled());
     const killed = document.getElementById('verify-error')?.textContent ?? '';
     expect(killed).toMatch(/باطل شد/);
     // The wait before a new code, in the countdown row.
