@@ -2,6 +2,7 @@
 // tab routes, the exit confirmation, and sheets closing first.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { notificationsOf } from '../server/routes/notifications';
 import { expectAccessible, journeys } from './harness';
 
 const suite = journeys();
@@ -195,5 +196,86 @@ describe('back navigation in the web app', () => {
     await expect.poll(() => sheet.count()).toBe(0);
     expect(pathname(page)).toBe('/');
     expect(await page.evaluate(() => window.scrollY)).toBe(place);
+  });
+
+  it.each([
+    [
+      'the commitment sheet',
+      '/commitments',
+      (page: Page) => page.getByRole('region', { name: 'منتظر امضای شما' }).getByRole('button').first(),
+      (page: Page) => page.getByRole('dialog'),
+    ],
+    [
+      'the exit-permission sheet',
+      '/exit-permissions',
+      (page: Page) => page.getByRole('region', { name: 'منتظر امضای شما' }).getByRole('button').first(),
+      (page: Page) => page.getByRole('dialog'),
+    ],
+    [
+      'the payment sheet',
+      '/finance',
+      (page: Page) => page.getByRole('button', { name: 'ثبت پرداخت' }).first(),
+      (page: Page) => page.getByRole('dialog'),
+    ],
+    [
+      'the sign-out dialog',
+      '/profile',
+      (page: Page) => page.getByRole('button', { name: 'خروج از حساب کاربری' }),
+      (page: Page) => page.getByRole('alertdialog', { name: 'خروج از حساب' }),
+    ],
+  ])(
+    'on a page opened directly, back closes %s and the page stays',
+    async (_name, route, opener, overlay) => {
+      const { page: first, context } = await signedIn();
+      await first.close();
+      const page = await context.newPage();
+      await page.goto(route);
+      await opener(page).click();
+      await expect.poll(() => overlay(page).isVisible()).toBe(true);
+      // Its own entry, placed as it opened.
+      await expect
+        .poll(() =>
+          page.evaluate(() => typeof (history.state as { sornaOverlay?: unknown } | null)?.sornaOverlay),
+        )
+        .toBe('number');
+
+      await page.goBack();
+      await expect.poll(() => overlay(page).count()).toBe(0);
+      expect(pathname(page)).toBe(route);
+      await expect.poll(() => page.evaluate(() => document.documentElement.dataset.backHandling)).toBe('on');
+    },
+  );
+
+  it('a sheet closed by its own controls takes its entry with it: the next back leaves the page', async () => {
+    const { page } = await signedIn();
+    await page.getByRole('link', { name: /تعهدنامه\u200Cها/ }).click();
+    await page.waitForURL('**/commitments');
+    await page.getByRole('region', { name: 'منتظر امضای شما' }).getByRole('button').first().click();
+    const sheet = page.getByRole('dialog');
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await sheet.getByRole('button', { name: 'بستن' }).first().click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { sornaOverlay?: unknown } | null)?.sornaOverlay))
+      .toBeUndefined();
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/');
+  });
+
+  it('a tab opened from the notification centre: back returns to the centre', async () => {
+    const { page } = await signedIn();
+    await page.getByRole('button', { name: /^اعلان\u200Cها/ }).click();
+    await page.waitForURL('**/notifications');
+    const mine = notificationsOf(suite.app.demo.state, suite.parent().id);
+    const index = mine.findIndex((n) => n.kind === 'score');
+    expect(index).toBeGreaterThanOrEqual(0);
+    const rows = page.locator('main').getByRole('list', { name: 'اعلان\u200Cها' }).getByRole('button');
+    await expect.poll(() => rows.count()).toBeGreaterThan(index);
+    await rows.nth(index).click();
+    await page.waitForURL('**/report-card');
+    await settled(page);
+
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/notifications');
   });
 });

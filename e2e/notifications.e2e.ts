@@ -24,7 +24,7 @@ describe('notification centre', () => {
     expect(await rows(page).first().innerText()).toContain(`${first.date_fa} — ${first.time}`);
     await expectAccessible(page);
 
-    // A sub-page target, so that its back arrow leads back here (a dashboard tab's back leads home).
+    // A sub-page target, so that its back arrow leads back here.
     const index = mine.findIndex((n) => n.kind === 'event');
     const event = mine[index]!;
     expect(event.read).toBe(false);

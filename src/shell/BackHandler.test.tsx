@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeShell, reducedMotion } from '@/test/kit';
 import { BackHandler } from './BackHandler';
 import { BottomSheet } from '@/overlay/BottomSheet';
+import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
+import { overlayEntryOf, withOverlayEntry } from './back-navigation';
 
 /** A screen with a sheet that can open a second sheet on top of it. */
 function Screen() {
@@ -248,5 +250,100 @@ describe('the web history guard', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('overlays in the web history, on every route', () => {
+  it.each(['/events', '/commitments', '/attendance', '/'])(
+    'on %s back closes the sheet and stays; the next back does what it did before the sheet',
+    async (route) => {
+      openAt('/notifications', route);
+      const before = window.history.state as unknown;
+      await openSheet();
+      await historyBack();
+      await sheetGone('برگهٔ اول');
+      expect(path()).toBe(route);
+      expect(confirmation()).not.toBeInTheDocument();
+      expect(window.history.state).toEqual(before);
+    },
+  );
+
+  it('a sheet closed by its own controls takes its entry back with it: one back then leaves the page', async () => {
+    openAt('/notifications', '/events');
+    const entries = window.history.length;
+    await openSheet();
+    expect(window.history.length).toBe(entries + 1);
+    await userEvent.click(screen.getByRole('button', { name: 'بستن' }));
+    await sheetGone('برگهٔ اول');
+    await waitFor(() => expect(window.history.state).toBeNull());
+    await historyBack();
+    expect(path()).toBe('/notifications');
+  });
+
+  it('two sheets: back closes the later, then the first, then leaves the page', async () => {
+    openAt('/notifications', '/finance');
+    await openSheet();
+    await userEvent.click(screen.getByRole('button', { name: 'برگهٔ دوم' }));
+    await historyBack();
+    await sheetGone('برگهٔ دوم');
+    expect(sheet('برگهٔ اول')).toBeInTheDocument();
+    await historyBack();
+    await sheetGone('برگهٔ اول');
+    expect(path()).toBe('/finance');
+    await historyBack();
+    expect(path()).toBe('/notifications');
+  });
+
+  it('an overlay that refuses to close (a save on its way) keeps its entry for the next back', async () => {
+    let refuse = true;
+    function Refusing() {
+      const [open, setOpen] = useState(true);
+      useOverlayRegistration(open, () => {
+        if (refuse) return false;
+        setOpen(false);
+        return true;
+      });
+      return open ? <p>در حال ذخیره</p> : null;
+    }
+    window.history.replaceState(null, '', '/notifications');
+    window.history.pushState(null, '', '/children-info');
+    render(
+      <BackHandler>
+        <Refusing />
+      </BackHandler>,
+    );
+    await waitFor(() => expect(overlayEntryOf(window.history.state)).not.toBeNull());
+    await historyBack();
+    expect(screen.getByText('در حال ذخیره')).toBeInTheDocument();
+    expect(path()).toBe('/children-info');
+    await waitFor(() => expect(overlayEntryOf(window.history.state)).not.toBeNull());
+    refuse = false;
+    await historyBack();
+    await waitFor(() => expect(screen.queryByText('در حال ذخیره')).toBeNull());
+    expect(path()).toBe('/children-info');
+  });
+
+  it('an entry left behind by a sheet that went with its page is passed over: back leaves the page at once', async () => {
+    // As after a reload while a sheet was open: the entry is there, no sheet holds it.
+    window.history.replaceState(null, '', '/notifications');
+    window.history.pushState(null, '', '/events');
+    window.history.pushState(withOverlayEntry(null, 1), '', '/events');
+    render(
+      <BackHandler>
+        <Screen />
+      </BackHandler>,
+    );
+    await historyBack();
+    await waitFor(() => expect(path()).toBe('/notifications'));
+  });
+
+  it('the phone back button of the native shell needs no entries', async () => {
+    const { press } = nativeShell();
+    openAt('/events');
+    const entries = window.history.length;
+    await openSheet();
+    expect(window.history.length).toBe(entries);
+    press();
+    await sheetGone('برگهٔ اول');
   });
 });

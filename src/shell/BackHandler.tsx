@@ -11,9 +11,12 @@ import {
   nativeBackAction,
   navigationApi,
   normalizeRoute,
+  overlayEntryOf,
+  overlayPopAction,
   previousEntryIsApp,
   webPopAction,
   withExitGuard,
+  withOverlayEntry,
 } from './back-navigation';
 
 type ExitDialog = typeof ExitConfirmDialog;
@@ -38,12 +41,20 @@ const closeTopModal = () => useModalStack.getState().closeTopModal();
  * leaving) leaves the page where it stands instead of where it stood when the guard was placed.
  */
 function pushGuardEntry() {
+  pushSameAddress(withExitGuard(window.history.state));
+}
+
+function pushSameAddress(state: Record<string, unknown>) {
   const { history } = window;
   history.scrollRestoration = 'manual';
-  history.pushState(withExitGuard(history.state), '', window.location.href);
+  history.pushState(state, '', window.location.href);
   // Other moves back to the guard entry (from a sub-page) still find their place again.
   history.scrollRestoration = 'auto';
 }
+
+// Numbers the overlay entries of a run, so that one is told from another (and from one kept from
+// before a reload, which starts the count again: those carry the time they were made).
+let overlayEntries = Date.now();
 
 function closeWindow() {
   try {
@@ -145,9 +156,83 @@ export function BackHandler({ children }: { children?: ReactNode }) {
     if (!hasExitGuard(window.history.state)) pushGuardEntry();
   }, [route]);
 
+  // Where the app stands after a move of its own (a new route, a replaced one).
+  useEffect(() => {
+    if (!isNative()) noteHere();
+  }, [route]);
+
+  // The web app, on every route: while a sheet or dialog is open, an entry of its own, so that the
+  // browser's back (the phone's back in the installed web app) closes it instead of leaving the page.
+  // It is placed when an overlay opens (after the parent's tap, so that every host counts it as a step
+  // back), and taken back by the app when the overlays close by their own controls.
+  const liveEntry = useRef<number | null>(null);
+  const unwinding = useRef(false);
+  /** The entry the app stands on, as last seen: its address and state. */
+  const here = useRef<{ href: string; state: unknown }>({ href: '', state: null });
+  const noteHere = () => {
+    here.current = { href: window.location.href, state: window.history.state };
+  };
+  const pushOverlayEntry = useCallback(() => {
+    overlayEntries += 1;
+    liveEntry.current = overlayEntries;
+    pushSameAddress(withOverlayEntry(window.history.state, overlayEntries));
+    noteHere();
+  }, []);
+
+  useEffect(() => {
+    if (isNative()) return;
+    noteHere();
+    let open = useModalStack.getState().openModals.length > 0;
+    // One open already before this handler came.
+    if (open && liveEntry.current === null) pushOverlayEntry();
+    return useModalStack.subscribe(({ openModals }) => {
+      const nowOpen = openModals.length > 0;
+      if (nowOpen === open) return;
+      open = nowOpen;
+      if (nowOpen) {
+        if (liveEntry.current === null) pushOverlayEntry();
+        return;
+      }
+      const live = liveEntry.current;
+      liveEntry.current = null;
+      // Closed by its own controls while its entry is current: step back off it. Closed as the app
+      // moved on to another page, the entry stays behind, and a later back passes over it.
+      if (live !== null && overlayEntryOf(window.history.state) === live) {
+        unwinding.current = true;
+        window.history.back();
+      }
+    });
+  }, [pushOverlayEntry]);
+
   useEffect(() => {
     if (isNative()) return;
     const onPop = () => {
+      if (exitingRef.current) return;
+      const left = here.current;
+      noteHere();
+      const overlays = overlayPopAction({
+        unwinding: unwinding.current,
+        liveEntry: liveEntry.current,
+        landedEntry: overlayEntryOf(window.history.state),
+        leftSpent: overlayEntryOf(left.state) !== null && overlayEntryOf(left.state) !== liveEntry.current,
+        sameAddress: left.href === window.location.href,
+      });
+      if (overlays === 'own') {
+        unwinding.current = false;
+        return;
+      }
+      if (overlays === 'close') {
+        liveEntry.current = null;
+        const several = useModalStack.getState().openModals.length > 1;
+        // The ones left open (or the one that refused, its save on its way) get their entry again.
+        if (useModalStack.getState().requestCloseTop() === 'kept' || several) pushOverlayEntry();
+        return;
+      }
+      if (overlays === 'gone') liveEntry.current = null;
+      if (overlays === 'skip') {
+        window.history.back();
+        return;
+      }
       const nav = navigationApi();
       const action = webPopAction({
         exiting: exitingRef.current,
@@ -165,11 +250,12 @@ export function BackHandler({ children }: { children?: ReactNode }) {
         showConfirm(true);
       } else if (action === 'back') window.history.back();
       else if (action === 'home') goHome();
+      noteHere();
     };
     // Capture: ahead of the router's own listener, so the guarded route is still the one left.
     window.addEventListener('popstate', onPop, true);
     return () => window.removeEventListener('popstate', onPop, true);
-  }, [showConfirm, goHome]);
+  }, [showConfirm, goHome, pushOverlayEntry]);
 
   // Marks the page while the back action is handled here: its code comes after the first view, and a
   // guard entry kept from before a reload does not tell that it has.

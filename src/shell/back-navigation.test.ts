@@ -5,13 +5,18 @@ import {
   hasExitGuard,
   nativeBackAction,
   normalizeRoute,
+  overlayEntryOf,
+  overlayPopAction,
   previousEntryIsApp,
   TAB_ROUTES,
   webPopAction,
   withExitGuard,
+  withOverlayEntry,
   type BackAction,
   type NativeBackInput,
   type NavigationLike,
+  type OverlayPopAction,
+  type OverlayPopInput,
   type PopAction,
   type WebPopInput,
 } from './back-navigation';
@@ -135,5 +140,44 @@ describe('a move through the web history', () => {
     ['two steps when the host gives no index', { currentEntry: null, entries: () => [] }, 2],
   ] satisfies [string, NavigationLike | undefined, number][])('leaving goes back %s', (_, list, steps) => {
     expect(exitSteps(list)).toBe(steps);
+  });
+});
+
+describe('a move through the web history with overlays', () => {
+  const move = (more: Partial<OverlayPopInput>): OverlayPopInput => ({
+    unwinding: false,
+    liveEntry: null,
+    landedEntry: null,
+    leftSpent: false,
+    sameAddress: true,
+    ...more,
+  });
+  it.each([
+    [
+      'the app stepping back off a closed overlay is its own move',
+      move({ unwinding: true, liveEntry: 4 }),
+      'own',
+    ],
+    ['back off the open overlays’ entry closes the top one', move({ liveEntry: 4 }), 'close'],
+    ['landing on that entry again (forward) closes nothing', move({ liveEntry: 4, landedEntry: 4 }), 'none'],
+    [
+      'several steps back to another page take the overlays along',
+      move({ liveEntry: 4, sameAddress: false }),
+      'gone',
+    ],
+    ['back off an entry no overlay holds passes over it', move({ leftSpent: true }), 'skip'],
+    ['…but not onto another page', move({ leftSpent: true, sameAddress: false }), 'none'],
+    ['…nor onto another such entry (forward)', move({ leftSpent: true, landedEntry: 2 }), 'none'],
+    ['without overlays the other rules decide', move({}), 'none'],
+  ] satisfies [string, OverlayPopInput, OverlayPopAction][])('%s', (_, input, action) => {
+    expect(overlayPopAction(input)).toBe(action);
+  });
+
+  it('an overlay entry keeps the state it was copied from, and a guard entry made from one is no overlay entry', () => {
+    const entry = withOverlayEntry({ sornaExitGuard: true, key: 'a' }, 7);
+    expect(entry).toEqual({ sornaExitGuard: true, key: 'a', sornaOverlay: 7 });
+    expect(overlayEntryOf(entry)).toBe(7);
+    expect(overlayEntryOf(withExitGuard(entry))).toBeNull();
+    expect(overlayEntryOf({ sornaOverlay: '7' })).toBeNull();
   });
 });

@@ -32,11 +32,69 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 export const hasExitGuard = (state: unknown) => isRecord(state) && state[EXIT_GUARD_FLAG] === true;
 
+/**
+ * Flag on the history entry the web app places while a sheet or dialog is open, on every route: a back
+ * action leaves it, and the app closes the overlay instead of leaving the page. Its value tells one
+ * such entry from another.
+ */
+export const OVERLAY_FLAG = 'sornaOverlay';
+
+/** The overlay entry's number, or null on any other entry. */
+export function overlayEntryOf(state: unknown): number | null {
+  const value = isRecord(state) ? state[OVERLAY_FLAG] : undefined;
+  return typeof value === 'number' ? value : null;
+}
+
+/** The current entry's state, without an overlay entry's flag. */
+function plainState(state: unknown): Record<string, unknown> {
+  if (!isRecord(state)) return {};
+  const { [OVERLAY_FLAG]: _overlay, ...rest } = state;
+  return rest;
+}
+
 /** The state of the guard entry: the current entry's state plus the flag. */
 export const withExitGuard = (state: unknown): Record<string, unknown> => ({
-  ...(isRecord(state) ? state : {}),
+  ...plainState(state),
   [EXIT_GUARD_FLAG]: true,
 });
+
+/** The state of an overlay entry: the current entry's state (a guard flag too) plus its number. */
+export const withOverlayEntry = (state: unknown, entry: number): Record<string, unknown> => ({
+  ...plainState(state),
+  [OVERLAY_FLAG]: entry,
+});
+
+/**
+ * A move through the web history, as far as overlay entries are concerned:
+ * - "own": the app's own step back from the entry of an overlay that closed by its own controls;
+ * - "close": the back action left the entry of the open overlays: close the top one;
+ * - "gone": it left that entry for another page (several steps at once): the overlays go with it;
+ * - "skip": it left an overlay entry no overlay holds any more (one that closed as the app moved on,
+ *   or kept from before a reload) for the same page: that is no step for the parent, go on back;
+ * - "none": nothing of overlays; the other rules decide.
+ */
+export type OverlayPopAction = 'own' | 'close' | 'gone' | 'skip' | 'none';
+
+export interface OverlayPopInput {
+  /** The app stepped back itself from an overlay's entry and waits for that move. */
+  unwinding: boolean;
+  /** The number of the entry the open overlays hold, or null. */
+  liveEntry: number | null;
+  /** The overlay number of the entry now current, or null. */
+  landedEntry: number | null;
+  /** The entry left was an overlay entry that no overlay held. */
+  leftSpent: boolean;
+  /** The entry now current is for the same address as the one left. */
+  sameAddress: boolean;
+}
+
+export function overlayPopAction(input: OverlayPopInput): OverlayPopAction {
+  if (input.unwinding) return 'own';
+  if (input.liveEntry !== null && input.landedEntry !== input.liveEntry)
+    return input.sameAddress ? 'close' : 'gone';
+  if (input.leftSpent && input.sameAddress && input.landedEntry === null) return 'skip';
+  return 'none';
+}
 
 export type BackAction = 'hide-confirm' | 'close-modal' | 'confirm' | 'home' | 'back';
 

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formDraft } from '@/core/drafts';
@@ -36,7 +36,7 @@ describe('ProfileScreen', () => {
     ]);
   });
 
-  it('asks before signing out, off the overlay stack; the dim layer does nothing, "انصراف" and Escape close', async () => {
+  it('asks before signing out, on the overlay stack; the dim layer does nothing, "انصراف", Escape and back close', async () => {
     open();
     const row = screen.getByRole('button', { name: 'خروج از حساب کاربری' });
     await userEvent.click(row);
@@ -46,7 +46,7 @@ describe('ProfileScreen', () => {
       'آیا مطمئن هستید که می\u200Cخواهید از حساب کاربری خود خارج شوید؟',
     );
     expect(within(asked).getByRole('button', { name: 'انصراف' })).toHaveFocus();
-    expect(useModalStack.getState().openModals).toEqual([]);
+    expect(useModalStack.getState().openModals).toHaveLength(1);
 
     await userEvent.click(asked.parentElement!);
     expect(dialog()).toBeInTheDocument();
@@ -59,6 +59,12 @@ describe('ProfileScreen', () => {
     await userEvent.click(row);
     await userEvent.keyboard('{Escape}');
     expect(dialog()).not.toBeInTheDocument();
+
+    // The back action closes it first, as it does every sheet and dialog.
+    await userEvent.click(row);
+    act(() => void useModalStack.getState().closeTopModal());
+    expect(dialog()).not.toBeInTheDocument();
+    expect(useModalStack.getState().openModals).toEqual([]);
   });
 
   it('"خروج" leaves nothing of the parent but the device flags, and replaces the route by "/login"', async () => {

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
 import { ConfirmCard } from '@/ui/ConfirmCard';
 import { useFullScreenLayer } from '@/ui/focus';
 
@@ -8,11 +9,12 @@ interface SignOutDialogProps {
 }
 
 /**
- * Asks before signing out. Not on the overlay stack: the back action leaves the screen, and the
- * dialog with it. Taps on the dim layer do nothing; Escape cancels, as "انصراف" does.
+ * Asks before signing out. On the overlay stack, as every dialog is: the back action cancels it, as
+ * "انصراف" and Escape do, and the screen stays. Taps on the dim layer do nothing.
  */
 export function SignOutDialog({ onSignOut, onCancel }: SignOutDialogProps) {
   const cancelButton = useRef<HTMLButtonElement>(null);
+  useOverlayRegistration(true, onCancel);
   // The harmless choice takes focus, so a stray Enter does not sign the parent out.
   useFullScreenLayer(cancelButton, onCancel);
 
