@@ -156,11 +156,6 @@ export function BackHandler({ children }: { children?: ReactNode }) {
     if (!hasExitGuard(window.history.state)) pushGuardEntry();
   }, [route]);
 
-  // Where the app stands after a move of its own (a new route, a replaced one).
-  useEffect(() => {
-    if (!isNative()) noteHere();
-  }, [route]);
-
   // The web app, on every route: while a sheet or dialog is open, an entry of its own, so that the
   // browser's back (the phone's back in the installed web app) closes it instead of leaving the page.
   // It is placed when an overlay opens (after the parent's tap, so that every host counts it as a step
@@ -172,6 +167,11 @@ export function BackHandler({ children }: { children?: ReactNode }) {
   const noteHere = () => {
     here.current = { href: window.location.href, state: window.history.state };
   };
+  // Where the app stands after a move of its own (a new route, a replaced one).
+  useEffect(() => {
+    if (!isNative()) noteHere();
+  }, [route]);
+
   const pushOverlayEntry = useCallback(() => {
     overlayEntries += 1;
     liveEntry.current = overlayEntries;
