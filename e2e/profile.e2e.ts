@@ -62,7 +62,7 @@ describe('profile screen', () => {
     await expect.poll(() => page.locator('main table').isVisible()).toBe(true);
   });
 
-  it('the back action leaves the screen with the dialog open, and "انصراف" only closes it', async () => {
+  it('"انصراف" only closes the dialog, and so does the back action: the screen stays', async () => {
     const { page } = await suite.page();
     await openProfile(page);
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
@@ -75,9 +75,12 @@ describe('profile screen', () => {
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     await expect.poll(() => dialog(page).isVisible()).toBe(true);
     await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/');
-    expect(await dialog(page).count()).toBe(0);
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/profile');
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
+    // The next back leaves the screen as before.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
   });
 
   it('signs out to "/login" for good, and the next parent sees nothing of the first on any tab', async () => {

@@ -4,6 +4,7 @@
 import { failureMessage, isApiError, logFailure } from '@/core/http';
 import { loader } from '@/core/loader';
 import { defineStore, onReset } from '@/core/store';
+import { keptChoice } from './kept-choice';
 import { submitGuard } from '@/core/submit-guard';
 import {
   chatEndpoints,
@@ -42,6 +43,8 @@ export type ChatResult = { success: true } | { success: false; error?: string };
 
 interface ChatActions {
   setActiveConversation: (id: ChatId) => void;
+  /** With none active (after a reload), the one kept for the session; false when there is none. */
+  resumeActiveConversation: () => boolean;
   fetchConversations: () => Promise<boolean>;
   fetchContacts: () => Promise<boolean>;
   openWith: (userId: ChatId) => Promise<{ success: true; id: ChatId } | { success: false; error?: string }>;
@@ -89,6 +92,8 @@ const calledOff = (failure: unknown) => isApiError(failure) && failure.code === 
 const conversationsLoad = loader(chatEndpoints.conversations.call, { label: 'fetchConversations error =>' });
 const contactsLoad = loader(chatEndpoints.contacts.call, { label: 'fetchContacts error =>' });
 const sendGuard = submitGuard();
+/** The conversation open in the thread, for a reload of it. */
+export const keptConversation = keptChoice('conversation');
 // Only the latest opening of a thread may write it; a reset forgets the one in flight.
 let opening = 0;
 onReset(() => {
@@ -118,7 +123,18 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
   };
 
   return {
-    setActiveConversation: (id) => set({ activeConversationId: id }),
+    setActiveConversation: (id) => {
+      keptConversation.write(id);
+      set({ activeConversationId: id });
+    },
+
+    resumeActiveConversation() {
+      if (get().activeConversationId === null) {
+        const kept = keptConversation.read();
+        if (kept !== null) set({ activeConversationId: kept });
+      }
+      return get().activeConversationId !== null;
+    },
 
     fetchConversations: () =>
       conversationsLoad.into(set, {

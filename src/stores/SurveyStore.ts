@@ -5,6 +5,7 @@ import { formDraft } from '@/core/drafts';
 import { loader } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
+import { keptChoice } from './kept-choice';
 import {
   readDetail,
   surveyEndpoints,
@@ -33,6 +34,8 @@ interface SurveyFields {
 
 interface SurveyActions {
   setActiveSurvey: (id: SurveyId) => void;
+  /** With none active (after a reload), the one kept for the session; false when there is none. */
+  resumeActiveSurvey: () => boolean;
   fetchSurveys: () => Promise<boolean>;
   fetchSurvey: (id?: SurveyId) => Promise<boolean>;
   submitSurvey: (answers: Answers) => Promise<boolean>;
@@ -90,6 +93,8 @@ const detailLoad = loader((id: SurveyId) => surveyEndpoints.detail.call({ at: { 
   label: 'fetchSurvey error =>',
 });
 const guard = submitGuard();
+/** The survey being answered, for a reload of the form. */
+export const keptSurvey = keptChoice('survey');
 
 export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (set, get) => {
   const flag = (name: keyof SurveyFields['loading'], on: boolean) => (s: SurveyFields) => ({
@@ -119,7 +124,18 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
   };
 
   return {
-    setActiveSurvey: (id) => set({ activeSurveyId: id }),
+    setActiveSurvey: (id) => {
+      keptSurvey.write(id);
+      set({ activeSurveyId: id });
+    },
+
+    resumeActiveSurvey() {
+      if (get().activeSurveyId === null) {
+        const kept = keptSurvey.read();
+        if (kept !== null) set({ activeSurveyId: kept });
+      }
+      return get().activeSurveyId !== null;
+    },
 
     fetchSurveys: () =>
       listLoad.into(set, {

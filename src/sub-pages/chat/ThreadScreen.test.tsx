@@ -93,6 +93,22 @@ describe('ChatThread', () => {
     expect(reads.urls).toEqual([]);
   });
 
+  it('a reload of the thread reopens the conversation kept for the session; with none kept, the list', async () => {
+    useChatStore.getState().setActiveConversation(1);
+    // A reload: the stores start afresh, the browser session keeps what it kept.
+    useChatStore.setState({ activeConversationId: null, thread: null });
+    const first = renderAt('/chat/thread', <ThreadScreen />);
+    expect(await screen.findByRole('heading', { name: 'زهرا موسوی' })).toBeInTheDocument();
+    expect(useChatStore.getState().activeConversationId).toBe(1);
+    expect(first.history).toEqual(['/chat/thread']);
+    first.unmount();
+
+    sessionStorage.clear();
+    useChatStore.setState({ activeConversationId: null, thread: null });
+    const { history } = renderAt('/chat/thread', <ThreadScreen />);
+    await waitFor(() => expect(history).toEqual(['/chat']));
+  });
+
   it('opens with the title and avatar of the other party and one pill per day', async () => {
     open(1);
     expect(screen.getByRole('heading', { name: 'گفتگو' })).toBeInTheDocument();

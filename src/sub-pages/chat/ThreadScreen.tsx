@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLocation } from 'wouter';
 import { PageHeader } from '@/frame/PageHeader';
-import { useChatStore } from '@/stores/ChatStore';
+import { keptConversation, useChatStore } from '@/stores/ChatStore';
 import { LoadingSpinner } from '@/ui/Spinner';
 import { ChatAvatar } from './ChatAvatar';
 import { Composer } from './Composer';
@@ -9,7 +10,10 @@ import { THREAD_TITLE, threadTitle, useThreadPolling } from './thread';
 
 /** One conversation: its messages, kept current by polling, and the message box. */
 export default function ThreadScreen() {
-  const id = useChatStore((s) => s.activeConversationId);
+  const [, navigate] = useLocation();
+  // After a reload, the conversation kept for the session; its polling starts from the first drawing.
+  const [kept] = useState(() => useChatStore.getState().activeConversationId ?? keptConversation.read());
+  const id = useChatStore((s) => s.activeConversationId) ?? kept;
   const thread = useChatStore((s) => s.thread);
   const error = useChatStore((s) => s.error);
   const end = useRef<HTMLDivElement>(null);
@@ -17,6 +21,11 @@ export default function ThreadScreen() {
   useThreadPolling(id, () => {
     firstScroll.current = true;
   });
+
+  useEffect(() => {
+    // The store holds it again for the message box and the list; with nothing kept, the list to choose from.
+    if (!useChatStore.getState().resumeActiveConversation()) navigate('/chat', { replace: true });
+  }, [navigate]);
 
   // Only the active conversation's thread is drawn, whatever else the store still holds.
   const shown = thread && id !== null && String(thread.id) === String(id) ? thread : null;

@@ -242,6 +242,24 @@ describe('SurveyFill', () => {
     expect(!!screen.queryByRole('button', { name: 'ثبت پاسخ' })).toBe(!data.answered);
   });
 
+  it('a reload of the form reopens the survey kept for the session, with its draft', async () => {
+    serve('get', '/surveys/:id', envelope(detail()));
+    useSurveyStore.getState().setActiveSurvey(1);
+    writeDraftAnswers(1, { 7: 'زودتر' });
+    // A reload: the stores start afresh, the browser session keeps what it kept.
+    useSurveyStore.setState({ activeSurveyId: null, survey: null });
+    const { history } = renderAt('/surveys/fill', <SurveyFill />);
+    expect(await screen.findByRole('heading', { name: 'رضایت از سرویس مدرسه' })).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('پاسخ خود را بنویسید...')).toHaveValue('زودتر');
+    expect(useSurveyStore.getState().activeSurveyId).toBe(1);
+    expect(history).toEqual(['/surveys/fill']);
+  });
+
+  it('with no survey chosen nor kept, goes to the list to choose one', async () => {
+    const { history } = renderAt('/surveys/fill', <SurveyFill />);
+    await waitFor(() => expect(history).toEqual(['/surveys']));
+  });
+
   it('without an active survey, or after a failed load of another, says none is chosen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const none = open(null);

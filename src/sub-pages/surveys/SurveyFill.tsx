@@ -1,6 +1,8 @@
 import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLocation } from 'wouter';
 import {
+  keptSurvey,
   readDraftAnswers,
   useSurveyStore,
   writeDraftAnswers,
@@ -13,19 +15,29 @@ import { QuestionCard } from './QuestionCard';
 import { firstMissing, fitAnswers, missingText } from './required';
 
 const openForm = () => {
+  // After a reload the survey kept for the session is the one answered; with none, nothing to load.
+  if (!useSurveyStore.getState().resumeActiveSurvey()) return;
   useSurveyStore.getState().openForm();
   return useSurveyStore.getState().fetchSurvey();
 };
 
 /** The active survey's questions, answered and sent; the answers so far are kept as a draft. */
 export default function SurveyFill() {
-  const activeId = useSurveyStore((s) => s.activeSurveyId);
+  const [, navigate] = useLocation();
+  // The first drawing already reads the kept survey's draft, before the opening puts it in the store.
+  const [keptId] = useState(() => useSurveyStore.getState().activeSurveyId ?? keptSurvey.read());
+  const activeId = useSurveyStore((s) => s.activeSurveyId) ?? keptId;
   const held = useSurveyStore((s) => s.survey);
   const detailLoading = useSurveyStore((s) => s.loading.detail);
   const sending = useSurveyStore((s) => s.loading.submit);
   const opening = useOpeningLoad(openForm);
   const [kept, setAnswers] = useState<Answers>(() => readDraftAnswers(activeId));
   const [problem, setProblem] = useState<string | null>(null);
+
+  // Nothing chosen, nothing kept (a link to the form, a new session): the list to choose from.
+  useEffect(() => {
+    if (activeId === null) navigate('/surveys', { replace: true });
+  }, [activeId, navigate]);
 
   // Whatever else the store holds (a survey loaded before), only the active one is shown.
   const survey = held && activeId !== null && String(held.id) === String(activeId) ? held : null;
