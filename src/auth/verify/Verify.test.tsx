@@ -169,8 +169,9 @@ describe('Verify', () => {
   );
 
   it('after five wrong codes the field waits, disabled, with the wait shown and one notice; a new code frees it', async () => {
-    // Against the demo, on real time until the code has died.
+    // Against the demo, on real time until the code has died; its countdown is shorter than the wait.
     vi.useRealTimers();
+    demo.setScenario({ smsFallbackAfter: 30 });
     useAuthStore.setState({ phone: '09121234567' });
     await act(() => useAuthStore.getState().login());
     renderAt(
@@ -198,8 +199,8 @@ describe('Verify', () => {
     await waitFor(() => expect(field).toBeDisabled());
     const killed = document.getElementById('verify-error')?.textContent ?? '';
     expect(killed).toMatch(/باطل شد/);
-    // The wait before a new code, in the countdown row.
-    expect(screen.getByText('02:00')).toBeInTheDocument();
+    // The wait before a new code (two minutes), in the countdown row, in place of the code's own 00:30.
+    expect(screen.getByText(/^0[12]:\d\d$/)).toBeInTheDocument();
     // One notice: the wrong tries' goes, the killed code's stays beside the error line.
     await waitFor(() => expect(screen.queryByText('کد تایید اشتباه است')).toBeNull());
     expect(screen.getAllByText(killed)).toHaveLength(2);
