@@ -1,9 +1,11 @@
 // Finance in a real browser: a parent reports a card-to-card payment with a receipt picture, which
 // reaches the demo as a real multipart upload and shows as pending; a receipt opens in a new page;
-// Escape closes the report sheet first and keeps what was typed.
+// Escape closes the report sheet first and keeps what was typed; past the demo's bounds (reports
+// waiting for review, bytes kept for the parent) its Persian refusal is said and the report kept.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { financeOf } from '../server/routes/finance';
+import { STORE_FULL_TEXT } from '../server/lib/uploads';
+import { TOO_MANY_REPORTS, financeOf } from '../server/routes/finance';
 import { expectAccessible, journeys } from './harness';
 
 const suite = journeys();
@@ -76,6 +78,28 @@ describe('finance', () => {
     await receipt.waitForLoadState();
     expect(new URL(receipt.url()).pathname).toMatch(/^\/demo-files\//);
     await expectAccessible(page);
+  });
+
+  it("past the demo's bounds, the parent reads its Persian refusal and the sheet keeps the report", async () => {
+    for (const [scenario, text] of [
+      [{ pendingPaymentReports: 0 }, TOO_MANY_REPORTS],
+      [{ storedMbPerParent: 0 }, STORE_FULL_TEXT],
+    ] as const) {
+      const { page } = await suite.page(scenario);
+      const { block, payments, first } = await openFinance(page);
+      const sheet = await openSheet(page, block);
+      await sheet.getByLabel('مبلغ (تومان)').fill('2500000');
+      await sheet.getByLabel('شمارهٔ پیگیری / ارجاع').fill('448812');
+      await sheet
+        .getByLabel('تصویر فیش / رسید پرداخت')
+        .setInputFiles({ name: 'fish.png', mimeType: 'image/png', buffer: PNG });
+      await sheet.getByRole('button', { name: 'ثبت پرداخت' }).click();
+      // Said over the sheet, which stays open with the report as typed.
+      await expect.poll(() => page.getByText(text).isVisible()).toBe(true);
+      expect(await sheet.getByLabel('مبلغ (تومان)').inputValue()).toBe('2,500,000');
+      expect(await payments.count()).toBe(first.payments.length);
+      expect(suite.app.demo.state.uploads.size).toBe(0);
+    }
   });
 
   it('Escape closes the report sheet first and keeps what was typed', async () => {

@@ -143,6 +143,13 @@ describe('settings from the environment', () => {
       DEMO_CONTROL: '1',
       DEMO_FAIL: 'GET /news=500, post /notifications/:id/read=404',
       DEMO_DROP: 'post /parent/finance/:id/payments, POST /surveys/:id/answers',
+      DEMO_SENDS_PER_ADDRESS: '5',
+      DEMO_UPLOADS_IN_FLIGHT: '1',
+      DEMO_BODY_MIN_RATE: '512',
+      DEMO_BODY_IDLE: '10',
+      DEMO_STORED_MB: '20',
+      DEMO_PENDING_PAYMENTS: '4',
+      DEMO_CHAT_PER_MINUTE: '6',
     });
     expect(warnings).toEqual([]);
     expect(settings).toEqual({
@@ -162,6 +169,13 @@ describe('settings from the environment', () => {
       control: true,
       failures: { 'GET /news': 500, 'POST /notifications/:id/read': 404 },
       drops: ['POST /parent/finance/:id/payments', 'POST /surveys/:id/answers'],
+      sendsPerAddress: 5,
+      uploadsInFlight: 1,
+      bodyMinRate: 512,
+      bodyIdleSeconds: 10,
+      storedMbPerParent: 20,
+      pendingPaymentReports: 4,
+      chatPerMinute: 6,
     });
   });
 
