@@ -8,6 +8,7 @@ import {
   JSON_BODY_LIMIT,
   KILL_HOLD_SECONDS,
   KILL_MEMORY_MS,
+  RATE_KEYS_MAX,
   WRONG_CODE_WINDOW_MS,
 } from '../lib/limits';
 import { addressKey } from '../lib/rate';
@@ -57,10 +58,13 @@ function wait(c: Context, message: string, ms: number, data: Record<string, unkn
   return fail(c, 429, message, { data: { ...data, remaining_seconds: seconds } });
 }
 
-/** Drops the entries of a map kept in the order they were written once they are older than `ms`. */
+/**
+ * Drops the entries of a map kept in the order they were written once they are older than `ms`, and
+ * the oldest past RATE_KEYS_MAX, so that addresses without end cannot fill it.
+ */
 function forgetOlder<V>(map: Map<string, V>, at: (v: V) => number, now: number, ms: number): void {
   for (const [key, value] of map) {
-    if (at(value) > now - ms) break;
+    if (at(value) > now - ms && map.size <= RATE_KEYS_MAX) break;
     map.delete(key);
   }
 }
