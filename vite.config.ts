@@ -1,17 +1,17 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { staticPages } from './scripts/static-pages.ts';
 import { iconWeights } from './scripts/icon-weights.ts';
 import { BUILD_ID as buildId } from './scripts/build-id.ts';
 import { checkShellBuild } from './scripts/shell-build.ts';
+import { REACT_USING_LIBRARIES, RUNTIME, runtimeAliases, runtimePlugins } from './scripts/runtime.ts';
 
 // A build for the Android shell (npm run build:android) stops here when its API base is unfit.
 checkShellBuild();
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), iconWeights(), staticPages(buildId)],
+  plugins: [...runtimePlugins(), tailwindcss(), iconWeights(), staticPages(buildId)],
   // The app reads the stamp from import.meta.env, defined here for the build and the unit tests alike.
   // Chat is a build switch too: a literal, so that the build drops what it switches off.
   define: {
@@ -19,14 +19,18 @@ export default defineConfig({
     'import.meta.env.VITE_CHAT_ENABLED': JSON.stringify(process.env.VITE_CHAT_ENABLED ?? ''),
   },
   resolve: {
-    alias: {
-      'use-sync-external-store/shim/index.js': fileURLToPath(
-        new URL('./src/core/sync-external-store.ts', import.meta.url),
-      ),
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@server': fileURLToPath(new URL('./server', import.meta.url)),
-    },
+    alias: [
+      ...runtimeAliases(),
+      {
+        find: 'use-sync-external-store/shim/index.js',
+        replacement: fileURLToPath(new URL('./src/core/sync-external-store.ts', import.meta.url)),
+      },
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@server', replacement: fileURLToPath(new URL('./server', import.meta.url)) },
+    ],
   },
+  // The first views drawn at build time run the libraries through the runtime's aliases too.
+  ssr: { noExternal: RUNTIME === 'preact' ? REACT_USING_LIBRARIES : [] },
   // SORNA_DIST lets several builds sit side by side (parallel work); the default is dist/.
   build: {
     // Class fields stay as they are (Android's WebView and Chrome of recent years and Safari 15+ run

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from 'vite';
 import { ROUTES, screenFile } from '../src/shell/route-table';
+import { RUNTIME } from './runtime';
 
 interface ManifestChunk {
   file: string;
@@ -66,11 +67,11 @@ async function main() {
   });
   try {
     const { renderRoute } = (await vite.ssrLoadModule('/src/shell/prerender/render.tsx')) as {
-      renderRoute: (path: string) => Promise<string>;
+      renderRoute: (path: string, runtime: typeof RUNTIME) => Promise<string>;
     };
     for (const { path: route, drawnWhole, screen } of ROUTES) {
       const file = pageFile(dist, route);
-      const markup = await renderRoute(route);
+      const markup = await renderRoute(route, RUNTIME);
       const drawn = withFirstView(fs.readFileSync(file, 'utf8'), markup, (href) =>
         fs.readFileSync(path.join(dist, href), 'utf8'),
       );
