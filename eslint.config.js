@@ -4,6 +4,34 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importDirection from './scripts/eslint/import-direction.js';
 
+/** What React has and Preact's compatibility layer (the app's runtime) lacks. */
+const REACT_ONLY = {
+  react: [
+    'Activity',
+    'Profiler',
+    'ViewTransition',
+    'act',
+    'addTransitionType',
+    'cache',
+    'cacheSignal',
+    'captureOwnerStack',
+    'unstable_useCacheRefresh',
+    'useActionState',
+    'useOptimistic',
+  ],
+  reactDom: [
+    'preconnect',
+    'prefetchDNS',
+    'preinit',
+    'preinitModule',
+    'preload',
+    'preloadModule',
+    'requestFormReset',
+    'useFormState',
+    'useFormStatus',
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'ios', 'coverage', 'e2e-artifacts'] },
   js.configs.recommended,
@@ -27,7 +55,28 @@ export default tseslint.config(
         'error',
         {
           patterns: [{ group: ['@capacitor/*'], message: 'Use core/bridge.' }],
-          paths: [{ name: 'zustand', message: 'Make stores with defineStore from core/store.' }],
+          paths: [
+            { name: 'zustand', message: 'Make stores with defineStore from core/store.' },
+            // Preact's compatibility layer, which runs the app, has none of these.
+            {
+              name: 'react',
+              importNames: REACT_ONLY.react,
+              message: 'Not in preact/compat (docs/architecture.md, "The runtime").',
+            },
+            {
+              name: 'react-dom',
+              importNames: REACT_ONLY.reactDom,
+              message: 'Not in preact/compat (docs/architecture.md, "The runtime").',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Preact's layer only writes the attribute: the focus would stay where it was.
+          selector: "JSXAttribute[name.name='autoFocus']",
+          message: 'Focus the element as it appears: ref={focusOnAppear} from ui/focus, or an effect.',
         },
       ],
     },

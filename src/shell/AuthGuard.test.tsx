@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -35,7 +35,8 @@ describe('route guard', () => {
     const { history } = open(path);
     // Every walk ends on a screen that draws something; wait for it before reading the history.
     await screen.findAllByText(/سورنا والدین/);
-    expect(history).toEqual(walk);
+    // A screen that gives way does so in its effect, which may run after the first paint.
+    await waitFor(() => expect(history).toEqual(walk));
   });
 
   it('asks again on every route change: a code check that brings no token ends on "/login"', async () => {
@@ -50,7 +51,7 @@ describe('route guard', () => {
       await userEvent.click(screen.getByRole('button', { name: 'دریافت کد' }));
       await userEvent.type(await screen.findByLabelText('کد تایید', { selector: 'input' }), '1234');
       await answersRead();
-      expect(history).toEqual(['/login', '/verify', '/login']);
+      await waitFor(() => expect(history).toEqual(['/login', '/verify', '/login']));
       // Home was never drawn: nothing of it asked the server, and the typed number is still there.
       expect(asked).toEqual(['/api/v1/auth/otp-send', '/api/v1/auth/otp-verify']);
       expect(await screen.findByLabelText('شماره تلفن یا کد ملی')).toHaveValue('09121234567');
@@ -99,7 +100,7 @@ describe('route guard', () => {
     open('/nowhere');
     expect(await screen.findByText('This page could not be found.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '404' })).toBeInTheDocument();
-    expect(document.title).toBe('404: This page could not be found.');
+    await waitFor(() => expect(document.title).toBe('404: This page could not be found.'));
     expect(screen.getByText('صفحه\u200Cای که به دنبال آن بودید پیدا نشد.')).toBeInTheDocument();
     const home = screen.getByRole('link', { name: 'بازگشت به صفحهٔ اصلی' });
     expect(home).toHaveAttribute('href', '/');

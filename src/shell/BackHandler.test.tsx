@@ -183,8 +183,8 @@ describe('the web history guard', () => {
 
     await historyBack();
     expect(await confirmationShown()).toBeInTheDocument();
-    // The harmless choice holds the focus.
-    expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus();
+    // The harmless choice holds the focus (given in an effect, which may come after the paint).
+    await waitFor(() => expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus());
     expect(path()).toBe('/');
     expect(window.history.state).toEqual({ sornaExitGuard: true });
 

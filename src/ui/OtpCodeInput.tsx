@@ -1,11 +1,11 @@
 import { useState, type Ref } from 'react';
+import { useShowFiltered } from './useShowFiltered';
 
 interface OtpCodeInputProps {
   value: string;
   onChange: (value: string) => void;
   maxLength?: number;
   disabled?: boolean;
-  autoFocus?: boolean;
   label: string;
   ref?: Ref<HTMLInputElement>;
   /** Id of the text that explains an error, for screen readers. */
@@ -37,12 +37,12 @@ export function OtpCodeInput({
   onChange,
   maxLength = 4,
   disabled,
-  autoFocus,
   label,
   ref,
   describedBy,
 }: OtpCodeInputProps) {
   const [focused, setFocused] = useState(false);
+  const showFiltered = useShowFiltered();
   const slots = otpSlots(value, maxLength, focused && !disabled);
   return (
     <div dir="ltr" className="relative mx-auto flex w-max gap-3">
@@ -61,11 +61,13 @@ export function OtpCodeInput({
       <input
         ref={ref}
         value={value}
-        onChange={(e) => onChange(e.target.value.replace(/\s+/g, '').slice(0, maxLength))}
+        onChange={(e) => {
+          onChange(e.target.value.replace(/\s+/g, '').slice(0, maxLength));
+          showFiltered();
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         disabled={disabled}
-        autoFocus={autoFocus}
         inputMode="numeric"
         autoComplete="one-time-code"
         aria-label={label}

@@ -9,6 +9,7 @@ import {
   type PointerEvent,
   type Ref,
 } from 'react';
+import { focusOnAppear } from './focus';
 
 export interface SignaturePadHandle {
   /** Erases the drawing; `onChange(true)` follows, even on an empty pad. */
@@ -270,7 +271,7 @@ export function SignatureField({ ref, onSigned, disabled = false }: SignatureFie
             autoComplete="name"
             maxLength={60}
             // It takes the place of the control that opened it, so the focus moves on to it.
-            autoFocus
+            ref={focusOnAppear}
             onChange={(e) => {
               setName(e.target.value);
               padRef.current?.write(e.target.value);

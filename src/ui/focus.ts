@@ -30,6 +30,14 @@ export function keepTabInside(e: KeyboardEvent, container: HTMLElement | null): 
   }
 }
 
+/**
+ * A ref that focuses its element as it appears, in place of `autoFocus` (Preact's layer only writes
+ * that attribute, and the focus would stay on the control that opened the element).
+ */
+export function focusOnAppear(element: HTMLElement | null): void {
+  element?.focus();
+}
+
 /** Notes what has focus now; the returned call gives it back if that element is still there. */
 export function rememberFocus(): () => void {
   const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;

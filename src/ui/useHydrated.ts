@@ -1,25 +1,34 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
-// The build's render (no document) draws the page as it stands before the script; the entry marks
-// the taking over of such a page.
-let takingOver = typeof document === 'undefined';
+// False in the build's render (no document) and, in the browser, while the entry takes over a page
+// drawn at build time. Preact's layer reads no server snapshot, so the flag itself says it.
+let takenOver = typeof document !== 'undefined';
+const listeners = new Set<() => void>();
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
 
 /** Called by the entry just before it takes over a page drawn at build time. */
 export function takeOverDrawnPage(): void {
-  takingOver = true;
+  takenOver = false;
 }
 
 /**
  * false while a page drawn at build time is being taken over by the script, true from then on (and
  * at once on pages drawn in the browser). Controls that need the script stay off until it is there.
- * A state and an effect rather than a store's server snapshot: Preact's layer has no such snapshot.
  */
 export function useHydrated(): boolean {
-  const [hydrated, setHydrated] = useState(() => !takingOver);
   useEffect(() => {
-    // Every piece of the drawn page has read its first state by now: later pieces start ready.
-    takingOver = false;
-    setHydrated(true);
+    // The drawn page has been taken over by the time its first effects run.
+    if (takenOver) return;
+    takenOver = true;
+    for (const listener of listeners) listener();
   }, []);
-  return hydrated;
+  return useSyncExternalStore(
+    subscribe,
+    () => takenOver,
+    () => false,
+  );
 }

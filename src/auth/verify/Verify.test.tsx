@@ -29,6 +29,22 @@ function renderVerify(state: Partial<ReturnType<typeof useAuthStore.getState>> =
   return renderAt('/verify', <Verify />);
 }
 
+/**
+ * Runs the typing while moving the faked clock by nothing: the testing library ends each action
+ * with a zero timeout of its own, which a faked clock would otherwise hold forever.
+ */
+async function moving<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  void work.finally(() => (done = true)).catch(() => undefined);
+  while (!done) await vi.advanceTimersByTimeAsync(0);
+  return work;
+}
+
+/** Types as a parent does, without waits between keys (the screen's timers are faked). */
+const typist = () => userEvent.setup({ delay: null });
+const typeCode = (text: string) =>
+  moving(typist().type(screen.getByLabelText('کد تایید', { selector: 'input' }), text));
+
 async function tick(seconds: number) {
   for (let i = 0; i < seconds; i++) {
     await act(async () => {
@@ -112,7 +128,10 @@ describe('Verify', () => {
     const checks = serve('post', '/auth/otp-verify', { data: { token: 'tok-1' } });
     const { history } = renderVerify();
     const field = screen.getByLabelText('کد تایید', { selector: 'input' });
-    fireEvent.change(field, { target: { value: '1234' } });
+    await typeCode('123');
+    // The last key and the keyboard's "go" in the same moment (an input event is what both
+    // runtimes read a change from).
+    fireEvent.input(field, { target: { value: '1234' } });
     fireEvent.submit(field.closest('form')!);
     await answersRead();
     expect(checks.count).toBe(1);
@@ -134,11 +153,29 @@ describe('Verify', () => {
     );
     const { history } = renderVerify();
     const field = screen.getByLabelText('کد تایید', { selector: 'input' });
-    fireEvent.change(field, { target: { value: typed } });
+    await typeCode(typed);
     expect(field).toHaveValue('1234');
     await answersRead();
     expect(sent).toEqual([{ phone: '09121234567', code: '1234' }]);
     expect(history).toEqual(['/verify', '/']);
+  });
+
+  it.each([
+    ['a space', '12 ', '12'],
+    ['a fifth digit', '12345', '1234'],
+  ])('keeps %s out of the code box, shown and sent', async (_, typed, shown) => {
+    const sent: unknown[] = [];
+    mswServer.use(
+      http.post('*/api/v1/auth/otp-verify', async ({ request }) => {
+        sent.push(await request.json());
+        return respond({ fail: 401, body: { message: 'کد تایید اشتباه است' } });
+      }),
+    );
+    renderVerify();
+    await typeCode(typed);
+    expect(screen.getByLabelText('کد تایید', { selector: 'input' })).toHaveValue(shown);
+    await answersRead();
+    expect(sent).toEqual(shown.length === 4 ? [{ phone: '09121234567', code: '1234' }] : []);
   });
 
   it.each([
@@ -158,9 +195,7 @@ describe('Verify', () => {
       serve('post', '/auth/otp-verify', answer);
       renderVerify();
       await tick(1);
-      fireEvent.change(screen.getByLabelText('کد تایید', { selector: 'input' }), {
-        target: { value: '1111' },
-      });
+      await typeCode('1111');
       await answersRead();
       expect(screen.getByText(answer.body.message)).toBeInTheDocument();
       expect(screen.getByText(shown)).toBeInTheDocument();
@@ -261,12 +296,13 @@ describe('Verify', () => {
       </>,
     );
     const field = screen.getByLabelText('کد تایید', { selector: 'input' });
-    fireEvent.change(field, { target: { value: '9999' } });
+    await typeCode('9999');
     await answersRead();
     // In the error line and in a toast.
     expect(screen.getAllByText('کد تایید اشتباه است')).toHaveLength(2);
 
-    fireEvent.change(field, { target: { value: '1234' } });
+    await moving(typist().clear(field));
+    await typeCode('1234');
     await answersRead();
     expect(history).toEqual(['/verify', '/']);
     // The notice slides away, then leaves.

@@ -153,7 +153,6 @@ export default function Verify() {
           onChange={onCodeChange}
           maxLength={CODE_LENGTH}
           disabled={loading || held}
-          autoFocus
           label="کد تایید"
           describedBy={error ? 'verify-error' : undefined}
         />

@@ -199,7 +199,9 @@ describe('ExcuseSheet', () => {
   ])('counts %s, and tells a screen reader only near the limit', async (_, typed, counter, notice) => {
     await openFirst();
     const field = reasonField();
-    fireEvent.change(field, { target: { value: typed } });
+    // Pasted whole, as a parent brings a long text.
+    await userEvent.click(field);
+    await userEvent.paste(typed);
     expect(field).toHaveAttribute('maxlength', '1000');
     expect((field as HTMLTextAreaElement).value.length).toBe(Math.min(typed.length, 1000));
     expect(field).toHaveAccessibleDescription(counter);
@@ -210,7 +212,9 @@ describe('ExcuseSheet', () => {
 
   it('a draft is cut to the limit without splitting a character in two', async () => {
     await openFirst();
-    fireEvent.change(reasonField(), { target: { value: `${'ب'.repeat(999)}😀` } });
+    // More than the field's own limit arrives only at once (a keyboard's suggestion, an autofill),
+    // never key by key; an input event is what both runtimes read a change from.
+    fireEvent.input(reasonField(), { target: { value: `${'ب'.repeat(999)}😀` } });
     expect(reasonField()).toHaveValue('ب'.repeat(999));
   });
 

@@ -52,7 +52,7 @@ export function ReasonField({ value, onChange }: ReasonFieldProps) {
         <span aria-hidden="true" dir="ltr">{`${count}/${max}`}</span>
       </p>
       <p aria-live="polite" className="sr-only">
-        {limitNotice(value.length)}
+        {limitNotice(value.length) || null}
       </p>
     </div>
   );

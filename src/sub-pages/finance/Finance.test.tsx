@@ -132,6 +132,16 @@ describe('Finance', () => {
     expect(groupAmount(typed)).toBe(shown);
   });
 
+  it('shows what it sends when a typed character changes nothing: a letter, a leading zero', async () => {
+    const user = userEvent.setup();
+    await openReport(user);
+    await user.type(field('مبلغ (تومان)'), '1200x');
+    expect(field('مبلغ (تومان)')).toHaveValue('1,200');
+    await user.clear(field('مبلغ (تومان)'));
+    await user.type(field('مبلغ (تومان)'), '0');
+    expect(field('مبلغ (تومان)')).toHaveValue('');
+  });
+
   it('starts on the first method with today; refuses below 1,000 and a missing receipt; sends a card-to-card report and shows it pending', async () => {
     const forms = watchReports();
     const user = userEvent.setup();

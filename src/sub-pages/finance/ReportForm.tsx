@@ -4,6 +4,7 @@ import { toastError } from '@/core/http';
 import { NOTE_MAX_LENGTH } from '@/ui/NoteField';
 import { announce } from '@/ui/send-result';
 import { SendButton } from '@/ui/SendButton';
+import { useShowFiltered } from '@/ui/useShowFiltered';
 import {
   amountDigits,
   formatToman,
@@ -64,6 +65,7 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
   const [note, setNote] = useDraftText(draft, 'note');
   const [receipt, setReceipt] = useDraftFile(draft, 'receipt');
   const sending = useFinanceStore((s) => s.sending);
+  const showFiltered = useShowFiltered();
   const progress = useFinanceStore((s) => s.progress);
   const ids = {
     amount: useId(),
@@ -143,7 +145,10 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
           dir="ltr"
           placeholder="مثلاً 2,500,000"
           value={amount}
-          onChange={(e) => setAmount(groupAmount(e.target.value))}
+          onChange={(e) => {
+            setAmount(groupAmount(e.target.value));
+            showFiltered();
+          }}
           className={input}
         />
       </Field>
