@@ -74,7 +74,9 @@ describe('the built page shell', () => {
       if (route.group === 'sub-page') expect(root).toContain(`>${route.title}</h1>`);
       if (route.drawnWhole) return;
       // The build knows neither the visitor nor their data: at most the loading view in the screen's place.
-      expect(root.replace(/<header.*?<\/header>|<nav.*?<\/nav>/gs, '')).not.toMatch(/>[^<\s]+</);
+      // Attribute values aside: a runtime may leave a ">" in a class unescaped.
+      const text = root.replace(/<header.*?<\/header>|<nav.*?<\/nav>/gs, '').replace(/="[^"]*"/g, '=""');
+      expect(text).not.toMatch(/>[^<\s]+</);
     },
   );
 

@@ -14,7 +14,11 @@ const retry = (page: Page) => closedScreen(page).getByRole('button', { name: 'ت
 
 describe('the release gate', () => {
   it('blocks a build below min_build; its button reloads the app afresh', async () => {
-    const { page } = await suite.page({ minBuild: CURRENT + 1, releaseNotes: 'رفع اشکال ورود' });
+    // Signed in first: the gate comes up as soon as the app starts, and would cover the sign-in form.
+    const { page } = await suite.page({ releaseNotes: 'رفع اشکال ورود' });
+    await expect.poll(() => home(page).isVisible()).toBe(true);
+    suite.app.demo.setScenario({ minBuild: CURRENT + 1 });
+    await page.reload();
     await expect.poll(() => forcedScreen(page).isVisible()).toBe(true);
     expect(await forcedScreen(page).innerText()).toContain('رفع اشکال ورود');
     await expectAccessible(page);
