@@ -220,6 +220,8 @@ describe('Commitments', () => {
     const app = openRoute('/commitments', { signedIn: true });
     await user.click((await screen.findAllByRole('button', { name: /مطالعه و امضا/ }))[0]!);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // The back action's handling comes with its own code, a moment after the screen.
+    await waitFor(() => expect(document.documentElement.dataset.backHandling).toBe('on'));
     shell.press(true);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.path).toBe('/commitments');
