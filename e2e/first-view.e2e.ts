@@ -88,6 +88,36 @@ describe('first views drawn at build time', () => {
     expect(seen).toEqual([]);
   });
 
+  it('a signed-in parent on "/": the home\'s reads go out before the main script has come, each once', async () => {
+    const { page } = await suite.page();
+    // The signing in ends on the home: its reads are done before this start is counted.
+    await page.getByRole('region', { name: 'اخبار مدرسه' }).getByRole('button').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/index-*.js', async (r) => {
+      await held;
+      await r.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (pathname.startsWith('/api/v1/')) asked.push(pathname.slice('/api/v1'.length));
+    });
+    const newsAsked = page.waitForRequest((r) => r.url().endsWith('/api/v1/news'));
+    await page.goto('/', { waitUntil: 'commit' });
+    await newsAsked;
+    release();
+    await page.getByRole('region', { name: 'اخبار مدرسه' }).getByRole('button').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const count = (path: string) => asked.filter((p) => p === path).length;
+    // Two home blocks read the commitments; everything else is asked once.
+    expect(count('/news')).toBe(1);
+    expect(count('/parent/commitments')).toBe(2);
+    expect(count('/notifications/unread-count')).toBe(1);
+    expect(count('/surveys/pending-mandatory')).toBe(1);
+  });
+
   it.each([
     ['/attendance', 'header'],
     ['/events', 'header'],

@@ -114,8 +114,9 @@ describe("the native shell's origin", () => {
     await signIn(page);
     await expect.poll(() => page.getByRole('heading', { name: 'خانه' }).isVisible()).toBe(true);
     expect(new URL(page.url()).origin).toBe(SHELL_ORIGIN);
-    // One chunk holds the API base, and every call went to the demo, allowed for this origin alone.
-    expect(rewritten).toHaveLength(1);
+    // One chunk of the app holds the API base (and the page's first script, which may read with
+    // it), and every call went to the demo, allowed for this origin alone.
+    expect(rewritten.filter((file) => !file.startsWith('first-'))).toHaveLength(1);
     expect(apiAnswers.map((a) => new URL(a.url).pathname)).toEqual(
       expect.arrayContaining(['/api/v1/auth/otp-send', '/api/v1/auth/otp-verify']),
     );

@@ -103,6 +103,8 @@ describe('the built page shell', () => {
 
   it('has the page of "/" fetch its screen\'s code beside the entry, not after it', () => {
     expect(index).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/Home-[^"]+\.js">/);
+    // And the news block's, which the screen asks for as soon as it runs.
+    expect(index).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/News-[^"]+\.js">/);
   });
 
   it('ships every icon and picture it names', () => {

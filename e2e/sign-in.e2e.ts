@@ -30,24 +30,41 @@ describe('signing in', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
   });
 
-  it('keeps a number typed into the drawn form before the script arrived', async () => {
-    const { page } = await freshPage();
-    let release!: () => void;
-    const scriptHeld = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/index-*.js', async (route) => {
-      await scriptHeld;
-      await route.continue();
-    });
-    await page.goto('/login', { waitUntil: 'commit' });
-    const field = page.getByLabel('شماره تلفن یا کد ملی');
-    await field.fill(phone);
-    // Nothing can be sent yet: without the script the form would only reload itself.
-    expect(await page.getByRole('button', { name: 'دریافت کد' }).isDisabled()).toBe(true);
-    release();
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
-    await page.waitForURL('**/verify');
-    await expect.poll(() => page.locator('main').innerText()).toContain(phone);
-  });
+  it.each([
+    ['Enter', 'Enter' as const],
+    ['the button', 'button' as const],
+  ])(
+    'keeps a number typed and sent with %s on the drawn form before the script arrived, and sends it once it has',
+    async (_, how) => {
+      const { page } = await freshPage();
+      let release!: () => void;
+      const scriptHeld = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/index-*.js', async (route) => {
+        await scriptHeld;
+        await route.continue();
+      });
+      const sent: unknown[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/auth/otp-send')) sent.push(r.postDataJSON());
+      });
+      await page.goto('/login', { waitUntil: 'commit' });
+      const button = page.getByRole('button', { name: 'دریافت کد' });
+      // The page's first script lets the drawn button take the press it keeps.
+      await expect.poll(() => button.isEnabled()).toBe(true);
+      // A phone keyboard may type Persian digits.
+      await page.getByLabel('شماره تلفن یا کد ملی').fill(phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[+d]!));
+      if (how === 'Enter') await page.keyboard.press('Enter');
+      else await button.click();
+      // Kept, and shown as getting ready, not sent away as a page.
+      await expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
+      expect(new URL(page.url()).pathname).toBe('/login');
+      expect(sent).toEqual([]);
+      release();
+      await page.waitForURL('**/verify');
+      await expect.poll(() => page.locator('main').innerText()).toContain(phone);
+      expect(sent).toEqual([expect.objectContaining({ phone })]);
+    },
+  );
 
   it('sends a signed-out parent from a guarded route to /login', async () => {
     const { page } = await freshPage();

@@ -20,7 +20,10 @@ const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json
 >;
 
 const KB = 1024;
-const BUDGET = { firstLoadJs: 90 * KB, firstLoadCss: 15 * KB, routeChunk: 25 * KB };
+const BUDGET = { firstLoadCss: 15 * KB, routeChunk: 25 * KB };
+/** The first load's scripts by route (docs/decisions.md): the runtime, the entry, the screen, the first script. */
+const FIRST_LOAD_JS: Record<string, number> = { '/': 40 * KB, '/login': 36 * KB };
+const FIRST_LOAD_JS_OTHERS = 40 * KB;
 
 // The screen each first-load route opens with (as the build manifest names it).
 const FIRST_LOAD = Object.fromEntries(
@@ -66,13 +69,17 @@ for (const [route, screen] of Object.entries(FIRST_LOAD)) {
     continue;
   }
   const { js, css } = files(closure(screen, new Set(entry)));
+  // The page's first script comes with every page.
+  for (const f of fs.readdirSync(path.join(dist, 'assets')))
+    if (/^first-.*\.js$/.test(f)) js.add(`assets/${f}`);
   const jsSize = sum(js);
+  const jsBudget = FIRST_LOAD_JS[route] ?? FIRST_LOAD_JS_OTHERS;
   const cssSize = sum(css);
-  const ok = jsSize <= BUDGET.firstLoadJs && cssSize <= BUDGET.firstLoadCss;
+  const ok = jsSize <= jsBudget && cssSize <= BUDGET.firstLoadCss;
   failed ||= !ok;
   rows.push([
     `first load ${route}`,
-    `JS ${kb(jsSize)} / ${kb(BUDGET.firstLoadJs)}, CSS ${kb(cssSize)} / ${kb(BUDGET.firstLoadCss)}`,
+    `JS ${kb(jsSize)} / ${kb(jsBudget)}, CSS ${kb(cssSize)} / ${kb(BUDGET.firstLoadCss)}`,
     ok ? 'ok' : 'OVER',
   ]);
 }

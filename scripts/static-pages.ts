@@ -9,18 +9,24 @@ const STAMPED_FILES = ['manifest.webmanifest', 'sw.js', 'offline.html'];
 const OFFLINE_DIR = path.resolve(import.meta.dirname, '../src/shell/offline');
 
 /** One self-contained classic script at the site root: the cache worker, the offline page's script. */
-async function rootScript(entry: string, outDir: string, fileName: string): Promise<void> {
+async function rootScript(
+  entry: string,
+  outDir: string,
+  fileName: string,
+  define?: Record<string, string>,
+): Promise<void> {
   await build({
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
+    define,
     build: {
       outDir,
       emptyOutDir: false,
       copyPublicDir: false,
       target: 'es2020',
       lib: {
-        entry: path.join(OFFLINE_DIR, entry),
+        entry: path.resolve(OFFLINE_DIR, entry),
         formats: ['iife'],
         name: 'sorna',
         fileName: () => fileName,
@@ -51,6 +57,19 @@ export function withEntryPreload(html: string): string {
   );
 }
 
+export const firstScriptFile = (buildId: string) => `assets/first-${buildId}.js`;
+
+/**
+ * The page with its first script ahead of the entry: a file of its own (the page policy allows no
+ * inline script), run as soon as it has come, without holding the first view back.
+ */
+export function withFirstScript(html: string, file: string): string {
+  return html.replace(
+    /<script type="module" crossorigin src=/,
+    (entry) => `<script async src="/${file}"></script>\n    ${entry}`,
+  );
+}
+
 export function staticPages(buildId: string): Plugin {
   let outDir = 'dist';
   return {
@@ -66,7 +85,16 @@ export function staticPages(buildId: string): Plugin {
       await rootScript('CacheWorker.ts', outDir, 'sw.js');
       await rootScript('offline-page.ts', outDir, 'offline.js');
       fs.copyFileSync(path.join(OFFLINE_DIR, 'offline.html'), path.join(outDir, 'offline.html'));
-      const index = withEntryPreload(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+      // The page's first script, named by the build (it is kept like the other assets).
+      const first = firstScriptFile(buildId);
+      await rootScript('../first-script.ts', outDir, first, {
+        'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
+        'import.meta.env.VITE_API_BASE_URL': JSON.stringify(process.env.VITE_API_BASE_URL ?? ''),
+      });
+      const index = withFirstScript(
+        withEntryPreload(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')),
+        first,
+      );
       fs.writeFileSync(path.join(outDir, 'index.html'), index);
       for (const route of ROUTES) {
         if (route.path === '/') continue;

@@ -70,8 +70,23 @@ let earlyAt = 0;
 /** How long reads started at start-up may stand for calls; later calls ask afresh. */
 export const EARLY_FRESH_MS = 10_000;
 
-export function readEarly(path: string): void {
-  const answer = api.request('GET', path, undefined, QUIET_FLAGS.silent);
+/**
+ * Starts a read for the first call of its endpoint. `started` is the answer of the same request sent
+ * before this script ran (the page's first script): it is read as this client reads its own.
+ */
+export function readEarly(path: string, started?: Promise<Response>): void {
+  const transport: Transport | undefined = started
+    ? (_url, { signal }) =>
+        Promise.race([
+          started,
+          new Promise<never>((_, reject) => {
+            const stop = () => reject(new DOMException('cancelled', 'AbortError'));
+            if (signal.aborted) stop();
+            else signal.addEventListener('abort', stop);
+          }),
+        ])
+    : undefined;
+  const answer = api.request('GET', path, undefined, { ...QUIET_FLAGS.silent, transport });
   // A failure nobody takes is nobody's: the caller who takes it gets it.
   answer.catch(() => undefined);
   earlyAt = Date.now();

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Endpoint } from '@/core/endpoint';
 import { forgetEarlyReads } from '@/core/endpoint';
@@ -30,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   mswServer.events.removeListener('request:start', record);
   forgetEarlyReads();
+  delete (window as unknown as Record<string, unknown>).sornaEarly;
 });
 
 const sorted = (paths: readonly string[]) => [...paths].sort();
@@ -72,6 +73,20 @@ describe('the reads of a cold start', () => {
     expect(await within(news).findAllByRole('button')).toHaveLength(4);
     await answersRead();
     const early = Object.values(EARLY_READS).flat();
+    expect(sorted(asked.filter((p) => early.includes(p as never)))).toEqual(sorted(early));
+  });
+
+  it("are sent by the page's first script when it runs first, and the app takes its answers: nothing is asked twice", async () => {
+    signIn();
+    history.replaceState(null, '', '/');
+    await import('./first-script');
+    const early = Object.values(EARLY_READS).flat();
+    await waitFor(() => expect(sorted(asked)).toEqual(sorted(early)));
+    startEarly('/', localStorage.getItem('token'));
+    render(<App />);
+    const news = await screen.findByRole('region', { name: 'اخبار مدرسه' });
+    expect(await within(news).findAllByRole('button')).toHaveLength(4);
+    await answersRead();
     expect(sorted(asked.filter((p) => early.includes(p as never)))).toEqual(sorted(early));
   });
 });

@@ -3,29 +3,16 @@
 // The reads that need nothing but the stored token start together as soon as the script runs
 // instead, beside the code of the screen that will ask for them.
 import { readEarly } from '@/core/endpoint';
+import { earlyHandoff } from '@/core/handoff';
+import { earlyReadsOf } from './early-reads';
 import { ROUTES } from './route-table';
 import { SCREENS } from './routes';
 
-/**
- * Each path once per piece that asks for it when the route opens (two home blocks read the
- * commitments), in the order the link should carry them: what shows first before the rest.
- */
-export const EARLY_READS = {
-  home: [
-    '/news',
-    '/notifications/bale-status',
-    '/parent/commitments',
-    '/parent/exit-permissions',
-    '/parent/commitments',
-    '/parent/children-review',
-  ],
-  /** The header's counters. */
-  dashboard: ['/notifications/unread-count'],
-  /** The mandatory survey gate. */
-  signedIn: ['/surveys/pending-mandatory'],
-} as const;
+export { EARLY_READS } from './early-reads';
 
 export function startEarly(path: string, token: string | null): void {
+  const handoff = earlyHandoff();
+  handoff.mainStarted = true;
   const route = ROUTES.find((r) => r.path === path);
   if (!token || !route || route.group === 'sign-in') return;
   // The code goes out first: the screen's, to run now rather than once the page is taken over, and
@@ -34,10 +21,7 @@ export function startEarly(path: string, token: string | null): void {
   const ignore = () => undefined;
   SCREENS.get(path)?.warm().catch(ignore);
   if (path === '/') import('@/home/news/News').catch(ignore);
-  for (const read of [
-    ...(path === '/' ? EARLY_READS.home : []),
-    ...(route.group === 'dashboard' ? EARLY_READS.dashboard : []),
-    ...EARLY_READS.signedIn,
-  ])
-    readEarly(read);
+  // The page's first script may have sent them already, with nothing but the token; their answers
+  // are taken as the main script's own.
+  for (const read of earlyReadsOf(path, token)) readEarly(read, handoff.reads?.[read]?.shift());
 }

@@ -1,5 +1,6 @@
 import type { FormEvent, ReactNode } from 'react';
 import { BuildId } from '@/core/config';
+import { GETTING_READY_ATTRIBUTE } from '@/core/handoff';
 import { Spinner } from './Spinner';
 
 interface SignInFrameProps {
@@ -47,17 +48,23 @@ interface RoundSubmitProps {
   label: string;
   busy: boolean;
   disabled: boolean;
+  /**
+   * Drawn before the script: off, and marked for the page's first script, which lets it take a
+   * press and keeps that press until the script has come.
+   */
+  gettingReady?: boolean;
   children: ReactNode;
 }
 
 /** The circular 48×48 submit button; a spinner replaces its icon while busy. */
-export function RoundSubmit({ label, busy, disabled, children }: RoundSubmitProps) {
+export function RoundSubmit({ label, busy, disabled, gettingReady, children }: RoundSubmitProps) {
   return (
     <button
       type="submit"
       aria-label={label}
       aria-busy={busy || undefined}
-      disabled={disabled}
+      disabled={disabled || gettingReady}
+      {...(gettingReady ? { [GETTING_READY_ATTRIBUTE]: '' } : {})}
       className="flex h-12 w-12 items-center justify-center rounded-full bg-primary text-white shadow-md transition-opacity disabled:opacity-50"
     >
       {busy ? <Spinner /> : children}

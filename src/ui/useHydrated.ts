@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { announceTakenOver } from '@/core/handoff';
 
 // False in the build's render (no document) and, in the browser, while the entry takes over a page
 // drawn at build time. Preact's layer reads no server snapshot, so the flag itself says it.
@@ -21,7 +22,9 @@ export function takeOverDrawnPage(): void {
  */
 export function useHydrated(): boolean {
   useEffect(() => {
-    // The drawn page has been taken over by the time its first effects run.
+    // The drawn page has been taken over by the time its first effects run: a press the page's
+    // first script kept is carried out now.
+    announceTakenOver();
     if (takenOver) return;
     takenOver = true;
     for (const listener of listeners) listener();

@@ -40,7 +40,7 @@ export default function Login() {
       heading="ورود"
       onSubmit={submit}
       action={
-        <RoundSubmit label="دریافت کد" busy={loading} disabled={loading || !hydrated}>
+        <RoundSubmit label="دریافت کد" busy={loading} disabled={loading} gettingReady={!hydrated}>
           <ArrowRightIcon size={24} />
         </RoundSubmit>
       }
