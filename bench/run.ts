@@ -27,23 +27,32 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
 const dist = path.resolve(import.meta.dirname, '..', process.env.SORNA_DIST || 'dist');
 const KB = 1024;
 
+// The budgets of docs/decisions.md.
 const BUDGET = {
-  firstLoadJs: 90 * KB,
+  /** The first load's scripts, gzip, by route. */
+  firstLoadJs: { '/': 40 * KB, '/login': 36 * KB } as Record<string, number>,
   firstLoadCss: 15 * KB,
   routeChunk: 25 * KB,
-  loginFcpRatio: 1.5,
+  /** A cold "/login" takes a press within this many times the blank page's text in the font. */
+  loginUsableRatio: 1.5,
   /** A cold "/" shows its data within this many times the blank page's text in the font. */
-  homeDataRatio: 3,
+  homeDataRatio: 2,
+  /** A warm "/" (second visit) shows its data within this many times the blank page's text. */
+  warmHomeDataRatio: 1.5,
   rowsScriptingRatio: 2,
-  weekGridMs: 20,
-  lighthousePerformance: 95,
+  /** buildWeekGrid of 2,000 entries against a plain sort of the same entries, same page and run. */
+  weekGridRatio: 2,
+  lighthousePerformance: 97,
   lighthouseAccessibility: 100,
+  /** Lighthouse runs per route; each must hold. */
+  lighthouseRuns: 3,
 };
 
 // What marks each route's data as shown.
 const MARKERS = {
   blank: 'Array.from(document.fonts).some((f) => f.family === "V" && f.status === "loaded")',
-  // The form works: the script has taken the drawn form over and enabled its button.
+  // The form takes a press: its button is on (the page's first script keeps a press until the main
+  // script has taken the form over, then carries it out).
   login: '!!document.querySelector(\'button[type="submit"]:not([disabled])\')',
   // The first news row, the last block of the home screen to arrive.
   home: '!!document.querySelector(\'section[aria-label="اخبار مدرسه"] li button\')',
@@ -193,9 +202,10 @@ async function main() {
 
   section('first load per route, from the build (JS, CSS inline in the page, preloaded font)');
   for (const s of routeSizes(dist)) {
-    const first = s.route === '/' || s.route === '/login';
+    const firstJs = BUDGET.firstLoadJs[s.route];
+    const first = firstJs !== undefined;
     const ok = first
-      ? s.js.gzip <= BUDGET.firstLoadJs && s.css.gzip <= BUDGET.firstLoadCss
+      ? s.js.gzip <= firstJs && s.css.gzip <= BUDGET.firstLoadCss
       : s.ownJsGzip <= BUDGET.routeChunk;
     check(
       `size ${s.route}`,
@@ -203,7 +213,7 @@ async function main() {
         `font ${kbText(s.fonts.gzip)} / ${kbText(s.fonts.brotli)}` +
         (first ? '' : `, own chunk ${kbText(s.ownJsGzip)} gz`),
       ok,
-      first ? 'JS 90 KB, CSS 15 KB gz' : 'own 25 KB gz',
+      first ? `JS ${kbText(firstJs)}, CSS 15 KB gz` : 'own 25 KB gz',
     );
   }
 
@@ -250,21 +260,22 @@ async function main() {
         undefined,
       );
       for (const [name, label] of [
-        ['login', '"/login" (data: form enabled)'],
+        ['login', '"/login" (data: form takes a press)'],
         ['home', '"/" signed in (data: first news row)'],
       ] as const) {
         const m = medians(loads[name] ?? []);
         const ratio = m.fcp / b.fcp;
         const dataRatio = m.data / b.data;
+        const limit =
+          kind === 'cold'
+            ? name === 'login'
+              ? BUDGET.loginUsableRatio
+              : BUDGET.homeDataRatio
+            : name === 'home'
+              ? BUDGET.warmHomeDataRatio
+              : undefined;
         const held =
-          kind !== 'cold'
-            ? undefined
-            : name === 'login'
-              ? { ok: ratio <= BUDGET.loginFcpRatio, budget: `FCP ≤ ${BUDGET.loginFcpRatio}x blank` }
-              : {
-                  ok: dataRatio <= BUDGET.homeDataRatio,
-                  budget: `data ≤ ${BUDGET.homeDataRatio}x blank text`,
-                };
+          limit === undefined ? undefined : { ok: dataRatio <= limit, budget: `data ≤ ${limit}x blank text` };
         check(
           label,
           `FCP ${ms(m.fcp)} (${ratio.toFixed(2)}x), LCP ${ms(m.lcp)} (${(m.lcp / b.lcp).toFixed(2)}x), ` +
@@ -319,28 +330,36 @@ async function main() {
           'the same texts',
         );
     }
-    const gridMs: number[] = [];
-    for (let i = 0; i < RUNS; i++) gridMs.push(await weekGridMs(browser, app.url));
+    const grids: Array<{ grid: number; sort: number }> = [];
+    for (let i = 0; i < RUNS; i++) grids.push(await weekGridMs(browser, app.url));
+    const gridMs = median(grids.map((g) => g.grid));
+    const sortMs = median(grids.map((g) => g.sort));
     check(
-      `buildWeekGrid of ${WEEK_GRID_ENTRIES.toLocaleString('en-US')} entries, first call`,
-      ms(median(gridMs)),
-      median(gridMs) <= BUDGET.weekGridMs,
-      `≤ ${BUDGET.weekGridMs} ms`,
+      `buildWeekGrid of ${WEEK_GRID_ENTRIES.toLocaleString('en-US')} entries, first call / plain sort`,
+      `${ms(gridMs)} / ${ms(sortMs)} = ${(gridMs / sortMs).toFixed(2)}x`,
+      gridMs / sortMs <= BUDGET.weekGridRatio,
+      `≤ ${BUDGET.weekGridRatio}x plain sort`,
     );
 
-    section('Lighthouse 12 (mobile, simulated throttling)');
-    const scores = await lighthouseScores(app.url, [
-      { path: '/login' },
-      { path: '/', token: app.demo.issueToken() },
-    ]);
-    for (const [route, s] of Object.entries(scores)) {
-      const ok =
-        s.performance >= BUDGET.lighthousePerformance && s.accessibility >= BUDGET.lighthouseAccessibility;
+    section(`Lighthouse 12 (mobile, simulated throttling), ${BUDGET.lighthouseRuns} runs each`);
+    const runs: Array<Awaited<ReturnType<typeof lighthouseScores>>> = [];
+    for (let i = 0; i < BUDGET.lighthouseRuns; i++)
+      runs.push(
+        await lighthouseScores(app.url, [{ path: '/login' }, { path: '/', token: app.demo.issueToken() }]),
+      );
+    for (const route of Object.keys(runs[0] ?? {})) {
+      const each = runs.map((r) => r[route]).filter((s) => s !== undefined);
+      const ok = each.every(
+        (s) =>
+          s.performance >= BUDGET.lighthousePerformance && s.accessibility >= BUDGET.lighthouseAccessibility,
+      );
       check(
         `Lighthouse ${route}`,
-        `performance ${s.performance}, accessibility ${s.accessibility}, best practices ${s.bestPractices}`,
-        ok,
-        `perf ≥ ${BUDGET.lighthousePerformance}, a11y ${BUDGET.lighthouseAccessibility}`,
+        `performance ${each.map((s) => s.performance).join(', ')}; accessibility ${each
+          .map((s) => s.accessibility)
+          .join(', ')}; best practices ${each.map((s) => s.bestPractices).join(', ')}`,
+        ok && each.length === BUDGET.lighthouseRuns,
+        `perf ≥ ${BUDGET.lighthousePerformance}, a11y ${BUDGET.lighthouseAccessibility}, every run`,
       );
     }
   } finally {

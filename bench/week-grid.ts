@@ -22,8 +22,12 @@ function builderScript(): string {
   return out.outputFiles[0]!.text;
 }
 
-/** Milliseconds of one buildWeekGrid call over 2,000 entries of many different slots, at 4x CPU. */
-export async function weekGridMs(browser: Browser, base: string): Promise<number> {
+/**
+ * Milliseconds of one buildWeekGrid call over 2,000 entries of many different slots, at 4x CPU,
+ * beside a plain sort of the same entries by day and start in the same page (the reference that
+ * moves with the machine's speed).
+ */
+export async function weekGridMs(browser: Browser, base: string): Promise<{ grid: number; sort: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   try {
     const page = await context.newPage();
@@ -32,7 +36,7 @@ export async function weekGridMs(browser: Browser, base: string): Promise<number
     await page.goto(`${base}${LIST_PATH}`);
     await page.addScriptTag({ content: builderScript() });
     // A text, not a function: the bench runs through tsx, whose helpers a function would carry along.
-    return await page.evaluate<number>(`(() => {
+    return await page.evaluate<{ grid: number; sort: number }>(`(() => {
       // The same spread of days and times on every run: a fixed-seed generator.
       let seed = 7;
       const random = (n) => {
@@ -45,9 +49,14 @@ export async function weekGridMs(browser: Browser, base: string): Promise<number
         const start = 7 * 60 + 5 * random(100);
         return { weekday: days[random(7)], start_time: time(start), end_time: time(start + 15 * (1 + random(8))) };
       });
+      const sortStarted = performance.now();
+      entries
+        .slice()
+        .sort((a, b) => days.indexOf(a.weekday) - days.indexOf(b.weekday) || a.start_time.localeCompare(b.start_time));
+      const sort = performance.now() - sortStarted;
       const started = performance.now();
       window.weekGrid.buildWeekGrid(entries);
-      return performance.now() - started;
+      return { grid: performance.now() - started, sort };
     })()`);
   } finally {
     await context.close();
