@@ -52,7 +52,7 @@ export async function weekGridMs(browser: Browser, base: string): Promise<{ grid
       const sortStarted = performance.now();
       entries
         .slice()
-        .sort((a, b) => days.indexOf(a.weekday) - days.indexOf(b.weekday) || (a.start_time < b.start_time ? -1 : a.start_time > b.start_time ? 1 : 0));
+        .sort((a, b) => days.indexOf(a.weekday) - days.indexOf(b.weekday) || (a.start_time < b.start_time ? -1 : a.start_time > b.start_time ? 1 : 0) || (a.end_time < b.end_time ? -1 : a.end_time > b.end_time ? 1 : 0));
       const sort = performance.now() - sortStarted;
       const started = performance.now();
       window.weekGrid.buildWeekGrid(entries);
