@@ -48,6 +48,35 @@ async function settled(sheet: Locator) {
 }
 
 describe('commitments', () => {
+  it('a turn of the phone widens the pad: what was drawn stays, and the signature sent is the pad’s new size', async () => {
+    const { page } = await suite.page();
+    const pending = await openCommitments(page);
+    const first = seeded().find((c) => c.status === 'pending')!;
+    await pending.first().click();
+    const sheet = page.getByRole('dialog', { name: `تعهدنامه — ${first.student_name}` });
+    await settled(sheet);
+    const pad = sheet.getByRole('img', { name: 'کادر امضای ولی' });
+    const { line } = await drawLine(pad, page);
+
+    await page.setViewportSize({ width: 800, height: 600 });
+    const surface = () =>
+      pad.evaluate((c: HTMLCanvasElement) => ({
+        width: c.width,
+        fits: Math.round(c.getBoundingClientRect().width * devicePixelRatio),
+      }));
+    await expect.poll(async () => (await surface()).width).toBeGreaterThan(800);
+    const { width, fits } = await surface();
+    expect(width).toBe(fits);
+
+    await sheet.getByRole('button', { name: 'مطالعه کردم؛ امضا و تأیید' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    const stored = seeded().find((c) => c.id === first.id)!;
+    const png = readPng(suite.app.demo.state.uploads.get(stored.parent_signature)!.bytes);
+    expect(png.width).toBe(width);
+    // The line drawn before the turn is still there, where it was (two device pixels to a layout one).
+    expect(png.lightness((line.to - 10) * 2, line.y * 2)).toBeLessThan(128);
+  });
+
   it('signs a pending commitment with a drawn signature; the demo keeps the PNG and the card moves to the history', async () => {
     const { page } = await suite.page();
     const pending = await openCommitments(page);

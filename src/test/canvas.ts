@@ -31,6 +31,8 @@ export interface FakeSurface {
   exports: Export[];
   /** Pointers captured, by id. */
   captured: number[];
+  /** The pads' box takes a new width (a rotation): their size observers are told. */
+  resize(width: number): void;
 }
 
 interface Layout {
@@ -89,6 +91,25 @@ function fakeContext(): FakeContext {
 /** Installs the fake surface for the rest of the test. */
 export function fakeSurface({ left = 10, top = 20, width = 300, height = 180, ratio = 1 }: Layout = {}) {
   const contexts = new WeakMap<HTMLCanvasElement, FakeContext>();
+  const observers = new Set<() => void>();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly told: () => void;
+      constructor(callback: () => void) {
+        this.told = () => callback();
+      }
+      observe() {
+        observers.add(this.told);
+      }
+      unobserve() {
+        observers.delete(this.told);
+      }
+      disconnect() {
+        observers.delete(this.told);
+      }
+    },
+  );
   const surface: FakeSurface = {
     contextOf(canvas) {
       let context = contexts.get(canvas);
@@ -100,6 +121,10 @@ export function fakeSurface({ left = 10, top = 20, width = 300, height = 180, ra
     },
     exports: [],
     captured: [],
+    resize(next) {
+      width = next;
+      for (const told of [...observers]) told();
+    },
   };
   const proto = HTMLCanvasElement.prototype;
   vi.spyOn(proto, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
@@ -133,6 +158,7 @@ export function fakeSurface({ left = 10, top = 20, width = 300, height = 180, ra
     value: ratio === null ? undefined : ratio,
   });
   onTestFinished(() => {
+    vi.unstubAllGlobals();
     if (had) Object.defineProperty(proto, 'setPointerCapture', had);
     else Reflect.deleteProperty(proto, 'setPointerCapture');
     if (hadRatio) Object.defineProperty(window, 'devicePixelRatio', hadRatio);

@@ -39,6 +39,33 @@ describe('SignaturePad', () => {
     expect(pngSize(url)).toEqual(c.size);
   });
 
+  it('takes the new width of its box (a rotation), keeps what was drawn in place and draws across it all', () => {
+    const surface = fakeSurface({ left: 10, top: 20, width: 300, ratio: 2 });
+    const { handle, canvas, ops } = pad(surface);
+    pointer(canvas).stroke([20, 40], [200, 40]);
+    const before = ops().length;
+
+    act(() => surface.resize(400));
+    expect({ width: canvas.width, height: canvas.height }).toEqual({ width: 800, height: 360 });
+    const after = ops().slice(before);
+    // The drawing so far comes back at its place, pixel for pixel, before the pen is set again.
+    expect(after.filter(named('drawImage'))).toEqual([
+      ['drawImage', expect.any(HTMLCanvasElement), 0, 0, 600, 360],
+    ]);
+    expect(after.filter(named('scale'))).toEqual([['scale', 2, 2]]);
+    expect(handle.current!.isEmpty()).toBe(false);
+
+    // The widened part takes strokes too, under the finger.
+    pointer(canvas).stroke([320, 60], [400, 60]);
+    expect(ops().filter(named('lineTo')).at(-1)).toEqual(['lineTo', 390, 40]);
+    expect(pngSize(handle.current!.toDataURL())).toEqual({ width: 800, height: 360 });
+
+    // The same width again changes nothing.
+    const settled = ops().length;
+    act(() => surface.resize(400));
+    expect(ops().length).toBe(settled);
+  });
+
   it('a tap leaves a dot at the pointer, captures it, and the pad stays empty without a change', () => {
     const surface = fakeSurface({ left: 10, top: 20 });
     const { handle, onChange, canvas, ops } = pad(surface);

@@ -69,19 +69,42 @@ export function SignaturePad({ ref, height = 180, onChange, label = 'کادر ا
     changed.current?.(value);
   };
 
-  // Sized once per layout and height: a later change of width (a rotation) keeps the drawing.
+  // Sized to its box, and again whenever the box's width changes (a rotation): strokes then land under
+  // the finger across the whole width, and what was drawn stays where it was (cut at a narrower edge).
   useLayoutEffect(() => {
     const c = canvas.current;
     if (!c) return;
-    const scale = pixelScale();
-    scaleRef.current = scale;
-    c.width = Math.round(c.getBoundingClientRect().width * scale);
-    c.height = Math.round(height * scale);
-    const context = c.getContext('2d');
-    ctx.current = context;
-    if (!context) return;
-    context.scale(scale, scale);
-    inkOf(context);
+    const fit = () => {
+      const scale = pixelScale();
+      const width = Math.round(c.getBoundingClientRect().width * scale);
+      const high = Math.round(height * scale);
+      const before = ctx.current;
+      if (before && width === c.width && high === c.height && scale === scaleRef.current) return;
+      // Setting the size wipes the surface: a copy of what is on it goes back after.
+      let drawn: HTMLCanvasElement | null = null;
+      if (before && c.width > 0 && c.height > 0) {
+        drawn = document.createElement('canvas');
+        drawn.width = c.width;
+        drawn.height = c.height;
+        drawn.getContext('2d')?.drawImage(c, 0, 0);
+      }
+      const grow = scale / scaleRef.current;
+      scaleRef.current = scale;
+      c.width = width;
+      c.height = high;
+      const context = c.getContext('2d');
+      ctx.current = context;
+      if (!context) return;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      if (drawn) context.drawImage(drawn, 0, 0, drawn.width * grow, drawn.height * grow);
+      context.scale(scale, scale);
+      inkOf(context);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(c);
+    return () => watch.disconnect();
   }, [height]);
 
   const erase = () => {
