@@ -65,6 +65,8 @@ describe('the release gate', () => {
     expect(await closedScreen(page).isVisible()).toBe(true);
 
     await page.unroute('**/api/v1/app-release*');
+    // The school opens again: the screens ask again for what was refused (the news too).
+    suite.app.demo.setScenario({ failures: {} });
     await retry(page).click();
     await expect.poll(() => closedScreen(page).count()).toBe(0);
     expect(await page.getByRole('navigation', { name: 'ناوبری اصلی' }).isVisible()).toBe(true);
@@ -76,5 +78,27 @@ describe('the release gate', () => {
     await page.goto('/login');
     await expect.poll(() => closedScreen(page).isVisible()).toBe(true);
     expect(await forcedScreen(page).count()).toBe(0);
+  });
+
+  it('once the closed service opens again, home loads everything again: the news, the alerts, the badges and the Bale banner', async () => {
+    const { page } = await suite.page();
+    suite.app.demo.setScenario({ closed: true });
+    await page.goto('/');
+    await expect.poll(() => closedScreen(page).isVisible()).toBe(true);
+
+    suite.app.demo.setScenario({ closed: false });
+    await retry(page).click();
+    await expect.poll(() => closedScreen(page).count()).toBe(0);
+    const state = suite.app.demo.state;
+    const [news] = state.news;
+    await expect
+      .poll(() => page.getByRole('button', { name: new RegExp(news?.title ?? '-') }).isVisible())
+      .toBe(true);
+    await expect.poll(() => page.getByRole('link', { name: /منتظر امضای شماست/ }).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByRole('link', { name: /ربات بلهٔ/ }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: /^اعلان\u200Cها/ }).getAttribute('aria-label'))
+      .toContain('خوانده\u200Cنشده');
+    expect(await page.getByText(DEFAULT_SETTINGS.closedMessage).count()).toBe(0);
   });
 });

@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { api } from '@/core/http';
 import { answersRead, envelope, nativeShell, serve, setVisibility } from '@/test/kit';
 import { setAppReload } from '../offline/lifecycle';
 import { buildNumber, CHECK_EVERY_MS, gateFace, type GateState } from './release';
+import { APP_REOPENED_EVENT } from '../reopened';
 import { UpdateGate } from './UpdateGate';
 
 const CURRENT = 202610041948;
@@ -202,9 +203,15 @@ describe('UpdateGate', () => {
     await answersRead();
     expect(checks.count).toBe(2);
     expect(closedScreen()).not.toBeNull();
+    const reopened = vi.fn();
+    window.addEventListener(APP_REOPENED_EVENT, reopened);
+    onTestFinished(() => window.removeEventListener(APP_REOPENED_EVENT, reopened));
+    expect(reopened).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(closedScreen()).toBeNull());
+    // The screens are told, so that they ask again for what was refused.
+    expect(reopened).toHaveBeenCalledOnce();
   });
 
   it('a closing reported before the gate arrived is shown when it does', async () => {

@@ -7,6 +7,7 @@ import { BuildId } from '@/core/config';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
 import { isWebAddress } from '../external-links';
 import { closedSoFar } from '../offline/early';
+import { announceReopened } from '../reopened';
 import { UPDATE_BUTTON, UpdateBanner } from '../UpdateBanner';
 import { hardRefresh } from '../offline/lifecycle';
 import {
@@ -154,6 +155,14 @@ export function UpdateGate({ stamp = BuildId }: { stamp?: string }) {
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, [check, current]);
+
+  // The service open again after it was closed: the screens ask again for what they were refused.
+  const wasClosed = useRef(state.closed !== null);
+  useEffect(() => {
+    const closed = state.closed !== null;
+    if (wasClosed.current && !closed) announceReopened();
+    wasClosed.current = closed;
+  }, [state.closed]);
 
   const { release } = state;
   switch (gateFace(state, current, native)) {
