@@ -50,15 +50,14 @@ const TOUCHES = ['pointerdown', 'keydown', 'scroll'] as const;
 let touched = false;
 let touchListener: (() => void) | undefined;
 
-function onTouch() {
-  for (const e of TOUCHES) window.removeEventListener(e, onTouch, { capture: true });
-  touched = true;
-  touchListener?.();
+function unwatchTouch() {
+  for (const e of TOUCHES) window.removeEventListener(e, onTouch, true);
 }
 
-function watchTouch() {
-  if (touched) return;
-  for (const e of TOUCHES) window.addEventListener(e, onTouch, { passive: true, capture: true });
+function onTouch() {
+  unwatchTouch();
+  touched = true;
+  touchListener?.();
 }
 
 /** Gives the offer caught so far, and each later one, to `listener`. */
@@ -81,7 +80,7 @@ if (typeof window !== 'undefined') {
     if (!mayKeepInstallOffer()) return;
     e.preventDefault();
     offer = e as InstallOffer;
-    watchTouch();
+    if (!touched) for (const t of TOUCHES) window.addEventListener(t, onTouch, true);
     offerListener?.(offer);
   });
   window.addEventListener(APP_CLOSED_EVENT, (e) => {
@@ -96,7 +95,7 @@ onReset(
     offer = null;
     closedDetail = null;
     touched = false;
-    for (const e of TOUCHES) window.removeEventListener(e, onTouch, { capture: true });
+    unwatchTouch();
   },
   { device: true },
 );

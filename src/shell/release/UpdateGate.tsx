@@ -7,7 +7,7 @@ import { BuildId } from '@/core/config';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
 import { isWebAddress } from '../external-links';
 import { closedSoFar } from '../offline/early';
-import { announceReopened } from '../reopened';
+import { APP_REOPENED_EVENT } from '../reopened';
 import { UPDATE_BUTTON, UpdateBanner } from '../UpdateBanner';
 import { hardRefresh } from '../offline/lifecycle';
 import {
@@ -160,7 +160,7 @@ export function UpdateGate({ stamp = BuildId }: { stamp?: string }) {
   const wasClosed = useRef(state.closed !== null);
   useEffect(() => {
     const closed = state.closed !== null;
-    if (wasClosed.current && !closed) announceReopened();
+    if (wasClosed.current && !closed) window.dispatchEvent(new Event(APP_REOPENED_EVENT));
     wasClosed.current = closed;
   }, [state.closed]);
 
