@@ -115,6 +115,20 @@ describe.runIf(chatBuild)('chat with the school', () => {
     expect(await box(page).inputValue()).toBe('پیش\u200Cنویس برای خانم موسوی');
   });
 
+  it('a reload of a thread opens the same conversation again', async () => {
+    const { page } = await suite.page({ chatReplies: false });
+    await page.goto('/chat');
+    await main(page)
+      .getByRole('list', { name: 'گفتگوها' })
+      .getByRole('button', { name: /^رضا کاظمی/ })
+      .click();
+    await heading(page, 'رضا کاظمی').waitFor();
+    await page.reload();
+    await heading(page, 'رضا کاظمی').waitFor();
+    await messages(page).getByText('سپاسگزارم.').waitFor();
+    expect(await page.getByText('گفتگویی انتخاب نشده است.').count()).toBe(0);
+  });
+
   it('opens a long thread at its newest message, and draws earlier ones on the way up', async () => {
     const { page } = await suite.page({ chatReplies: false });
     const { messages: all } = suite.app.demo.state.chat;

@@ -46,6 +46,25 @@ describe('surveys', () => {
     ]);
   });
 
+  it('a reload of the form opens the same survey with what was typed; opened with none chosen, the list', async () => {
+    const { page } = await suite.page();
+    await page.goto('/surveys');
+    await card(page, 'کیفیت غذای بوفه').getByRole('button').click();
+    await page.waitForURL('**/surveys/fill');
+    await main(page).getByPlaceholder('پاسخ خود را بنویسید...').fill('گران است');
+    await page.reload();
+    await expect
+      .poll(() => main(page).getByPlaceholder('پاسخ خود را بنویسید...').inputValue())
+      .toBe('گران است');
+    expect(await main(page).getByText('نظرسنجی انتخاب نشده است').count()).toBe(0);
+
+    // A new tab of the same parent keeps no choice of its own: the form gives way to the list.
+    const other = await page.context().newPage();
+    await other.goto('/surveys/fill');
+    await other.waitForURL('**/surveys');
+    await expect.poll(() => cards(other).count()).toBeGreaterThan(0);
+  });
+
   it('keeps the typed answers through a refused send, and sends them again', async () => {
     const { page } = await suite.page({ failures: { 'POST /surveys/:id/answers': 500 } });
     await page.goto('/surveys');
