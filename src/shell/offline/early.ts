@@ -48,16 +48,16 @@ let closedDetail: string | null = null;
 // the sheet's own code has come.
 const TOUCHES = ['pointerdown', 'keydown', 'scroll'] as const;
 let touched = false;
-let touchListener: (() => void) | undefined;
 
 function unwatchTouch() {
   for (const e of TOUCHES) window.removeEventListener(e, onTouch, true);
 }
 
+// The offer's listener hears of the touch as a second word of the same offer.
 function onTouch() {
   unwatchTouch();
   touched = true;
-  touchListener?.();
+  if (offer) offerListener?.(offer);
 }
 
 /** Gives the offer caught so far, and each later one, to `listener`. */
@@ -66,11 +66,8 @@ export function onInstallOffer(listener: (o: InstallOffer) => void): void {
   if (offer) listener(offer);
 }
 
-/** Tells `listener` of the first touch after the offer, at once when it came already. */
-export function onTouchAfterOffer(listener: () => void): void {
-  touchListener = listener;
-  if (touched) listener();
-}
+/** Whether the parent has touched the page since the offer came. */
+export const touchedSinceOffer = (): boolean => touched;
 
 /** The text of the last "app closed" report, or null when none came. */
 export const closedSoFar = (): string | null => closedDetail;

@@ -4,7 +4,7 @@
 import { isNative } from '@/core/bridge';
 import { BuildId } from '@/core/config';
 import { defineStore, onReset } from '@/core/store';
-import { onInstallOffer, onTouchAfterOffer, runsInstalled, type InstallOffer } from './early';
+import { onInstallOffer, runsInstalled, touchedSinceOffer, type InstallOffer } from './early';
 import { CACHE_PREFIX, KEEP_LOADED, SKIP_WAITING } from './request-rules';
 
 export { runsInstalled, type InstallOffer };
@@ -33,11 +33,13 @@ export const useWebApp = defineStore<WebAppFields, WebAppActions>(
   { device: true },
 );
 
-onInstallOffer((offer) => useWebApp.getState().setOffer(offer));
-onTouchAfterOffer(() => useWebApp.setState({ offerTouched: true }));
+onInstallOffer((offer) => useWebApp.setState({ offer, offerTouched: touchedSinceOffer() }));
 
 type Reload = () => void;
 let reload: Reload = () => window.location.reload();
+
+/** Starts the app afresh on the same page. */
+export const reloadApp = (): void => reload();
 
 /** For tests: replace the reload. Gives the restorer. */
 export function setAppReload(fn: Reload): () => void {

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { api } from '@/core/http';
 import { answersRead, envelope, nativeShell, serve, setVisibility } from '@/test/kit';
+import { useModalStack } from '@/stores/ModalStack';
 import { setAppReload } from '../offline/lifecycle';
 import { buildNumber, CHECK_EVERY_MS, gateFace, type GateState } from './release';
-import { APP_REOPENED_EVENT } from '../reopened';
 import { UpdateGate } from './UpdateGate';
 
 const CURRENT = 202610041948;
@@ -203,15 +203,28 @@ describe('UpdateGate', () => {
     await answersRead();
     expect(checks.count).toBe(2);
     expect(closedScreen()).not.toBeNull();
-    const reopened = vi.fn();
-    window.addEventListener(APP_REOPENED_EVENT, reopened);
-    onTestFinished(() => window.removeEventListener(APP_REOPENED_EVENT, reopened));
-    expect(reopened).not.toHaveBeenCalled();
+    const reload = vi.fn();
+    onTestFinished(setAppReload(reload));
+    expect(reload).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(closedScreen()).toBeNull());
-    // The screens are told, so that they ask again for what was refused.
-    expect(reopened).toHaveBeenCalledOnce();
+    // The app starts afresh on the same page, so that everything refused meanwhile is asked again.
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('reopening with a sheet or dialog open leaves the parent in it: no fresh start', async () => {
+    serve('get', '/news', { fail: 423, body: { code: 'app_closed' } });
+    serve('get', '/app-release', release({}), release({ closed: false }));
+    const reload = vi.fn();
+    onTestFinished(setAppReload(reload));
+    render(<UpdateGate />);
+    await answersRead();
+    await act(() => api.get('/news').catch(() => undefined));
+    useModalStack.getState().registerModal('excuse', () => undefined);
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(closedScreen()).toBeNull());
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('a closing reported before the gate arrived is shown when it does', async () => {

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from
 import { isNative } from '@/core/bridge';
 import { APP_CLOSED_EVENT } from '@/core/http/client';
 import { BuildId } from '@/core/config';
+import { useModalStack } from '@/stores/ModalStack';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
 import { isWebAddress } from '../external-links';
 import { closedSoFar } from '../offline/early';
-import { APP_REOPENED_EVENT } from '../reopened';
 import { UPDATE_BUTTON, UpdateBanner } from '../UpdateBanner';
-import { hardRefresh } from '../offline/lifecycle';
+import { hardRefresh, reloadApp } from '../offline/lifecycle';
 import {
   buildNumber,
   CHECK_EVERY_MS,
@@ -156,11 +156,14 @@ export function UpdateGate({ stamp = BuildId }: { stamp?: string }) {
     };
   }, [check, current]);
 
-  // The service open again after it was closed: the screens ask again for what they were refused.
+  // The service open again after it was closed: what the screens were refused meanwhile (the news,
+  // the counters, the alerts) is all asked for again by starting the app afresh on the same page,
+  // unless the parent is in a sheet or dialog (a form with a picked photo would lose it); its screen
+  // then loads again when next opened.
   const wasClosed = useRef(state.closed !== null);
   useEffect(() => {
     const closed = state.closed !== null;
-    if (wasClosed.current && !closed) window.dispatchEvent(new Event(APP_REOPENED_EVENT));
+    if (wasClosed.current && !closed && !useModalStack.getState().hasOpenModal()) reloadApp();
     wasClosed.current = closed;
   }, [state.closed]);
 
