@@ -210,7 +210,7 @@ describe('UpdateGate', () => {
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(closedScreen()).toBeNull());
     // The app starts afresh on the same page, so that everything refused meanwhile is asked again.
-    expect(reload).toHaveBeenCalledOnce();
+    await waitFor(() => expect(reload).toHaveBeenCalledOnce());
   });
 
   it('reopening with a sheet or dialog open leaves the parent in it: no fresh start', async () => {
@@ -224,6 +224,7 @@ describe('UpdateGate', () => {
     useModalStack.getState().registerModal('excuse', () => undefined);
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(closedScreen()).toBeNull());
+    await answersRead();
     expect(reload).not.toHaveBeenCalled();
   });
 
