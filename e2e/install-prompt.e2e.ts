@@ -28,6 +28,12 @@ function offerInstall(page: Page): Promise<boolean> {
   });
 }
 
+/** A sheet closed by its own controls has taken its history entry back (a step back of the app's own). */
+const entryTakenBack = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => (history.state as { sornaOverlay?: unknown } | null)?.sornaOverlay))
+    .toBeUndefined();
+
 /** The app's code after the first view has arrived (the prompt is part of it). */
 const settled = (page: Page) => page.waitForLoadState('networkidle');
 
@@ -47,6 +53,7 @@ describe('the install prompt', () => {
     await sheet(page).getByRole('button', { name: 'نصب اپ' }).click();
     await expect.poll(() => sheet(page).count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { prompted?: number }).prompted)).toBe(1);
+    await entryTakenBack(page);
 
     await page.reload();
     await settled(page);
@@ -74,6 +81,7 @@ describe('the install prompt', () => {
       await expect.poll(() => sheet(page).count()).toBe(0);
       // Kept on the device, where every start reads it (how long the prompt waits is the unit tests' business).
       expect(await page.evaluate(() => localStorage.getItem('sorna_install_hint_dismissed'))).toBe('1');
+      await entryTakenBack(page);
 
       // The flag still shows the steps.
       await page.goto('/login?install-hint');

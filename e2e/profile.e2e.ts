@@ -74,6 +74,12 @@ describe('profile screen', () => {
 
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    // The dialog's own history entry is in place.
+    await expect
+      .poll(() =>
+        page.evaluate(() => typeof (history.state as { sornaOverlay?: unknown } | null)?.sornaOverlay),
+      )
+      .toBe('number');
     await page.goBack();
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/profile');
