@@ -178,7 +178,18 @@ describe('back navigation in the web app', () => {
   });
 
   it.each([
-    ['the back action', (page: Page) => page.goBack()],
+    [
+      'the back action',
+      async (page: Page) => {
+        // As a parent does, once the sheet is there: its own history entry is in place.
+        await expect
+          .poll(() =>
+            page.evaluate(() => typeof (history.state as { sornaOverlay?: unknown } | null)?.sornaOverlay),
+          )
+          .toBe('number');
+        await page.goBack();
+      },
+    ],
     ['its close icon', (page: Page) => page.getByRole('button', { name: 'بستن' }).click()],
   ])('a news sheet closed with %s leaves the page where it was', async (_how, close) => {
     const { page } = await signedIn();

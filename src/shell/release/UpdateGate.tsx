@@ -33,6 +33,10 @@ function update(release: AppRelease | null, native: boolean): void {
   if (isWebAddress(url)) window.open(url, '_blank');
 }
 
+const freshStartHelps = () =>
+  !useModalStack.getState().hasOpenModal() &&
+  !['/login', '/verify'].includes(location.pathname.replace(/\/+$/, ''));
+
 /** A layer over the whole app that cannot be dismissed: focus moves in and stays. */
 function FullScreen(props: {
   z: number;
@@ -157,13 +161,14 @@ export function UpdateGate({ stamp = BuildId }: { stamp?: string }) {
   }, [check, current]);
 
   // The service open again after it was closed: what the screens were refused meanwhile (the news,
-  // the counters, the alerts) is all asked for again by starting the app afresh on the same page,
-  // unless the parent is in a sheet or dialog (a form with a picked photo would lose it); its screen
-  // then loads again when next opened.
+  // the counters, the alerts) is all asked for again by starting the app afresh on the same page.
+  // Not while the parent is in a sheet or dialog (a form with a picked photo would lose it; its screen
+  // loads again when next opened), nor on the sign-in screens, which hold what was typed and nothing
+  // of the server's.
   const wasClosed = useRef(state.closed !== null);
   useEffect(() => {
     const closed = state.closed !== null;
-    if (wasClosed.current && !closed && !useModalStack.getState().hasOpenModal()) reloadApp();
+    if (wasClosed.current && !closed && freshStartHelps()) reloadApp();
     wasClosed.current = closed;
   }, [state.closed]);
 
