@@ -24,7 +24,7 @@ const ALI: [string, string][] = [
   ['حل تمرین\u200Cهای صفحهٔ ۴۲ تا ۴۵ کتاب ریاضی', 'هنوز تحویل نداده'],
   ['گزارش آزمایش چگالی مایعات', 'تحویل شده'],
   ['انشا با موضوع «روزی که باران آمد»', 'تحویل با تأخیر'],
-  ['ترجمهٔ متن درس چهارم', 'نمره: 18 از 20'],
+  ['ترجمهٔ متن درس چهارم', 'نمره: ۱۸ از ۲۰'],
   ['نقشهٔ ناهمواری\u200Cهای ایران', 'بازخورد داده شد'],
   ['حفظ آیات ۱ تا ۱۰ سورهٔ حجرات', 'تحویل نشده'],
 ];
@@ -42,7 +42,7 @@ describe('assignments screen', () => {
     await expectChild(page, login, 0, ALI);
     const graded = await card(page, 'ترجمهٔ متن درس چهارم').innerText();
     expect(graded).toMatch(/مهلت: [۰-۹]+ \S+/);
-    expect(graded).toContain('بارم: 20');
+    expect(graded).toContain('بارم: ۲۰');
     expect(graded).toContain('نظر معلم: ');
     expect(await card(page, 'نقشهٔ ناهمواری\u200Cهای ایران').innerText()).not.toContain('بارم');
     await expectAccessible(page);
@@ -50,7 +50,7 @@ describe('assignments screen', () => {
     await page.getByRole('button', { name: 'سارا رضایی' }).click();
     await expectChild(page, login, 1, [
       ['نوشتن جدول ضرب ۶ تا ۹', 'هنوز تحویل نداده'],
-      ['رونویسی درس «کوشا و نوشا»', 'نمره: 19.5 از 20'],
+      ['رونویسی درس «کوشا و نوشا»', 'نمره: ۱۹.۵ از ۲۰'],
     ]);
     await expectAccessible(page);
   });
@@ -62,7 +62,7 @@ describe('assignments screen', () => {
     await page.goto('/assignments');
     await expect.poll(() => main(page).getByText('امیرحسین کریمی — کلاس ۹/۱').isVisible()).toBe(true);
     expect(await main(page).getByRole('group', { name: 'انتخاب فرزند' }).count()).toBe(0);
-    await expectChild(page, login, 0, [['پژوهش دربارهٔ شکست نور', 'نمره: 17 از 20']]);
+    await expectChild(page, login, 0, [['پژوهش دربارهٔ شکست نور', 'نمره: ۱۷ از ۲۰']]);
     await expectAccessible(page);
   });
 

@@ -61,7 +61,7 @@ describe.runIf(chatBuild)('chat with the school', () => {
     await page.clock.install();
     await page.goto('/');
     // The header's badge counts the unread messages, and its icon opens chat.
-    await page.getByRole('button', { name: 'گفتگو، 2 خوانده\u200Cنشده' }).click();
+    await page.getByRole('button', { name: 'گفتگو، ۲ خوانده\u200Cنشده' }).click();
     await page.waitForURL('**/chat');
     await main(page).getByRole('list', { name: 'گفتگوها' }).waitFor();
     await expectAccessible(page);

@@ -31,7 +31,7 @@ describe('exams screen', () => {
     await expectBadges(page, [
       ['آزمون میان\u200Cنوبت فصل سوم', 'در حال آزمون'],
       ['آزمون فصل دوم: مادّه و انرژی', 'در انتظار تصحیح'],
-      ['آزمون املای تیرماه', 'نمره: 17.5 از 20'],
+      ['آزمون املای تیرماه', 'نمره: ۱۷.۵ از ۲۰'],
       ['کوییز نقشه\u200Cخوانی', 'تصحیح شده'],
       ['کوییز واژگان درس پنجم', 'هنوز شرکت نکرده'],
       ['آزمون سورهٔ حجرات', 'شرکت نکرده'],
@@ -44,7 +44,7 @@ describe('exams screen', () => {
     await page.getByRole('button', { name: 'سارا رضایی' }).click();
     await expectBadges(page, [
       ['کوییز جدول ضرب', 'هنوز شرکت نکرده'],
-      ['آزمون درس «کوشا و نوشا»', 'نمره: 19 از 20'],
+      ['آزمون درس «کوشا و نوشا»', 'نمره: ۱۹ از ۲۰'],
     ]);
     expect(await card(page, 'کوییز جدول ضرب').innerText()).not.toContain('مهلت تا');
     expect(await card(page, 'آزمون املای تیرماه').count()).toBe(0);
@@ -57,7 +57,7 @@ describe('exams screen', () => {
     await page.goto('/child-exams');
     await expect.poll(() => main(page).getByText('امیرحسین کریمی — کلاس ۹/۱').isVisible()).toBe(true);
     expect(await main(page).getByRole('group', { name: 'انتخاب فرزند' }).count()).toBe(0);
-    await expectBadges(page, [['آزمون فصل نور و بازتاب', 'نمره: 16 از 20']]);
+    await expectBadges(page, [['آزمون فصل نور و بازتاب', 'نمره: ۱۶ از ۲۰']]);
     await expectAccessible(page);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toPersianDigits } from '../src/core/format/digits';
 import type { Page } from 'playwright-core';
 import { eventsOf } from '../server/routes/events';
 import { expectAccessible, journeys } from './harness';
@@ -36,7 +37,7 @@ describe('events screen', () => {
     expect(months).toHaveLength(3);
     const labels = months.map((m) => {
       const [year, month] = m.split('/');
-      return `${MONTHS[Number(month)]} ${year}`;
+      return `${MONTHS[Number(month)]} ${toPersianDigits(year)}`;
     });
     await expect.poll(() => main(page).getByRole('heading', { level: 2 }).allInnerTexts()).toEqual(labels);
     for (const [i, key] of months.entries()) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toPersianDigits } from '../src/core/format/digits';
 import type { Page } from 'playwright-core';
 import { schoolOf } from '../server/lib/state';
 import { commitmentsOf, exitPermissionsOf } from '../server/routes/family';
@@ -50,7 +51,7 @@ describe('home screen', () => {
     expect(await bale.getAttribute('target')).toBe('_blank');
 
     const bell = page.getByRole('button', { name: /^اعلان\u200Cها/ });
-    await expect.poll(() => bell.innerText()).toBe(String(unread));
+    await expect.poll(() => bell.innerText()).toBe(toPersianDigits(unread));
 
     const firstNews = page.getByRole('button', { name: new RegExp(news[0]?.title ?? '-') });
     await expect.poll(() => firstNews.isVisible()).toBe(true);

@@ -54,7 +54,7 @@ describe('at phone widths', () => {
     const page = await at(360);
     const bell = page
       .getByRole('banner')
-      .getByRole('button', { name: /^اعلان\u200Cها، \d+ خوانده\u200Cنشده$/ });
+      .getByRole('button', { name: /^اعلان\u200Cها، [۰-۹]+ خوانده\u200Cنشده$/ });
     await bell.waitFor();
     const icon = (await bell.locator('svg').boundingBox())!;
     const badge = (await bell.locator('span span').boundingBox())!;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toPersianDigits } from '../src/core/format/digits';
 import type { Page } from 'playwright-core';
 import { notificationsOf } from '../server/routes/notifications';
 import { expectAccessible, journeys } from './harness';
@@ -15,7 +16,9 @@ describe('notification centre', () => {
     const { page } = await suite.page();
     const mine = notificationsOf(suite.app.demo.state, suite.parent().id);
     const unread = mine.filter((n) => !n.read).length;
-    await expect.poll(() => bell(page).getAttribute('aria-label')).toBe(`اعلان\u200Cها، ${unread} ${UNREAD}`);
+    await expect
+      .poll(() => bell(page).getAttribute('aria-label'))
+      .toBe(`اعلان\u200Cها، ${toPersianDigits(unread)} ${UNREAD}`);
     await bell(page).click();
     await page.waitForURL('**/notifications');
     await expect.poll(() => rows(page).count()).toBe(15);

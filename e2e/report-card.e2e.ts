@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toPersianDigits } from '../src/core/format/digits';
 import type { Page, Response } from 'playwright-core';
 import { childrenOf } from '../server/lib/state';
 import { reportCardFile } from '../server/routes/scores';
@@ -22,7 +23,7 @@ describe('report card', () => {
     await expect.poll(() => ali.isVisible()).toBe(true);
     expect(await pressed(page, 'علی رضایی')).toBe('true');
     expect(await page.getByRole('region', { name: 'معدل کل' }).innerText()).toMatch(
-      new RegExp(`معدل کل[\\s\\S]*از ۲۰ — ${assessed} ارزیابی`),
+      new RegExp(`معدل کل[\\s\\S]*از ۲۰ — ${toPersianDigits(assessed)} ارزیابی`),
     );
     await expectAccessible(page);
     const allRows = await rows(page).count();

@@ -56,8 +56,8 @@ describe('Header', () => {
 
   it.each([
     { unread: 0, badge: null, label: 'اعلان\u200Cها' },
-    { unread: 7, badge: '7', label: 'اعلان\u200Cها، 7 خوانده\u200Cنشده' },
-    { unread: 100, badge: '99+', label: 'اعلان\u200Cها، 99+ خوانده\u200Cنشده' },
+    { unread: 7, badge: '۷', label: 'اعلان\u200Cها، ۷ خوانده\u200Cنشده' },
+    { unread: 100, badge: '۹۹+', label: 'اعلان\u200Cها، ۹۹+ خوانده\u200Cنشده' },
   ])('with $unread unread the bell reads "$label"', ({ unread, badge, label }) => {
     useNotificationStore.setState({ unread });
     renderHeader();
@@ -75,8 +75,8 @@ describe('Header', () => {
       build.chatEnabled = chatEnabled;
       useNotificationStore.setState({ chatUnread: 5 });
       const { history } = renderHeader();
-      const chat = screen.getByRole('button', { name: chatEnabled ? 'گفتگو، 5 خوانده\u200Cنشده' : 'گفتگو' });
-      expect(within(chat).queryByText('5') !== null).toBe(badge);
+      const chat = screen.getByRole('button', { name: chatEnabled ? 'گفتگو، ۵ خوانده\u200Cنشده' : 'گفتگو' });
+      expect(within(chat).queryByText('۵') !== null).toBe(badge);
 
       await userEvent.click(chat);
       expect(openChat).toHaveBeenCalledTimes(1);

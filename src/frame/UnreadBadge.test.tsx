@@ -5,10 +5,10 @@ import { UnreadBadge } from './UnreadBadge';
 describe('UnreadBadge', () => {
   it.each([
     { count: 0, shown: null },
-    { count: 7, shown: '7' },
-    { count: 99, shown: '99' },
-    { count: 100, shown: '99+' },
-    { count: 12345, shown: '99+' },
+    { count: 7, shown: '۷' },
+    { count: 99, shown: '۹۹' },
+    { count: 100, shown: '۹۹+' },
+    { count: 12345, shown: '۹۹+' },
     { count: -3, shown: null },
     { count: Number.NaN, shown: null },
     { count: '5' as unknown as number, shown: null },

@@ -1,15 +1,20 @@
-/** What a badge of this count reads: null when not above 0, "99+" above 99, else the count. */
+import { toPersianDigits } from '@/core/format';
+
+/**
+ * What a badge of this count reads, in Persian digits like every number beside it: null when not
+ * above 0, "۹۹+" above 99, else the count.
+ */
 export function unreadBadgeText(count: unknown): string | null {
   if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return null;
-  if (count > 99) return '99+';
+  if (count > 99) return toPersianDigits('99+');
   // A fractional count cannot come from the server's counter, but must not show "2.5".
-  return String(Math.max(1, Math.floor(count)));
+  return toPersianDigits(Math.max(1, Math.floor(count)));
 }
 
 /**
  * A small red circle with the count on the upper corner of its icon: it covers only that corner
  * (8×8 of the 20-unit icon) and a longer count grows away from the icon, never across it. The
- * parent must be positioned and as wide as the icon; the count is Latin digits.
+ * parent must be positioned and as wide as the icon; the count is Persian digits.
  */
 export function UnreadBadge({ count }: { count: number }) {
   const label = unreadBadgeText(count);

@@ -58,7 +58,7 @@ describe('notifications with a hostile server', () => {
       shows: () => {
         // No badge, or a count the badge can show.
         expect(
-          screen.getByRole('button', { name: /^اعلان\u200Cها(، (\d+|99\+) خوانده\u200Cنشده)?$/ }),
+          screen.getByRole('button', { name: /^اعلان\u200Cها(، ([۰-۹]+|۹۹\+) خوانده\u200Cنشده)?$/ }),
         ).toBeVisible();
       },
     },

@@ -24,8 +24,8 @@ describe('Absence list', () => {
     expect(within(first).getByText('علی رضایی')).toBeInTheDocument();
     expect(within(first).getByText('۲۵ آذر ۱۴۰۵')).toBeInTheDocument();
     expect(within(first).getByText('ریاضی')).toBeInTheDocument();
-    expect(within(first).getByText('کلاس: 204')).toBeInTheDocument();
-    expect(within(first).getByText('زنگ 2 (08:30 تا 09:15)')).toBeInTheDocument();
+    expect(within(first).getByText('کلاس: ۲۰۴')).toBeInTheDocument();
+    expect(within(first).getByText('زنگ ۲ (۰۸:۳۰ تا ۰۹:۱۵)')).toBeInTheDocument();
     expect(within(first).getByText('غیبت کامل')).toBeInTheDocument();
     expect(within(first).getByRole('button', { name: 'موجه کردن' })).toBeEnabled();
     expect(within(rows()[2]!).getByRole('button', { name: 'در انتظار بررسی' })).toBeDisabled();
@@ -133,7 +133,7 @@ describe('Absence rows', () => {
     expect(within(rows()[0]!).getByText(inRow)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'موجه کردن' }));
     expect(within(sheet()).getByText(inSheet)).toBeInTheDocument();
-    expect(within(sheet()).getByText('07:30 تا 08:15')).toBeInTheDocument();
+    expect(within(sheet()).getByText('۰۷:۳۰ تا ۰۸:۱۵')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { BookOpenIcon } from '@phosphor-icons/react/dist/csr/BookOpen';
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
-import { formatPersianDate } from '@/core/format';
+import { formatPersianDate, toPersianDigits } from '@/core/format';
 import { UserAvatar } from '@/ui/UserAvatar';
-import { avatarUserOf, clockTime, shortLessonName, type AbsenceRecord } from './absence-record';
+import { avatarUserOf, bellLine, shortLessonName, type AbsenceRecord } from './absence-record';
 import { ExcuseStatusButton } from './ExcuseStatusButton';
 
 interface AbsenceStudentRowProps {
@@ -32,7 +32,7 @@ export function AbsenceStudentRow({ record, onExcuse }: AbsenceStudentRowProps) 
               <BookOpenIcon size={16} className="shrink-0 text-primary" aria-hidden="true" />
               <span className="truncate">{shortLessonName(period.lesson)}</span>
             </span>
-            <span>کلاس: {period.room_number}</span>
+            <span>{`کلاس: ${toPersianDigits(period.room_number)}`}</span>
           </p>
         )}
         {(period || record.type) && (
@@ -40,7 +40,7 @@ export function AbsenceStudentRow({ record, onExcuse }: AbsenceStudentRowProps) 
             {period && (
               <span className="inline-flex items-center gap-1">
                 <ClockIcon size={16} className="shrink-0" aria-hidden="true" />
-                {`زنگ ${period.bell} (${clockTime(period.start_time)} تا ${clockTime(period.end_time)})`}
+                {bellLine(period)}
               </span>
             )}
             {record.type && (

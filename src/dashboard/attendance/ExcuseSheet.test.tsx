@@ -41,7 +41,7 @@ describe('ExcuseSheet', () => {
     expect(view).toHaveTextContent('علی رضایی');
     expect(view).toHaveTextContent('۲۵ آذر ۱۴۰۵');
     expect(within(view).getByText('ریاضی - جبر و معادله')).toBeInTheDocument();
-    expect(within(view).getByText('08:30 تا 09:15')).toBeInTheDocument();
+    expect(within(view).getByText('۰۸:۳۰ تا ۰۹:۱۵')).toBeInTheDocument();
     expect(within(view).getByText('نوع: غیبت کامل')).toBeInTheDocument();
     expect(reasonField()).toHaveAttribute('placeholder', 'مثال: بیماری، مشکل شخصی و...');
 

@@ -4,7 +4,7 @@ import { StudentIcon } from '@phosphor-icons/react/dist/csr/Student';
 import { formatPersianDate } from '@/core/format';
 import { BottomSheet } from '@/overlay/BottomSheet';
 import { useOpenings } from '@/overlay/useOpenings';
-import { clockTime, type AbsenceRecord } from './absence-record';
+import { periodTime, type AbsenceRecord } from './absence-record';
 import type { ExcuseRequest } from './AbsenceStore';
 import { ExcuseForm } from './ExcuseForm';
 
@@ -35,7 +35,7 @@ function Summary({ record }: { record: AbsenceRecord }) {
         </p>
         <p className={cell}>
           <ClockIcon size={18} className="shrink-0 text-primary" aria-hidden="true" />
-          <span>{`${clockTime(period?.start_time ?? '')} تا ${clockTime(period?.end_time ?? '')}`}</span>
+          <span>{periodTime(period)}</span>
         </p>
       </div>
       {record.type && <p className="text-sm font-medium text-danger">نوع: {record.type}</p>}

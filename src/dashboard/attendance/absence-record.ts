@@ -1,5 +1,6 @@
 // One absence as the screen reads it. Records come from the server and may lack any field or carry
 // it with another type; they are read here once, so the pieces below never meet a surprise.
+import { toPersianDigits } from '@/core/format';
 import { isRec, rec, text, type Rec } from '@/core/read';
 import type { AvatarUser } from '@/ui/avatar';
 
@@ -67,6 +68,18 @@ export function shortLessonName(lesson: string): string {
 /** Hours and minutes of a time text ("08:15:00" gives "08:15"). */
 export function clockTime(time: string): string {
   return time.slice(0, 5);
+}
+
+type Period = Pick<LessonPeriod, 'bell' | 'start_time' | 'end_time'>;
+
+/** "{start} تا {end}" of a lesson period, in Persian digits like the date beside it. */
+export function periodTime(period: Omit<Period, 'bell'> | null | undefined): string {
+  return toPersianDigits(`${clockTime(period?.start_time ?? '')} تا ${clockTime(period?.end_time ?? '')}`);
+}
+
+/** "زنگ {bell} ({start} تا {end})", in Persian digits. */
+export function bellLine(period: Period): string {
+  return `زنگ ${toPersianDigits(period.bell)} (${periodTime(period)})`;
 }
 
 /** The record's user for the avatar, else a name made from the student's full name. */

@@ -1,7 +1,15 @@
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { ExamStatusBadge } from './ExamStatusBadge';
-import { formatDayMonth } from '@/core/format';
+import { formatDayMonth, toPersianDigits } from '@/core/format';
 import type { Exam } from './read';
+
+/** The footer's pieces before the deadline, in Persian digits like the deadline beside them. */
+export function examFacts(exam: Pick<Exam, 'question_count' | 'total_score'>): string[] {
+  return [
+    exam.question_count !== '' ? `${toPersianDigits(exam.question_count)} سوال` : '',
+    exam.total_score !== '' ? `بارم: ${toPersianDigits(exam.total_score)}` : '',
+  ].filter((fact) => fact !== '');
+}
 
 export function ExamCard({ exam }: { exam: Exam }) {
   const kind = exam.type !== '' && exam.type !== 'exam' ? exam.type_label : '';
@@ -23,8 +31,9 @@ export function ExamCard({ exam }: { exam: Exam }) {
         <ExamStatusBadge exam={exam} />
       </div>
       <p className="mt-3 flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-gray-700">
-        {exam.question_count !== '' && <span>{`${exam.question_count} سوال`}</span>}
-        {exam.total_score !== '' && <span>{`بارم: ${exam.total_score}`}</span>}
+        {examFacts(exam).map((fact) => (
+          <span key={fact}>{fact}</span>
+        ))}
         {deadline !== '' && (
           <span className="flex items-center gap-1">
             <ClockIcon size={14} aria-hidden="true" />

@@ -13,13 +13,13 @@ describe('ExamStatusBadge', () => {
     [
       'marked with a score',
       { attempt_status: 'graded', graded: true, score: 15 },
-      'نمره: 15 از 20',
+      'نمره: ۱۵ از ۲۰',
       'success',
     ],
     [
       'marked with a score of 0',
       { attempt_status: 'done', graded: true, score: 0 },
-      'نمره: 0 از 20',
+      'نمره: ۰ از ۲۰',
       'success',
     ],
     ['marked, score missing', { attempt_status: 'graded', graded: true }, 'تصحیح شده', 'success'],
@@ -38,7 +38,7 @@ describe('ExamStatusBadge', () => {
     [
       'marked, graded said with "1"',
       { attempt_status: 'graded', graded: '1', score: 15 },
-      'نمره: 15 از 20',
+      'نمره: ۱۵ از ۲۰',
       'success',
     ],
     [
@@ -58,11 +58,11 @@ describe('ExamStatusBadge', () => {
         <ExamStatusBadge exam={exam({ attempt_status: 'graded', graded: true })} />
       </>,
     );
-    expect(screen.getByText('نمره: 17.5 از 20')).toHaveClass('font-bold', 'text-success');
+    expect(screen.getByText('نمره: ۱۷.۵ از ۲۰')).toHaveClass('font-bold', 'text-success');
     expect(screen.getByText('تصحیح شده')).not.toHaveClass('font-bold');
   });
 
   it('leaves out the full mark when there is none', () => {
-    expect(examStatus(readExam({ attempt_status: 'graded', graded: true, score: 9 })).text).toBe('نمره: 9');
+    expect(examStatus(readExam({ attempt_status: 'graded', graded: true, score: 9 })).text).toBe('نمره: ۹');
   });
 });

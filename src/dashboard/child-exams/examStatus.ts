@@ -1,3 +1,5 @@
+// The digits module alone: the journeys read these rules too, outside the app's build.
+import { toPersianDigits } from '@/core/format/digits';
 import type { Status, StatusTone } from '@/ui/StatusBadge';
 import type { Exam } from './read';
 
@@ -15,7 +17,7 @@ export function examStatus(exam: StatusFields): ExamStatus {
     if (exam.graded && exam.score !== '') {
       // Without a full mark the " از " would dangle; the score alone still says it.
       const out = exam.total_score === '' ? '' : ` از ${exam.total_score}`;
-      return { text: `نمره: ${exam.score}${out}`, tone: 'success', strong: true };
+      return { text: toPersianDigits(`نمره: ${exam.score}${out}`), tone: 'success', strong: true };
     }
     return { text: 'تصحیح شده', tone: 'success', strong: false };
   }

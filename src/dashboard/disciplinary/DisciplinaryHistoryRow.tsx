@@ -59,7 +59,8 @@ export function DisciplinaryHistoryRow({ record }: { record: DisciplinaryRecord 
           <p className="mt-1 text-xs text-neutral">
             {/* Isolated, so that a kind in Latin letters does not pull the date into its direction. */}
             <bdi>{kindOf(record)}</bdi>
-            {date && ` · ${date}`}
+            {/* A dash, not a middle dot: beside a digit the dot reads as the Persian zero. */}
+            {date && ` — ${date}`}
           </p>
         </div>
         <span

@@ -41,7 +41,7 @@ describe('ParentDisciplinary with the demo records', () => {
     expect(rows()[0]).toHaveTextContent('علی رضایی');
     // The demo's own first record, in the Persian calendar.
     const first = demo.state.disciplinary.find((r) => r.type === 'تأخیر');
-    expect(rows()[0]).toHaveTextContent(`تأخیر · ${formatJalaliDate(String(first?.date))}`);
+    expect(rows()[0]).toHaveTextContent(`تأخیر — ${formatJalaliDate(String(first?.date))}`);
 
     await userEvent.type(search(), 'sport award');
     expect(rows()).toHaveLength(1);
@@ -106,14 +106,14 @@ describe('DisciplinaryHistoryRow', () => {
         start_time: '08:00:00',
         end_time: '09:30',
       },
-      ['ریاضی', '08:00 تا 09:30', 'کلاس ۲۰۳', 'هفتم'],
+      ['ریاضی', '۰۸:۰۰ تا ۰۹:۳۰', 'کلاس ۲۰۳', 'هفتم'],
     ],
     ['an empty lesson name gives the full name', { lesson: lesson('') }, ['ریاضی هفتم', 'هفتم']],
     ['a name that starts with "-" gives the full name', { lesson: lesson('- ب') }, ['ریاضی هفتم', 'هفتم']],
     [
       'a period without times has no clock line',
       { lesson: lesson('ادبیات'), room_number: '105', start_time: null, end_time: null },
-      ['ادبیات', 'کلاس 105', 'هفتم'],
+      ['ادبیات', 'کلاس ۱۰۵', 'هفتم'],
     ],
     ['no period, no box', null, []],
   ])('%s', async (_, period, lines) => {
@@ -160,7 +160,7 @@ describe('DisciplinaryHistoryRow', () => {
       within(found[1]!)
         .getAllByRole('listitem')
         .map((li) => li.textContent),
-    ).toEqual(['800']);
+    ).toEqual(['۸۰۰']);
     expect(screen.queryByRole('button', { name: /پیوست/ })).not.toBeInTheDocument();
     expect(errors).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 // A disciplinary record as the school's server sends it: every field may be missing or of another
 // type, so the pieces read it through the tolerant readers.
+import { toPersianDigits } from '@/core/format';
 import { bool, nonEmpty, num, rec, text } from '@/core/read';
 import type { AvatarUser } from '@/ui/avatar';
 
@@ -65,9 +66,9 @@ export function periodLines(value: unknown): PeriodLines | null {
   if (label) lines.lesson = label;
   const start = text(period.start_time).trim().slice(0, 5);
   const end = text(period.end_time).trim().slice(0, 5);
-  if (start) lines.time = end ? `${start} تا ${end}` : start;
+  if (start) lines.time = toPersianDigits(end ? `${start} تا ${end}` : start);
   const room = text(period.room_number).trim();
-  if (room) lines.room = `کلاس ${room}`;
+  if (room) lines.room = `کلاس ${toPersianDigits(room)}`;
   const grade = text(rec(lesson.grade_level).name).trim();
   if (grade) lines.grade = grade;
   return Object.keys(lines).length > 0 ? lines : null;

@@ -120,9 +120,9 @@ describe('ReportCard report', () => {
   });
 
   it.each([
-    ['an average and a total', { average_of_20: 17.25, total: 40 }, '17.25', 'success', 'از ۲۰ — 40 ارزیابی'],
-    ['an average as text', { average_of_20: '11.5', total: '12' }, '11.5', 'warning', 'از ۲۰ — 12 ارزیابی'],
-    ['no average', { total: 3 }, '—', 'neutral', 'از ۲۰ — 3 ارزیابی'],
+    ['an average and a total', { average_of_20: 17.25, total: 40 }, '17.25', 'success', 'از ۲۰ — ۴۰ ارزیابی'],
+    ['an average as text', { average_of_20: '11.5', total: '12' }, '11.5', 'warning', 'از ۲۰ — ۱۲ ارزیابی'],
+    ['no average', { total: 3 }, '—', 'neutral', 'از ۲۰ — ۳ ارزیابی'],
     ['no total', { average_of_20: 9 }, '9', 'danger', 'از ۲۰ — ۳ ارزیابی'],
     ['a summary of wrong types', { average_of_20: {}, total: 'abc' }, '—', 'neutral', 'از ۲۰ — ۳ ارزیابی'],
     ['no summary', 3, '—', 'neutral', 'از ۲۰ — ۳ ارزیابی'],

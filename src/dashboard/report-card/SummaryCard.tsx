@@ -1,15 +1,22 @@
+import { toPersianDigits } from '@/core/format';
 import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
 import type { ChildScores } from './ReportCardStore';
 import { numeric, scoreTone, TONE_TEXT } from './scoreRules';
 
 let countFormat: Intl.NumberFormat | undefined;
 
+/** "از ۲۰ — {count} ارزیابی": the server's count, else the marks listed here, in Persian digits. */
+export function assessmentsLine(child: ChildScores): string {
+  const { total } = child.summary;
+  countFormat ??= new Intl.NumberFormat('fa-IR');
+  const count =
+    numeric(total) !== undefined ? toPersianDigits(total) : countFormat.format(child.scores.length);
+  return `از ۲۰ — ${count} ارزیابی`;
+}
+
 /** The overall average out of 20 and how many assessments it stands on. */
 export function SummaryCard({ child }: { child: ChildScores }) {
-  const { average_of_20: average, total } = child.summary;
-  countFormat ??= new Intl.NumberFormat('fa-IR');
-  // The server's count as it sent it; without one, the marks listed here.
-  const count = numeric(total) !== undefined ? String(total) : countFormat.format(child.scores.length);
+  const { average_of_20: average } = child.summary;
   const shown = average === null || average === '' ? '—' : String(average);
   return (
     <section
@@ -21,7 +28,7 @@ export function SummaryCard({ child }: { child: ChildScores }) {
       </span>
       <div className="min-w-0 flex-1">
         <p className="text-sm font-bold text-gray-900">معدل کل</p>
-        <p className="mt-0.5 text-xs text-neutral">{`از ۲۰ — ${count} ارزیابی`}</p>
+        <p className="mt-0.5 text-xs text-neutral">{assessmentsLine(child)}</p>
       </div>
       <p
         data-tone={scoreTone(average)}

@@ -1,6 +1,6 @@
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { AssignmentStatusBadge } from './AssignmentStatusBadge';
-import { formatDayMonth } from '@/core/format';
+import { formatDayMonth, toPersianDigits } from '@/core/format';
 import type { Assignment } from './read';
 
 export function AssignmentCard({ assignment }: { assignment: Assignment }) {
@@ -23,7 +23,7 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
           <ClockIcon size={14} aria-hidden="true" />
           {`مهلت: ${formatDayMonth(a.due_at)}`.trimEnd()}
         </span>
-        {fullMark && <span>{`بارم: ${a.max_score}`}</span>}
+        {fullMark && <span>{`بارم: ${toPersianDigits(a.max_score)}`}</span>}
       </p>
       {a.feedback !== '' && (
         <p className="mt-3 border-t border-gray-100 pt-3 text-xs break-words text-gray-700">{`نظر معلم: ${a.feedback}`}</p>

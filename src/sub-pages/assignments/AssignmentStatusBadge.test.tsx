@@ -8,8 +8,8 @@ const assignment = (fields: Record<string, unknown>) => readAssignment({ max_sco
 
 describe('AssignmentStatusBadge', () => {
   it.each([
-    ['graded with a score', { graded: true, score: 18, submitted: true }, 'نمره: 18 از 20', 'success'],
-    ['graded with a score of 0', { graded: true, score: 0 }, 'نمره: 0 از 20', 'success'],
+    ['graded with a score', { graded: true, score: 18, submitted: true }, 'نمره: ۱۸ از ۲۰', 'success'],
+    ['graded with a score of 0', { graded: true, score: 0 }, 'نمره: ۰ از ۲۰', 'success'],
     ['graded, no score', { graded: true, score: null, submitted: true }, 'بازخورد داده شد', 'success'],
     ['graded wins over late', { graded: true, submitted: true, is_late: true }, 'بازخورد داده شد', 'success'],
     ['handed in late', { submitted: true, is_late: true }, 'تحویل با تأخیر', 'info'],
@@ -35,12 +35,12 @@ describe('AssignmentStatusBadge', () => {
         <AssignmentStatusBadge assignment={assignment({ is_open: false })} />
       </>,
     );
-    expect(screen.getByText('نمره: 18 از 20')).toHaveClass('font-bold', 'text-success');
+    expect(screen.getByText('نمره: ۱۸ از ۲۰')).toHaveClass('font-bold', 'text-success');
     expect(screen.getByText('تحویل نشده')).toHaveClass('text-danger');
     expect(screen.getByText('تحویل نشده')).not.toHaveClass('font-bold');
   });
 
   it('leaves out the full mark when there is none', () => {
-    expect(assignmentStatus(readAssignment({ graded: true, score: 9 })).text).toBe('نمره: 9');
+    expect(assignmentStatus(readAssignment({ graded: true, score: 9 })).text).toBe('نمره: ۹');
   });
 });

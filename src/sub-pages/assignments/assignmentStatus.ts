@@ -1,3 +1,5 @@
+// The digits module alone: the journeys read these rules too, outside the app's build.
+import { toPersianDigits } from '@/core/format/digits';
 import type { Status, StatusTone } from '@/ui/StatusBadge';
 import type { Assignment } from './read';
 
@@ -11,7 +13,7 @@ export function assignmentStatus(a: StatusFields): AssignmentStatus {
   if (a.graded && a.score !== '') {
     // Without a full mark the " از " would dangle; the score alone still says it.
     const out = a.max_score === '' ? '' : ` از ${a.max_score}`;
-    return { text: `نمره: ${a.score}${out}`, tone: 'success', strong: true };
+    return { text: toPersianDigits(`نمره: ${a.score}${out}`), tone: 'success', strong: true };
   }
   if (a.graded) return { text: 'بازخورد داده شد', tone: 'success', strong: false };
   if (a.submitted) return { text: a.is_late ? 'تحویل با تأخیر' : 'تحویل شده', tone: 'info', strong: false };

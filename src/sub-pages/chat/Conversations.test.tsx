@@ -35,7 +35,7 @@ describe('Chat', () => {
     const rows = within(list).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual([
       // Each row starts with its avatar's letter.
-      expect.stringMatching(/^ززهرا موسوی۰۸:۴۱لطفاً تمرین.*2$/),
+      expect.stringMatching(/^ززهرا موسوی۰۸:۴۱لطفاً تمرین.*۲$/),
       expect.stringMatching(/^ررضا کاظمی۱۴:۱۰شما: سپاسگزارم\.$/),
     ]);
     expect(screen.getByRole('button', { name: 'گفتگوها' })).toHaveAttribute('aria-pressed', 'true');
@@ -43,8 +43,8 @@ describe('Chat', () => {
 
   it.each([
     [0, null],
-    [7, '7'],
-    [150, '150'],
+    [7, '۷'],
+    [150, '۱۵۰'],
   ])('an unread count of %i shows the badge %j; no last message, no time', async (unread, badge) => {
     serve('get', '/chat/conversations', envelope([{ id: 9, other: { name: 'مینا صادقی' }, unread }]));
     open();

@@ -2,6 +2,7 @@ import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
 import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
 import { useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
+import { toPersianDigits } from '@/core/format';
 import { useChatStore, type ChatContact, type ChatConversation, type ChatParty } from '@/stores/ChatStore';
 import { chipKeys } from '@/ui/ChildChips';
 import { EmptyState } from '@/ui/EmptyState';
@@ -53,7 +54,7 @@ function ConversationRow({ conversation, onOpen }: { conversation: ChatConversat
         <span className="min-w-0 flex-1 truncate text-xs text-gray-700">{previewOf(conversation)}</span>
         {unread > 0 && (
           <span className="min-w-5 shrink-0 rounded-full bg-primary px-1.5 text-center text-xs leading-5 font-bold text-white">
-            {unread}
+            {toPersianDigits(unread)}
           </span>
         )}
       </span>

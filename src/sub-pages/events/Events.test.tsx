@@ -37,8 +37,8 @@ describe('Events', () => {
     ]);
     render(<Events />);
     await screen.findAllByRole('article');
-    expect(months()).toEqual(['مهر 1405', 'آبان 1405']);
-    const mehr = within(screen.getByRole('region', { name: 'مهر 1405' }));
+    expect(months()).toEqual(['مهر ۱۴۰۵', 'آبان ۱۴۰۵']);
+    const mehr = within(screen.getByRole('region', { name: 'مهر ۱۴۰۵' }));
     expect(mehr.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
       'رویداد 1',
       'رویداد 3',
@@ -51,7 +51,7 @@ describe('Events', () => {
     serveEvents([event(1, { date_fa: '1405/13/01' })]);
     render(<Events />);
     await screen.findByRole('article');
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(' 1405');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(' ۱۴۰۵');
   });
 
   it.each([

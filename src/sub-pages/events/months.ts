@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/format';
 // Events grouped by month of the Persian calendar, as the school's dates write them.
 import type { SchoolEvent } from './read';
 
@@ -19,7 +20,7 @@ export const PERSIAN_MONTH_NAMES: Readonly<Record<number, string>> = {
 export interface SplitDate {
   /** "{year}/{month}" exactly as written. */
   monthKey: string;
-  /** "{month name} {year}"; the name is empty (a leading blank) when the month is no month. */
+  /** "{month name} {year}", the year in Persian digits; the name is empty (a leading blank) when the month is no month. */
   monthLabel: string;
   /** The day's numeric value, NaN when the day part is no number. */
   day: number;
@@ -32,7 +33,7 @@ export function splitPersianDate(date: string): SplitDate {
   const [year = '', month = '', day = ''] = date.split('/');
   return {
     monthKey: `${year}/${month}`,
-    monthLabel: `${PERSIAN_MONTH_NAMES[partNumber(month)] ?? ''} ${year}`,
+    monthLabel: `${PERSIAN_MONTH_NAMES[partNumber(month)] ?? ''} ${toPersianDigits(year)}`,
     day: partNumber(day),
   };
 }

@@ -10,8 +10,20 @@ interface NotificationListProps {
   onMarkRead: (item: NotificationItem) => void;
 }
 
-function dateLine(item: NotificationItem): string {
-  return [item.date_fa, item.time].filter((part) => part !== '').join(' — ');
+/** The date and the time, each isolated so that neither reorders the other ("۶ دی ۱۴۰۵ — ۱۶:۴۰"). */
+function DateLine({ item }: { item: NotificationItem }) {
+  const parts = [item.date_fa, item.time].filter((part) => part !== '');
+  if (parts.length === 0) return null;
+  return (
+    <span className="mt-1 block text-start text-[11px] text-gray-500">
+      {parts.map((part, i) => (
+        <span key={i}>
+          {i > 0 && ' — '}
+          <bdi>{part}</bdi>
+        </span>
+      ))}
+    </span>
+  );
 }
 
 function NotificationRow({
@@ -22,7 +34,6 @@ function NotificationRow({
   onTap: (item: NotificationItem) => void;
 }) {
   const Icon = kindOf(item.kind).icon;
-  const when = dateLine(item);
   return (
     <li>
       <button
@@ -45,11 +56,7 @@ function NotificationRow({
           {item.body !== '' && (
             <span className="mt-0.5 line-clamp-2 block text-xs leading-5 text-gray-600">{item.body}</span>
           )}
-          {when !== '' && (
-            <span dir="ltr" className="mt-1 block text-end text-[11px] text-gray-500">
-              {when}
-            </span>
-          )}
+          <DateLine item={item} />
         </span>
       </button>
     </li>

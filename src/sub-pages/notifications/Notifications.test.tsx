@@ -48,8 +48,11 @@ describe('Notifications opening', () => {
       'خوانده\u200Cنشدهاعلان 3متن اول۲۹ آذر ۱۴۰۵ — ۱۶:۴۰',
       'اعلان 1۲۹ آذر ۱۴۰۵ — ۱۶:۴۰',
     ]);
-    const when = screen.getAllByText('۲۹ آذر ۱۴۰۵ — ۱۶:۴۰')[0];
-    expect(when).toHaveAttribute('dir', 'ltr');
+    // The line runs in the page's direction, its date and time each isolated from the other.
+    const [date] = screen.getAllByText('۲۹ آذر ۱۴۰۵');
+    const [time] = screen.getAllByText('۱۶:۴۰');
+    expect([date?.tagName, time?.tagName]).toEqual(['BDI', 'BDI']);
+    expect(date?.closest('[dir]')).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import { toPersianDigits } from '@/core/format';
 import type { SurveySummary } from '@/stores/SurveyStore';
 import { canAnswer, surveyBadge } from './badge';
 
@@ -41,7 +42,7 @@ function CardBody({ survey }: { survey: SurveySummary }) {
         </span>
       )}
       <span className="mt-2 flex gap-3 text-xs text-gray-600">
-        {survey.question_count !== '' && <span>{`${survey.question_count} سؤال`}</span>}
+        {survey.question_count !== '' && <span>{`${toPersianDigits(survey.question_count)} سؤال`}</span>}
         {survey.is_anonymous && <span>{'پاسخ بی\u200Cنام'}</span>}
       </span>
     </>

@@ -1,0 +1,50 @@
+// How lines read in a real browser: pieces in their reading order, digits of one style, and every
+// pictogram drawn (a phone without a colour emoji font shows an emoji as an empty box).
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { notificationsOf } from '../server/routes/notifications';
+import { journeys } from './harness';
+
+const suite = journeys();
+
+/** Where a piece of text is drawn inside an element, found in whichever of its text nodes holds it. */
+function textBox(within: Locator, piece: string) {
+  return within.evaluate((root, piece) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(piece) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + piece.length);
+      const { left, right } = range.getBoundingClientRect();
+      return { left, right };
+    }
+    return null;
+  }, piece);
+}
+
+async function at(width: number, path: string): Promise<Page> {
+  const { page } = await suite.page();
+  await page.setViewportSize({ width, height: 800 });
+  await page.goto(path);
+  return page;
+}
+
+describe('a notification date line', () => {
+  it.each([360, 390])('reads from the right at %i px: day, month, year, then the time', async (width) => {
+    const page = await at(width, '/notifications');
+    const [first] = notificationsOf(suite.app.demo.state, suite.parent().id);
+    const row = page.locator('main').getByRole('list', { name: 'اعلان\u200Cها' }).getByRole('button').first();
+    await expect.poll(() => row.innerText()).toContain(first!.time);
+    const [day = '', month = ''] = first!.date_fa.split(' ');
+    const [dayBox, monthBox, timeBox] = await Promise.all([
+      textBox(row, `${day} `),
+      textBox(row, month),
+      textBox(row, first!.time),
+    ]);
+    // Right to left: the day first, then its month, and the time last, at the line's left end.
+    expect(dayBox!.left).toBeGreaterThanOrEqual(monthBox!.right - 1);
+    expect(monthBox!.left).toBeGreaterThan(timeBox!.right);
+  });
+});
