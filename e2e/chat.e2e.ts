@@ -46,7 +46,7 @@ describe.skipIf(chatBuild)('chat in a build without it', () => {
     });
     await page.goto('/chat');
     await main(page).getByText(CHAT_SOON).waitFor();
-    expect(await main(page).getByText('💬').isVisible()).toBe(true);
+    expect(await main(page).locator('svg path').first().isVisible()).toBe(true);
     await expectAccessible(page);
     await main(page).getByRole('button', { name: 'بازگشت' }).click();
     await page.waitForURL((url) => url.pathname === '/');
@@ -73,7 +73,7 @@ describe.runIf(chatBuild)('chat with the school', () => {
     await contacts.getByRole('button', { name: /^مینا صادقی/ }).click();
     await page.waitForURL('**/chat/thread');
     await heading(page, 'مینا صادقی').waitFor();
-    await main(page).getByText('اولین پیام را شما بفرستید 👋').waitFor();
+    await main(page).getByText('اولین پیام را شما بفرستید').waitFor();
     await expectAccessible(page);
 
     // From here on the page's timers move only when the journey moves them.

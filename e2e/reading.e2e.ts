@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { notificationsOf } from '../server/routes/notifications';
+import { ROUTES } from '../src/shell/route-table';
 import { journeys } from './harness';
 
 const suite = journeys();
@@ -46,5 +47,34 @@ describe('a notification date line', () => {
     // Right to left: the day first, then its month, and the time last, at the line's left end.
     expect(dayBox!.left).toBeGreaterThanOrEqual(monthBox!.right - 1);
     expect(monthBox!.left).toBeGreaterThan(timeBox!.right);
+  });
+});
+
+/** Icons on the page that draw nothing: an svg without shapes (its weight was dropped by the build). */
+const emptyIcons = (page: Page) =>
+  page
+    .locator('svg')
+    .evaluateAll((icons) =>
+      icons
+        .filter((svg) => svg.childElementCount === 0)
+        .map((svg) => svg.parentElement?.outerHTML.slice(0, 160)),
+    );
+
+describe('the built app draws every icon it shows', () => {
+  const signedIn = ROUTES.filter((r) => r.group !== 'sign-in' && r.screen && !r.path.startsWith('/chat'));
+
+  it.each(signedIn.map((r) => r.path))('on %s', async (path) => {
+    const page = await at(390, path);
+    await page.waitForLoadState('networkidle');
+    await page.locator('main').evaluate((main) => main.scrollIntoView({ block: 'end' }));
+    await page.waitForLoadState('networkidle');
+    expect(await emptyIcons(page)).toEqual([]);
+  });
+
+  it('the answered survey’s badge carries its check mark', async () => {
+    const page = await at(390, '/surveys');
+    const badge = page.getByText('پاسخ داده\u200Cاید').first();
+    await badge.waitFor();
+    expect(await badge.locator('svg > *').count()).toBeGreaterThan(0);
   });
 });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { KEPT_WEIGHTS, stripIconWeights } from './icon-weights';
+import { KEPT_WEIGHTS, stripIconWeights, weightsAskedFor } from './icon-weights';
 
 const defs = path.resolve(import.meta.dirname, '../node_modules/@phosphor-icons/react/dist/defs');
 
@@ -30,5 +30,24 @@ describe('icon weights', () => {
   it('leaves a module without a weight map unchanged', () => {
     const code = 'export const x = 1;\n';
     expect(stripIconWeights(code, (c) => parseAst(c))).toBe(code);
+  });
+
+  it.each([
+    ['<CheckIcon size={12} weight="bold" />', ['bold']],
+    ["<HouseIcon weight={active ? 'fill' : 'regular'} />", ['fill', 'regular']],
+    ["createElement(ChatIcon, { size: 20, weight: 'fill' })", ['fill']],
+    ['<BellIcon size={20} />', []],
+    ["const weight = 'heavy';", []],
+  ])('%s asks for %j', (code, asked) => {
+    expect(weightsAskedFor(code).sort()).toEqual(asked.sort());
+  });
+
+  it('keeps every weight the app asks for: a dropped one draws an empty icon', () => {
+    const src = path.resolve(import.meta.dirname, '../src');
+    const asked = new Set<string>();
+    for (const file of fs.readdirSync(src, { recursive: true, encoding: 'utf8' }))
+      if (/\.tsx?$/.test(file) && !/\.test\./.test(file))
+        for (const w of weightsAskedFor(fs.readFileSync(path.join(src, file), 'utf8'))) asked.add(w);
+    expect([...asked].filter((w) => !KEPT_WEIGHTS.includes(w))).toEqual([]);
   });
 });

@@ -5,6 +5,20 @@ import type { Plugin } from 'vite';
 const DEFS = /@phosphor-icons\/react\/dist\/defs\/[^/]+\.es\.js$/;
 export const KEPT_WEIGHTS = ['regular', 'fill'];
 
+const WEIGHTS = ['thin', 'light', 'regular', 'bold', 'fill', 'duotone'];
+
+/**
+ * The weights a piece of code asks its icons for: every weight name quoted in a `weight` prop or
+ * field, up to the end of its expression (`weight={active ? 'fill' : 'regular'}` asks for both).
+ */
+export function weightsAskedFor(code: string): string[] {
+  const asked = new Set<string>();
+  for (const [, value = ''] of code.matchAll(/\bweight\s*[=:]\s*(\{[^}]*\}|'[^']*'|"[^"]*")/g))
+    for (const [, name = ''] of value.matchAll(/['"`](\w+)['"`]/g))
+      if (WEIGHTS.includes(name)) asked.add(name);
+  return [...asked];
+}
+
 interface Node {
   type: string;
   start: number;

@@ -60,7 +60,7 @@ describe('GET /parent/assignments', () => {
     const standings = new Set(
       all.map((a) => assignmentStatus(readChild({ assignments: [a] }).assignments[0]!).text),
     );
-    expect([...new Set([...standings].map((t) => t.replace(/\d+(\.\d+)?/g, 'N')))].sort()).toEqual(
+    expect([...new Set([...standings].map((t) => t.replace(/[\d۰-۹]+(\.[\d۰-۹]+)?/g, 'N')))].sort()).toEqual(
       [
         'بازخورد داده شد',
         'تحویل با تأخیر',

@@ -64,7 +64,7 @@ describe('GET /parent/exams', () => {
   it('shows the first parent every standing, quizzes beside exams, with and without a deadline', async () => {
     const children = (await examsOf()).map(readChild);
     const exams = children.flatMap((c) => c.exams);
-    expect(new Set(exams.map((e) => examStatus(e).text.replace(/[\d.]+/g, 'N')))).toEqual(
+    expect(new Set(exams.map((e) => examStatus(e).text.replace(/[\d۰-۹.]+/g, 'N')))).toEqual(
       new Set([
         'در حال آزمون',
         'در انتظار تصحیح',

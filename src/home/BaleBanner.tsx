@@ -1,3 +1,4 @@
+import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
 import { useNotificationStore } from '@/stores/NotificationStore';
 import { linkAddress } from '@/core/format';
 import { useFirstAnswerDone } from './first-answers';
@@ -29,9 +30,9 @@ export function BaleBanner({ className = '' }: { className?: string }) {
     >
       <span
         aria-hidden="true"
-        className="flex size-10 shrink-0 items-center justify-center rounded-full bg-teal-100 text-xl"
+        className="flex size-10 shrink-0 items-center justify-center rounded-full bg-teal-100 text-teal-700"
       >
-        🔔
+        <BellIcon size={22} weight="fill" />
       </span>
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-bold">ربات بلهٔ {school} را استارت بزنید</span>

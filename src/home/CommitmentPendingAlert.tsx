@@ -1,3 +1,4 @@
+import { NotePencilIcon } from '@phosphor-icons/react/dist/csr/NotePencil';
 import { text } from '@/core/read';
 import { faCount } from './count';
 import { PendingAlert } from './PendingAlert';
@@ -15,7 +16,7 @@ export function CommitmentPendingAlert() {
   return (
     <PendingAlert
       tone="danger"
-      emoji="📝"
+      icon={<NotePencilIcon size={22} weight="fill" />}
       heading={heading}
       subLine={text(first.subject)}
       to="/commitments"

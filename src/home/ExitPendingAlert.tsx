@@ -1,3 +1,4 @@
+import { DoorOpenIcon } from '@phosphor-icons/react/dist/csr/DoorOpen';
 import { text } from '@/core/read';
 import { faCount } from './count';
 import { PendingAlert } from './PendingAlert';
@@ -15,7 +16,7 @@ export function ExitPendingAlert() {
   return (
     <PendingAlert
       tone="warning"
-      emoji="🚪"
+      icon={<DoorOpenIcon size={22} weight="fill" />}
       heading={heading}
       subLine={text(first.exit_label)}
       to="/exit-permissions"

@@ -1,8 +1,14 @@
+import type { ReactNode } from 'react';
 import { Link } from 'wouter';
 
 const TONES = {
   danger: 'border-danger bg-danger-light/40',
   warning: 'border-warning bg-warning-light/50',
+} as const;
+
+const ICON_TONES = {
+  danger: 'text-danger',
+  warning: 'text-warning',
 } as const;
 
 const PILLS = {
@@ -12,14 +18,15 @@ const PILLS = {
 
 export interface PendingAlertProps {
   tone: keyof typeof TONES;
-  emoji: string;
+  /** Drawn from the icon set: an emoji is an empty box on a phone without a colour emoji font. */
+  icon: ReactNode;
   heading: string;
   subLine: string;
   to: string;
 }
 
 /** The full-width alert that leads to a section with something to sign. */
-export function PendingAlert({ tone, emoji, heading, subLine, to }: PendingAlertProps) {
+export function PendingAlert({ tone, icon, heading, subLine, to }: PendingAlertProps) {
   return (
     <Link
       href={to}
@@ -27,9 +34,9 @@ export function PendingAlert({ tone, emoji, heading, subLine, to }: PendingAlert
     >
       <span
         aria-hidden="true"
-        className="flex size-10 shrink-0 items-center justify-center rounded-full bg-white text-xl"
+        className={`flex size-10 shrink-0 items-center justify-center rounded-full bg-white ${ICON_TONES[tone]}`}
       >
-        {emoji}
+        {icon}
       </span>
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-bold text-gray-900">{heading}</span>

@@ -52,7 +52,7 @@ function threadViews() {
   expect(area?.querySelector('[role="status"]') ?? null).toBeNull();
   expect(
     area?.querySelector('ol[aria-label="پیام\u200Cها"]') ??
-      elementWithText('p', 'اولین پیام را شما بفرستید 👋') ??
+      elementWithText('p', 'اولین پیام را شما بفرستید') ??
       area?.querySelector('p[role="alert"]') ??
       null,
   ).not.toBeNull();

@@ -21,7 +21,10 @@ describe('openChat', () => {
       openChat(navigate);
     });
     expect(await screen.findAllByText(chatSoonText)).toHaveLength(1);
-    expect(screen.getByText('💬')).toBeInTheDocument();
+    // The icon is a drawing of the icon set, not an emoji.
+    const toast = (await screen.findByText(chatSoonText)).closest('[role="status"]')?.parentElement;
+    expect(toast?.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+    expect(toast?.querySelector('svg path')).not.toBeNull();
     expect(navigate).not.toHaveBeenCalled();
   });
 

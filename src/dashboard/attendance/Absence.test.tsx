@@ -39,7 +39,7 @@ describe('Absence list', () => {
     serve('get', LIST, answer);
     renderAbsence();
     expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
-    expect(screen.getByText('📭')).toBeInTheDocument();
+    expect(screen.getByText('موردی یافت نشد').parentElement?.querySelector('svg path')).not.toBeNull();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 

@@ -1,3 +1,4 @@
+import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
 import { useState } from 'react';
 import { useAuthStore } from '@/core/session';
 import { EmptyState } from '@/ui/EmptyState';
@@ -63,7 +64,7 @@ export default function Absence() {
         failure={failed && <Failed onRetry={() => void fetchAbsences()} />}
         empty={excuseRequests.length === 0}
         loadingView={<Placeholders />}
-        emptyView={<EmptyState icon={<span className="text-4xl">📭</span>} title="موردی یافت نشد" />}
+        emptyView={<EmptyState icon={<TrayIcon size={40} aria-hidden="true" />} title="موردی یافت نشد" />}
       >
         {() => <AbsenceList records={excuseRequests} onExcuse={openSheet} />}
       </ScreenState>

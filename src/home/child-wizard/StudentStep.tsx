@@ -1,3 +1,4 @@
+import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { Block, InputField } from './fields';
 import { JalaliDatePicker } from './JalaliDatePicker';
 import { PhotoPicker } from './PhotoPicker';
@@ -14,7 +15,13 @@ export function StudentStep({ record, form, errors, setText, saving, photo, onPh
   return (
     <div className="space-y-5">
       <p className="rounded-xl border border-danger bg-danger-light p-3 text-sm leading-7 text-gray-900">
-        <b>{'⚠\uFE0F توجه:'}</b>
+        <WarningIcon
+          size={18}
+          weight="fill"
+          aria-hidden="true"
+          className="me-1 inline align-[-3px] text-danger"
+        />
+        <b>توجه:</b>
         {' این شماره برای '}
         <b>{'آموزش\u200Cهای مجازی احتمالی آینده، تکالیف'}</b>
         {

@@ -1,5 +1,7 @@
 // The release gate: asks the server which builds are current, blocks a build that may no longer be
 // used, offers a newer one in the native shell, and covers the app while the service is closed.
+import { ArrowCircleUpIcon } from '@phosphor-icons/react/dist/csr/ArrowCircleUp';
+import { LockSimpleIcon } from '@phosphor-icons/react/dist/csr/LockSimple';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { isNative } from '@/core/bridge';
 import { APP_CLOSED_EVENT } from '@/core/http/client';
@@ -40,7 +42,8 @@ const freshStartHelps = () =>
 /** A layer over the whole app that cannot be dismissed: focus moves in and stays. */
 function FullScreen(props: {
   z: number;
-  symbol: string;
+  /** A drawing of the icon set, never an emoji (an empty box without a colour emoji font). */
+  symbol: React.ReactNode;
   title: string;
   children: React.ReactNode;
   action: string;
@@ -68,7 +71,7 @@ function FullScreen(props: {
     >
       <span
         aria-hidden="true"
-        className="flex size-20 items-center justify-center rounded-full bg-primary/10 text-4xl"
+        className="flex size-20 items-center justify-center rounded-full bg-primary/10 text-primary"
       >
         {props.symbol}
       </span>
@@ -176,7 +179,13 @@ export function UpdateGate({ stamp = BuildId }: { stamp?: string }) {
   switch (gateFace(state, current, native)) {
     case 'closed':
       return (
-        <FullScreen z={10001} symbol="🔒" title="اپ موقتاً بسته است" action="تلاش دوباره" onAction={check}>
+        <FullScreen
+          z={10001}
+          symbol={<LockSimpleIcon size={40} weight="fill" />}
+          title="اپ موقتاً بسته است"
+          action="تلاش دوباره"
+          onAction={check}
+        >
           <p className="whitespace-pre-line">{state.closed}</p>
         </FullScreen>
       );
@@ -184,7 +193,7 @@ export function UpdateGate({ stamp = BuildId }: { stamp?: string }) {
       return (
         <FullScreen
           z={10000}
-          symbol={'⬆\uFE0F'}
+          symbol={<ArrowCircleUpIcon size={40} weight="fill" />}
           title={'به\u200Cروزرسانی ضروری'}
           action={native ? 'دریافت نسخهٔ جدید' : UPDATE_TEXT}
           onAction={() => update(release, native)}

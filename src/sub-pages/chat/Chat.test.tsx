@@ -29,7 +29,9 @@ describe('chat in a build without it', () => {
       const opened = openRoute(path, { signedIn: true });
       const notice = await screen.findByText(chatSoonText);
       const main = screen.getByRole('main');
-      expect(within(main).getByText('💬')).toBeInTheDocument();
+      // Drawn from the icon set, not an emoji that a phone without a colour emoji font boxes.
+      expect(main.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+      expect(main.querySelector('svg path')).not.toBeNull();
       await userEvent.click(within(main).getByRole('button', { name: 'بازگشت' }));
       expect(back).toHaveBeenCalledTimes(goes === 'back' ? 1 : 0);
       if (goes === 'home') await waitFor(() => expect(opened.path).toBe('/'));

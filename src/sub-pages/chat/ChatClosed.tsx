@@ -1,3 +1,4 @@
+import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
 import { chatSoonText } from '@/core/format';
 import { useStepBack } from '@/frame/step-back';
 
@@ -9,9 +10,7 @@ export function ChatClosed() {
   const back = useStepBack();
   return (
     <div className="flex min-h-[60dvh] flex-col items-center justify-center gap-4 px-6 text-center">
-      <span aria-hidden="true" className="text-6xl">
-        💬
-      </span>
+      <ChatCircleDotsIcon size={64} weight="fill" aria-hidden="true" className="text-primary" />
       <p className="text-base font-bold text-gray-900">{chatSoonText}</p>
       <button
         type="button"

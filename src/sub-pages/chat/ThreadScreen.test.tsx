@@ -141,7 +141,7 @@ describe('ChatThread', () => {
     [
       'an empty thread invites the first message',
       envelope({ other: { name: 'مینا' }, messages: [] }),
-      'اولین پیام را شما بفرستید 👋',
+      'اولین پیام را شما بفرستید',
     ],
     ['a failed opening shows why', { fail: 404, body: { message: 'گفتگو یافت نشد' } }, 'گفتگو یافت نشد'],
     ['else the screen’s own text', { fail: 502, html: '<p>bad gateway</p>' }, 'خطا در دریافت پیام\u200Cها'],

@@ -1,3 +1,4 @@
+import { HandWavingIcon } from '@phosphor-icons/react/dist/csr/HandWaving';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'wouter';
 import { PageHeader } from '@/frame/PageHeader';
@@ -50,7 +51,12 @@ export default function ThreadScreen() {
 
   let body;
   if (shown && shown.messages.length === 0)
-    body = <p className="py-16 text-center text-sm text-gray-700">اولین پیام را شما بفرستید 👋</p>;
+    body = (
+      <p className="flex items-center justify-center gap-1.5 py-16 text-sm text-gray-700">
+        اولین پیام را شما بفرستید
+        <HandWavingIcon size={20} aria-hidden="true" className="text-primary" />
+      </p>
+    );
   else if (shown) body = <MessageList messages={shown.messages} conversation={shown.id} />;
   else if (error !== null)
     body = (

@@ -8,7 +8,7 @@ function Badge({ survey }: { survey: SurveySummary }) {
     case 'answered':
       return (
         <span className="flex shrink-0 items-center rounded-full bg-success-light px-2 py-0.5 text-xs font-medium text-success">
-          <CheckIcon size={12} weight="bold" aria-hidden="true" />
+          <CheckIcon size={12} weight="fill" aria-hidden="true" />
           {' پاسخ داده\u200Cاید'}
         </span>
       );
