@@ -1,4 +1,4 @@
-import { NotePencilIcon } from '@phosphor-icons/react/dist/csr/NotePencil';
+import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
 // Until every mandatory survey is answered, a notice that cannot be dismissed covers whatever screen
 // is open; its one control opens the survey form. A failed check never blocks the app.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
@@ -69,7 +69,7 @@ function Notice({ pending, onStart }: { pending: readonly PendingSurvey[]; onSta
           aria-hidden="true"
           className="mx-auto flex size-14 items-center justify-center rounded-full bg-primary/10 text-primary"
         >
-          <NotePencilIcon size={28} weight="fill" />
+          <ChartBarIcon size={28} weight="fill" />
         </span>
         <h2 id={titleId} className="mt-3 text-base font-bold text-gray-900">
           پاسخ به ارزیابی الزامی است
