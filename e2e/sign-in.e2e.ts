@@ -211,9 +211,10 @@ describe('the rest of the shell', () => {
     // waited on, not the end of a load.
     await page.goto('/', { waitUntil: 'commit' });
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
-    // The reason outlives the reload: the sign-in page says why the parent is there. It is the
-    // server's own text, or the app's when the 401 that ended the session lost its body to the move.
-    await page.getByText(new RegExp(`^(${TOKEN_EXPIRED_TEXT}|${APP_EXPIRY_TEXT})$`)).waitFor();
+    // The reason outlives the reload: the sign-in page says why the parent is there, in the app's
+    // own words, never the server's talk of tokens.
+    await page.getByText(APP_EXPIRY_TEXT, { exact: true }).waitFor();
+    expect(await page.getByText(TOKEN_EXPIRED_TEXT).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 

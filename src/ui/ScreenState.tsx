@@ -79,11 +79,14 @@ export function Failed({
     <div role="alert" className={`flex flex-col items-center gap-2 px-6 py-10 text-center ${className}`}>
       {icon && <WarningCircleIcon size={44} className="text-danger" aria-hidden="true" />}
       {withHeading && <h2 className="text-base font-bold text-gray-900">{heading}</h2>}
-      <p
-        className={`[overflow-wrap:anywhere] ${withHeading ? 'text-sm text-neutral' : 'text-sm text-gray-800'}`}
-      >
-        {text}
-      </p>
+      {/* A failure without words of its own falls back to the heading's: said once, not twice. */}
+      {text !== heading && (
+        <p
+          className={`[overflow-wrap:anywhere] ${withHeading ? 'text-sm text-neutral' : 'text-sm text-gray-800'}`}
+        >
+          {text}
+        </p>
+      )}
       {look === 'link' ? (
         <button
           type="button"

@@ -249,8 +249,8 @@ describe('401 answers', () => {
   const stored = () => ['token', 'refresh_token', 'user'].map((k) => localStorage.getItem(k));
 
   it.each([
-    ['an expiry text', { message: 'توکن نامعتبر است' }, {}, ['توکن نامعتبر است'], true],
-    ['an English token text', { message: 'Token has expired' }, {}, ['Token has expired'], true],
+    ['an expiry text', { message: 'توکن نامعتبر است' }, {}, [EXPIRY], true],
+    ['an English token text', { message: 'Token has expired' }, {}, [EXPIRY], true],
     ['no body', undefined, {}, [EXPIRY], true],
     ['a body without a text', { data: null }, {}, [EXPIRY], true],
     ['a wrong code', { message: 'کد وارد شده اشتباه است' }, {}, ['کد وارد شده اشتباه است'], false],
@@ -263,7 +263,7 @@ describe('401 answers', () => {
     ],
     ['a wrong code, quiet', { message: 'کد اشتباه است' }, QUIET, [], false],
     ['an unrelated text, quiet', { message: 'خطا' }, { showErrorToast: false }, [], false],
-    ['an expiry text, quiet', { message: 'توکن منقضی شده' }, QUIET, ['توکن منقضی شده'], true],
+    ['an expiry text, quiet', { message: 'توکن منقضی شده' }, QUIET, [EXPIRY], true],
     ['no body, quiet', undefined, QUIET, [EXPIRY], true],
   ] satisfies [string, JsonBodyType | undefined, RequestOptions, string[], boolean][])(
     'with %s',

@@ -39,10 +39,10 @@ describe('sessionExpiry', () => {
       reloads: true,
     },
     {
-      name: 'an expiry with the server text, quiet',
+      name: 'an expiry with the server text, quiet: said in the app\u2019s words',
       path: '/',
       args: ['توکن منقضی شده', true, true],
-      toasts: ['توکن منقضی شده'],
+      toasts: [EXPIRY],
       clears: true,
       reloads: true,
     },
@@ -99,7 +99,7 @@ describe('the notice of an ended session after its reload', () => {
     error.mockClear();
 
     noticeAfterReload();
-    expect(error.mock.calls.map((c) => c[0])).toEqual(['نشست شما منقضی شده است']);
+    expect(error.mock.calls.map((c) => c[0])).toEqual([EXPIRY]);
     noticeAfterReload();
     expect(error).toHaveBeenCalledTimes(1);
   });

@@ -35,16 +35,20 @@ function currentPath(): string {
 }
 
 /**
- * Called on every 401. An expired session is always toasted and ended; a 401 that is not an
- * expiry (a wrong code) only toasts, and only when the request was not quiet.
+ * Called on every 401. An expired session is always toasted and ended, in the app's own words (the
+ * server's speak of tokens, which mean nothing to a parent); a 401 that is not an expiry (a wrong
+ * code) only toasts its text, and only when the request was not quiet.
  */
 export function sessionExpiry(text?: string | null, expired = true, quiet = false): void {
-  if (!quiet || expired) showError(text || EXPIRY_TEXT);
-  if (!expired) return;
+  if (!expired) {
+    if (!quiet) showError(text || EXPIRY_TEXT);
+    return;
+  }
+  showError(EXPIRY_TEXT);
   clearStoredSession();
   if (currentPath().includes(LOGIN_PATH)) return;
   try {
-    sessionStorage.setItem(ENDED_KEY, text || EXPIRY_TEXT);
+    sessionStorage.setItem(ENDED_KEY, EXPIRY_TEXT);
   } catch {
     // A refusing storage only costs the notice after the reload.
   }

@@ -58,14 +58,17 @@ describe('News views', () => {
       { fail: 500, body: { message: 'سرویس اخبار در دسترس نیست' } },
       'سرویس اخبار در دسترس نیست',
     ],
-    ['the default text without one', { fail: 502, body: { detail: 42 } }, 'خطا در دریافت اخبار'],
-  ] satisfies [string, Answer, string][])(
+    // Without a text of its own the failure is said once, by the heading.
+    ['no text of its own', { fail: 502, body: { detail: 42 } }, null],
+    ['no connection', 'no-answer', null],
+  ] satisfies [string, Answer, string | null][])(
     'a failure shows the error view with %s and asks no more',
     async (_, answer, text) => {
       const server = serve('get', '/news', answer);
       const { unmount } = render(<News />);
       expect(await screen.findByRole('heading', { name: 'خطا در دریافت اخبار' })).toBeInTheDocument();
-      expect(screen.getByText(text, { selector: 'p' })).toBeInTheDocument();
+      expect(screen.getAllByText('خطا در دریافت اخبار')).toHaveLength(1);
+      if (text !== null) expect(screen.getByText(text, { selector: 'p' })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeInTheDocument();
       await answersRead();
       expect(server.count).toBe(1);
@@ -78,16 +81,16 @@ describe('News views', () => {
   );
 
   it.each([
-    ['success false', { success: false, data: [item(1)] }, 'خطا در دریافت اخبار'],
+    ['success false', { success: false, data: [item(1)] }, null],
     ['success "0" with a text', { success: '0', message: 'اخبار بسته است' }, 'اخبار بسته است'],
-  ] satisfies [string, Answer, string][])(
+  ] satisfies [string, Answer, string | null][])(
     'an answer with %s is a failure, not an empty feed',
     async (_, answer, said) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       serve('get', '/news', answer);
       render(<News />);
       expect(await screen.findByRole('heading', { name: 'خطا در دریافت اخبار' })).toBeInTheDocument();
-      expect(screen.getByText(said, { selector: 'p' })).toBeInTheDocument();
+      if (said !== null) expect(screen.getByText(said, { selector: 'p' })).toBeInTheDocument();
       expect(screen.queryByText('خبری برای نمایش وجود ندارد')).not.toBeInTheDocument();
     },
   );
