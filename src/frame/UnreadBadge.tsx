@@ -1,14 +1,13 @@
-import { toPersianDigits } from '@/core/format';
-
 /**
  * What a badge of this count reads, in Persian digits like every number beside it: null when not
  * above 0, "۹۹+" above 99, else the count.
  */
 export function unreadBadgeText(count: unknown): string | null {
   if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return null;
-  if (count > 99) return toPersianDigits('99+');
+  // The locale's own digits: the digit converter would bring its module into the first load.
+  if (count > 99) return `${(99).toLocaleString('fa-IR')}+`;
   // A fractional count cannot come from the server's counter, but must not show "2.5".
-  return toPersianDigits(Math.max(1, Math.floor(count)));
+  return Math.max(1, Math.floor(count)).toLocaleString('fa-IR');
 }
 
 /**
