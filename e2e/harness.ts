@@ -139,7 +139,7 @@ export async function watchPolicyViolations(context: BrowserContext, seen: strin
 }
 
 /** Finite animations (a toast or a sheet fading in or out) have ended and a frame has been drawn. */
-async function animationsEnded(page: Page) {
+export async function animationsEnded(page: Page) {
   await page
     .waitForFunction(
       () =>

@@ -3,7 +3,7 @@
 // middle of a neutral page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { journeys } from './harness';
+import { animationsEnded, journeys } from './harness';
 
 const suite = journeys();
 
@@ -62,6 +62,28 @@ describe('at phone widths', () => {
     // Its middle lies outside the bell, above it.
     expect(badge.y + badge.height / 2).toBeLessThanOrEqual(icon.y);
   });
+});
+
+describe('notices at phone widths', () => {
+  it.each([360, 390])(
+    'at %i px a toast lies clear of the header and the bottom navigation',
+    async (width) => {
+      const page = await at(width);
+      const header = page.getByRole('banner');
+      await header.getByRole('button', { name: 'گفتگو' }).click();
+      const text = page.getByRole('status').filter({ hasText: 'امکان گفتگو به\u200Cزودی فعال می\u200Cشود.' });
+      await text.waitFor();
+      await animationsEnded(page);
+      // The whole toast: its text, icon and padding.
+      const box = (await text.locator('..').boundingBox())!;
+      const controls = [...(await header.getByRole('button').all()), nav(page)];
+      for (const control of controls)
+        expect(overlap(box, (await control.boundingBox())!), await control.innerText()).toBe(0);
+      // A tap on the bell while the toast shows reaches the bell.
+      await header.getByRole('button', { name: /^اعلان\u200Cها/ }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/notifications');
+    },
+  );
 });
 
 describe('at a desktop width', () => {

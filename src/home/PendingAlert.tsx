@@ -2,13 +2,9 @@ import type { ReactNode } from 'react';
 import { Link } from 'wouter';
 
 const TONES = {
-  danger: 'border-danger bg-danger-light/40',
-  warning: 'border-warning bg-warning-light/50',
-} as const;
-
-const ICON_TONES = {
-  danger: 'text-danger',
-  warning: 'text-warning',
+  // The icon takes the tone's colour; the texts set their own.
+  danger: 'border-danger bg-danger-light/40 text-danger',
+  warning: 'border-warning bg-warning-light/50 text-warning',
 } as const;
 
 const PILLS = {
@@ -34,7 +30,7 @@ export function PendingAlert({ tone, icon, heading, subLine, to }: PendingAlertP
     >
       <span
         aria-hidden="true"
-        className={`flex size-10 shrink-0 items-center justify-center rounded-full bg-white ${ICON_TONES[tone]}`}
+        className="flex size-10 shrink-0 items-center justify-center rounded-full bg-white"
       >
         {icon}
       </span>

@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
@@ -16,6 +25,19 @@ export interface BottomSheetProps {
 }
 
 const DEFAULT_LABEL = 'پنجره';
+
+// Where a sheet's SheetFooter draws: below the scrolling content, so that the content ends above it.
+const FooterSlot = createContext<HTMLElement | null>(null);
+
+/**
+ * A form's submit control, kept in view at the foot of its sheet and outside the sheet's scrolling
+ * content: nothing of the form (the signature pad) lies behind it. The control names its form by
+ * `form`, since it is drawn outside of it. Outside a sheet it stays at the end of the form.
+ */
+export function SheetFooter({ children }: { children: ReactNode }) {
+  const slot = useContext(FooterSlot);
+  return slot ? createPortal(children, slot) : <div className="pt-2">{children}</div>;
+}
 
 // Set once on mount; later renders pass the same values, so React leaves the animated styles alone.
 const PANEL_STYLE = {
@@ -38,6 +60,7 @@ export function BottomSheet({ open, onClose, title, label, children }: BottomShe
   const panel = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const motion = useRef<SheetMotion | null>(null);
+  const [footer, setFooter] = useState<HTMLElement | null>(null);
 
   useOverlayRegistration(open, onClose);
 
@@ -106,7 +129,10 @@ export function BottomSheet({ open, onClose, title, label, children }: BottomShe
             <h2 className="min-w-0 flex-1 truncate text-base font-bold text-gray-900">{title}</h2>
           </div>
         )}
-        <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4 pt-3 pb-6">{children}</div>
+        <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4 pt-3 pb-6">
+          <FooterSlot.Provider value={footer}>{children}</FooterSlot.Provider>
+        </div>
+        <div ref={setFooter} className="shrink-0 border-t border-gray-100 px-4 pt-3 empty:hidden" />
       </div>
     </div>,
     document.body,

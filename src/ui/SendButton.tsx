@@ -11,19 +11,22 @@ interface Props {
   /** The progress bar's name for screen readers ("پیشرفت ارسال رسید"). */
   progressName: string;
   disabled?: boolean;
+  /** The form it sends, when it is drawn outside of it (a sheet's footer). */
+  form?: string;
 }
 
 /**
  * A form's submit control. While a picture or a PDF goes up on a slow link it fills from the start
  * side and reads the percentage, so the parent sees the form is moving and does not tap again.
  */
-export function SendButton({ label, sendingLabel, sending, progress, progressName, disabled }: Props) {
+export function SendButton({ label, sendingLabel, sending, progress, progressName, disabled, form }: Props) {
   const percent = progress === null ? null : Math.round(progress * 100);
   const showing = sending && percent !== null;
   return (
     <>
       <button
         type="submit"
+        form={form}
         disabled={disabled || sending}
         className="relative min-h-12 w-full overflow-hidden rounded-xl bg-primary px-4 text-sm font-bold text-white hover:bg-primary-dark disabled:cursor-not-allowed disabled:bg-gray-300 disabled:text-gray-800"
       >

@@ -21,10 +21,9 @@ describe('openChat', () => {
       openChat(navigate);
     });
     expect(await screen.findAllByText(chatSoonText)).toHaveLength(1);
-    // The icon is a drawing of the icon set, not an emoji.
+    // No emoji: a phone without a colour emoji font shows it as an empty box.
     const toast = (await screen.findByText(chatSoonText)).closest('[role="status"]')?.parentElement;
-    expect(toast?.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
-    expect(toast?.querySelector('svg path')).not.toBeNull();
+    expect(toast?.textContent).toBe(chatSoonText);
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { loadedToasts, whenToastsArrive } from './toast';
 
-// Below the status bar or notch; 20 px when the host reports no inset (env() gives 0 then).
+// Below the status bar and the screen's header (3.5 rem and its border, with a gap), above the
+// bottom navigation (at most 4 rem over the home indicator): a toast never lies over their controls,
+// so a tap meant for the bell does not land on it.
 const AREA_STYLE = {
   zIndex: 9999,
-  top: 'max(env(safe-area-inset-top, 0px), 20px)',
+  top: 'calc(env(safe-area-inset-top) + 4rem)',
   left: 16,
   right: 16,
-  bottom: 16,
+  bottom: 'calc(env(safe-area-inset-bottom) + 4.5rem)',
   direction: 'rtl',
 } as const;
 

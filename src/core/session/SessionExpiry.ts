@@ -40,11 +40,8 @@ function currentPath(): string {
  * code) only toasts its text, and only when the request was not quiet.
  */
 export function sessionExpiry(text?: string | null, expired = true, quiet = false): void {
-  if (!expired) {
-    if (!quiet) showError(text || EXPIRY_TEXT);
-    return;
-  }
-  showError(EXPIRY_TEXT);
+  if (!quiet || expired) showError(expired ? EXPIRY_TEXT : text || EXPIRY_TEXT);
+  if (!expired) return;
   clearStoredSession();
   if (currentPath().includes(LOGIN_PATH)) return;
   try {

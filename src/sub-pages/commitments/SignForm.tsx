@@ -1,6 +1,7 @@
-import type { FormEvent } from 'react';
+import { useId, type FormEvent } from 'react';
 import { useDraftText } from '@/core/drafts';
 import { toastError } from '@/core/http';
+import { SheetFooter } from '@/overlay/BottomSheet';
 import { NoteField } from '@/ui/NoteField';
 import { announce } from '@/ui/send-result';
 import { SignatureField, useSignature } from '@/ui/SignaturePad';
@@ -24,6 +25,7 @@ export function SignForm({ record, onSigned }: SignFormProps) {
   const [note, setNote] = useDraftText(noteDraft(record.id), 'note');
   const { pad, onSigned: onDrawn, take } = useSignature();
   const sending = useCommitmentsStore((s) => s.sending);
+  const formId = useId();
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
@@ -36,7 +38,7 @@ export function SignForm({ record, onSigned }: SignFormProps) {
   };
 
   return (
-    <form onSubmit={(e) => void submit(e)} noValidate className="mt-4 space-y-4">
+    <form id={formId} onSubmit={(e) => void submit(e)} noValidate className="mt-4 space-y-4">
       <NoteField value={note} onChange={setNote} />
       <SignatureField ref={pad} onSigned={onDrawn} disabled={sending} />
       <p className="text-xs leading-6 text-gray-700">
@@ -44,15 +46,16 @@ export function SignForm({ record, onSigned }: SignFormProps) {
         {record.requires_student_signature &&
           ' پس از امضای شما، تعهدنامه برای امضای فرزندتان در اپ دانش\u200Cآموز فرستاده می\u200Cشود.'}
       </p>
-      <div className="sticky bottom-0 bg-white pt-2">
+      <SheetFooter>
         <button
           type="submit"
+          form={formId}
           disabled={sending}
           className="min-h-12 w-full rounded-xl bg-primary px-4 text-sm font-bold text-white hover:bg-primary-dark disabled:cursor-not-allowed disabled:bg-gray-300 disabled:text-gray-600"
         >
           {sending ? 'در حال ثبت...' : 'مطالعه کردم؛ امضا و تأیید'}
         </button>
-      </div>
+      </SheetFooter>
     </form>
   );
 }

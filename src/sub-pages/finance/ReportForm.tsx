@@ -1,6 +1,7 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useDraftFile, useDraftText } from '@/core/drafts';
 import { toastError } from '@/core/http';
+import { SheetFooter } from '@/overlay/BottomSheet';
 import { NOTE_MAX_LENGTH } from '@/ui/NoteField';
 import { announce } from '@/ui/send-result';
 import { SendButton } from '@/ui/SendButton';
@@ -67,6 +68,7 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
   const sending = useFinanceStore((s) => s.sending);
   const showFiltered = useShowFiltered();
   const progress = useFinanceStore((s) => s.progress);
+  const formId = useId();
   const ids = {
     amount: useId(),
     paidAt: useId(),
@@ -115,7 +117,7 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
   };
 
   return (
-    <form onSubmit={(e) => void submit(e)} noValidate className="space-y-4">
+    <form id={formId} onSubmit={(e) => void submit(e)} noValidate className="space-y-4">
       {methods.length > 0 && (
         <fieldset>
           <legend className="mb-1 text-sm font-medium text-gray-800">نوع پرداخت</legend>
@@ -239,15 +241,16 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
           'پرداخت ثبت\u200Cشده پس از بررسی و تأیید مدیر مدرسه در کارنامهٔ مالی فرزندتان حساب می\u200Cشود و نتیجه برایتان اعلان می\u200Cشود.'
         }
       </p>
-      <div className="sticky bottom-0 bg-white pt-2">
+      <SheetFooter>
         <SendButton
+          form={formId}
           label="ثبت پرداخت"
           sendingLabel="در حال ارسال..."
           sending={sending}
           progress={progress}
           progressName="پیشرفت ارسال رسید"
         />
-      </div>
+      </SheetFooter>
     </form>
   );
 }
