@@ -2,7 +2,7 @@
 // whole, the unread badge on the bell's corner, and from 640 px on one phone-wide column in the
 // middle of a neutral page.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, journeys } from './harness';
 
 const suite = journeys();
@@ -139,5 +139,46 @@ describe('at a desktop width', () => {
       picture: img.naturalWidth / img.naturalHeight,
     }));
     expect(Math.abs(shown.box - shown.picture)).toBeLessThan(0.02);
+  });
+});
+
+describe('a sheet’s floating submit at phone widths', () => {
+  /** The sheet's scrolling content and its submit control, once the sheet has slid in. */
+  async function parts(sheet: Locator, name: string) {
+    await expect
+      .poll(() => sheet.evaluate((el) => getComputedStyle(el).transform))
+      .toBe('matrix(1, 0, 0, 1, 0, 0)');
+    const submit = sheet.getByRole('button', { name });
+    const content = sheet.locator('.overflow-y-auto').first();
+    return { submit, content };
+  }
+
+  it.each([360, 390])(
+    'at %i px the commitment’s signature pad ends above its submit control',
+    async (width) => {
+      const page = await at(width);
+      await page.getByRole('link', { name: /تعهدنامه\u200Cها/ }).click();
+      await page.getByRole('region', { name: 'منتظر امضای شما' }).getByRole('button').first().click();
+      const { submit, content } = await parts(page.getByRole('dialog'), 'مطالعه کردم؛ امضا و تأیید');
+      // Wherever the content is scrolled, it ends above the control.
+      expect(overlap((await content.boundingBox())!, (await submit.boundingBox())!)).toBe(0);
+      const pad = content.locator('canvas');
+      await pad.scrollIntoViewIfNeeded();
+      expect(overlap((await pad.boundingBox())!, (await submit.boundingBox())!)).toBe(0);
+    },
+  );
+
+  it.each([360, 390])('at %i px the payment form ends above its submit control', async (width) => {
+    const page = await at(width);
+    await page
+      .getByRole('link', { name: /امور مالی/ })
+      .first()
+      .click();
+    await page.waitForURL('**/finance');
+    await page.getByRole('button', { name: 'ثبت پرداخت' }).first().click();
+    const { submit, content } = await parts(page.getByRole('dialog'), 'ثبت پرداخت');
+    expect(overlap((await content.boundingBox())!, (await submit.boundingBox())!)).toBe(0);
+    await content.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    expect(overlap((await content.boundingBox())!, (await submit.boundingBox())!)).toBe(0);
   });
 });

@@ -1,18 +1,7 @@
 import { useEffect, useState } from 'react';
 import { loadedToasts, whenToastsArrive } from './toast';
 
-// Below the status bar and the screen's header (3.5 rem and its border, with a gap), above the
-// bottom navigation (at most 4 rem over the home indicator): a toast never lies over their controls,
-// so a tap meant for the bell does not land on it.
-const AREA_STYLE = {
-  zIndex: 9999,
-  top: 'calc(env(safe-area-inset-top) + 4rem)',
-  left: 16,
-  right: 16,
-  bottom: 'calc(env(safe-area-inset-bottom) + 4.5rem)',
-  direction: 'rtl',
-} as const;
-
+// Where the area lies is the style sheet's `.toast-area`, clear of the header and the bottom navigation.
 const TOAST_OPTIONS = { style: { direction: 'rtl', fontFamily: 'inherit' } } as const;
 
 type Toaster = NonNullable<ReturnType<typeof loadedToasts>>['Toaster'];
@@ -26,6 +15,6 @@ export function ToastArea() {
   const [Toaster, setToaster] = useState<Toaster>();
   useEffect(() => whenToastsArrive(() => setToaster(() => loadedToasts()?.Toaster)), []);
   return Toaster ? (
-    <Toaster position="top-center" containerStyle={AREA_STYLE} toastOptions={TOAST_OPTIONS} />
+    <Toaster position="top-center" containerClassName="toast-area" toastOptions={TOAST_OPTIONS} />
   ) : null;
 }
