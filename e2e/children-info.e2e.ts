@@ -166,7 +166,8 @@ describe('children information', () => {
     await shown(stepLine(main, 3));
     await expect.poll(focused).toMatch(/^مرحلهٔ ۳ از ۳/);
 
-    // Each line runs from one step's circle into the next one's (right to left), whatever their titles.
+    // Each line joins one step's circle to the next one's (right to left), whatever their titles,
+    // in the gap between them: close to each circle, over neither.
     const joins = await main.getByRole('list', { name: 'مراحل' }).evaluate((steps) => {
       const circles = Array.from(steps.querySelectorAll('li > :last-child > span:first-child')).map((c) =>
         c.getBoundingClientRect(),
@@ -174,8 +175,10 @@ describe('children information', () => {
       const lines = Array.from(steps.querySelectorAll('li > span[aria-hidden="true"]')).map((l) =>
         l.getBoundingClientRect(),
       );
-      const inside = (x: number, box: DOMRect) => x >= box.left && x <= box.right;
-      return lines.map((line, i) => inside(line.right, circles[i]!) && inside(line.left, circles[i + 1]!));
+      const near = (gap: number) => gap >= 0 && gap <= 12;
+      return lines.map(
+        (line, i) => near(circles[i]!.left - line.right) && near(line.left - circles[i + 1]!.right),
+      );
     });
     expect(joins).toEqual([true, true]);
 

@@ -3,6 +3,7 @@
 // middle of a neutral page.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
 import { animationsEnded, journeys } from './harness';
 
 const suite = journeys();
@@ -180,5 +181,92 @@ describe('a sheet’s floating submit at phone widths', () => {
     expect(overlap((await content.boundingBox())!, (await submit.boundingBox())!)).toBe(0);
     await content.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     expect(overlap((await content.boundingBox())!, (await submit.boundingBox())!)).toBe(0);
+  });
+});
+
+describe('the children information at phone widths', () => {
+  const gate = (page: Page) => page.getByRole('dialog', { name: 'تکمیل اطلاعات دانش\u200Cآموز' });
+
+  async function atGate(width: number) {
+    const { page } = await suite.page({ needsReview: true });
+    await page.setViewportSize({ width, height: 800 });
+    const rows = gate(page).locator('button[data-child]');
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    return { page, rows };
+  }
+
+  it.each([360, 390])('at %i px a child’s school, grade and class show whole', async (width) => {
+    const { rows } = await atGate(width);
+    const cut = await rows.evaluateAll((buttons) =>
+      buttons.flatMap((b) =>
+        Array.from(b.querySelectorAll('span span'))
+          .filter((s) => s.scrollWidth > s.clientWidth || getComputedStyle(s).textOverflow === 'ellipsis')
+          .map((s) => s.textContent ?? ''),
+      ),
+    );
+    expect(cut).toEqual([]);
+  });
+
+  it.each([360, 390])(
+    'at %i px the wizard’s step lines leave the circles and their marks clear',
+    async (width) => {
+      const { page, rows } = await atGate(width);
+      // The first child has two steps saved: two circles carry the done mark.
+      await rows.first().click();
+      const steps = gate(page).getByRole('list', { name: 'مراحل' });
+      await expect.poll(() => steps.locator('svg').count()).toBe(2);
+      const circles = await steps.locator('li .rounded-full').all();
+      const lines = await steps.locator('li > span[aria-hidden="true"]').all();
+      expect(circles).toHaveLength(3);
+      expect(lines).toHaveLength(2);
+      for (const line of lines)
+        for (const circle of circles)
+          expect(overlap((await line.boundingBox())!, (await circle.boundingBox())!)).toBe(0);
+      // Each mark is what the finger or eye meets at its circle's middle.
+      for (const mark of await steps.locator('svg').all()) {
+        const box = (await mark.boundingBox())!;
+        const top = await page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest('svg') !== null,
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        expect(top).toBe(true);
+      }
+    },
+  );
+});
+
+describe('tabs a screen reader can find its way in', () => {
+  it.each(['/', '/attendance', '/report-card', '/child-exams', '/disciplinary'])(
+    '%s has a level-one heading',
+    async (route) => {
+      const page = await at(390);
+      await page.goto(route);
+      await page.locator('main h1').first().waitFor({ state: 'attached' });
+      const { violations } = await new AxeBuilder({ page }).withRules(['page-has-heading-one']).analyze();
+      expect(violations.map((v) => v.id)).toEqual([]);
+    },
+  );
+
+  it.each([360, 390])('at %i px «بیشتر» of a disciplinary note is at least 44 px each way', async (width) => {
+    const page = await at(width);
+    await nav(page).getByRole('link', { name: 'انضباطی' }).click();
+    const more = page.getByRole('button', { name: 'بیشتر', exact: true }).first();
+    await more.waitFor();
+    const box = (await more.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('the confirmation card', () => {
+  it('draws «انصراف» outlined beside the filled red choice', async () => {
+    const page = await at(360);
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    const card = page.getByRole('alertdialog', { name: 'خروج از حساب' });
+    const look = await card.getByRole('button', { name: 'انصراف' }).evaluate((b) => {
+      const style = getComputedStyle(b);
+      return { border: style.borderTopWidth, background: style.backgroundColor };
+    });
+    expect(look).toEqual({ border: '1px', background: 'rgb(255, 255, 255)' });
   });
 });

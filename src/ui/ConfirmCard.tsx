@@ -65,7 +65,7 @@ export function ConfirmCard({
             ref={cancelRef}
             type="button"
             onClick={onCancel}
-            className="min-h-11 flex-1 rounded-xl bg-gray-100 px-4 text-sm font-bold text-gray-800 hover:bg-gray-200"
+            className="min-h-11 flex-1 rounded-xl border border-gray-300 bg-white px-4 text-sm font-bold text-gray-800 hover:bg-gray-50"
           >
             انصراف
           </button>

@@ -58,6 +58,8 @@ export default function Absence() {
 
   return (
     <div className="px-4">
+      {/* The tab's name, for the screen reader's list of headings; the bottom navigation shows it. */}
+      <h1 className="sr-only">حضور و غیاب</h1>
       <ScreenState
         loading={opening || loading}
         // A failed load leaves the list empty; saying so beats "nothing found".

@@ -27,8 +27,8 @@ export function ExpandableText({ text, limit, className = '' }: ExpandableTextPr
           type="button"
           aria-expanded={expanded}
           onClick={() => setExpanded((v) => !v)}
-          // Taller hit area than the line, without moving the lines.
-          className="ms-1 -my-3 inline-block rounded px-1 py-3 font-medium text-primary"
+          // A hit area of at least 44 px each way, without moving the lines.
+          className="ms-1 -my-3 inline-block min-w-11 rounded px-1 py-3 text-center font-medium text-primary"
         >
           {expanded ? 'کمتر' : 'بیشتر'}
         </button>

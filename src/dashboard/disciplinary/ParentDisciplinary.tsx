@@ -31,6 +31,8 @@ export default function ParentDisciplinary() {
 
   return (
     <section aria-label="موارد انضباطی">
+      {/* The tab's name, for the screen reader's list of headings; the bottom navigation shows it. */}
+      <h1 className="sr-only">انضباطی</h1>
       <SearchField value={query} onChange={setQuery} loading={loading} />
       <ScreenState
         loading={opening || loading}

@@ -1,3 +1,4 @@
+import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { toPersianDigits } from '@/core/format';
 import { STEP_TITLES, STEPS, type Step } from './form';
 
@@ -30,7 +31,7 @@ export function WizardStepper({ step, savedStep, saving, onGo }: WizardStepperPr
             <span
               className={`relative flex size-9 items-center justify-center rounded-full text-sm font-bold ${circle}`}
             >
-              {done ? '✓' : toPersianDigits(n)}
+              {done ? <CheckIcon size={18} weight="fill" aria-hidden="true" /> : toPersianDigits(n)}
             </span>
             <span className={`text-xs ${current ? 'font-bold text-gray-900' : 'text-gray-700'}`}>
               {STEP_TITLES[n]}
@@ -44,11 +45,12 @@ export function WizardStepper({ step, savedStep, saving, onGo }: WizardStepperPr
             aria-current={current ? 'step' : undefined}
           >
             {i > 0 && (
-              // From this step's circle to the one before it, under both: the steps are joined
-              // whatever the width of their titles.
+              // From the edge of the circle before to this step's circle, a small gap from each (the
+              // circles are 2.25 rem wide, in the middle of their steps): the line never runs over a
+              // circle or its mark, whatever the width of the titles.
               <span
                 aria-hidden="true"
-                className={`absolute top-4 -start-1/2 end-1/2 h-0.5 ${canGo || current ? 'bg-primary' : 'bg-gray-200'}`}
+                className={`absolute top-4 start-[calc(-50%+1.5rem)] end-[calc(50%+1.5rem)] h-0.5 ${canGo || current ? 'bg-primary' : 'bg-gray-200'}`}
               />
             )}
             {canGo ? (

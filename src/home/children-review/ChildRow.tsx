@@ -56,7 +56,8 @@ export function ChildRow({ record, onOpen }: { record: ChildRecord; onOpen: () =
       <Picture record={record} />
       <span className="min-w-0 flex-1">
         <span className="block font-bold text-gray-900 [overflow-wrap:anywhere]">{record.name}</span>
-        {line !== '' && <span className="block truncate text-xs text-gray-700">{line}</span>}
+        {/* Wrapped, not cut: a school's name is long on a phone. */}
+        {line !== '' && <span className="block text-xs text-gray-700 [overflow-wrap:anywhere]">{line}</span>}
         {complete && record.mobile === '' && (
           <span className="mt-1 block text-xs text-warning">
             {'موبایل دانش\u200Cآموز ثبت نشده — برای ثبت روی نام بزنید'}
