@@ -14,10 +14,10 @@ const onGuardEntry = (page: Page) =>
 const seeded = () => disciplinaryOf(suite.app.demo.state, suite.parent().id).map((r) => r.record);
 
 describe('disciplinary record', () => {
-  it('filters by a kind typed in another case, clears, and opens a picture that back closes', async () => {
+  it('filters by a part of a kind, clears, and opens a picture that back closes', async () => {
     const { page } = await suite.page();
     const records = seeded();
-    const award = records.find((r) => r.type === 'Sport Award');
+    const award = records.find((r) => r.type === 'تشویق ورزشی');
     expect(award?.attachment_type).toBe('image');
 
     await page
@@ -31,15 +31,15 @@ describe('disciplinary record', () => {
     await expectAccessible(page);
 
     const search = page.getByRole('searchbox', { name: 'جستجو در موارد انضباطی' });
-    await search.fill('sPoRt AwArD');
+    await search.fill('ورزشی');
     await expect.poll(() => cards.count()).toBe(1);
-    expect(await cards.first().innerText()).toContain('Sport Award');
+    expect(await cards.first().innerText()).toContain('تشویق ورزشی');
 
     await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
     await expect.poll(() => cards.count()).toBe(records.length);
     expect(await search.inputValue()).toBe('');
 
-    const card = cards.filter({ hasText: 'Sport Award' });
+    const card = cards.filter({ hasText: 'تشویق ورزشی' });
     await card.getByRole('button', { name: 'مشاهده مدرک پیوست شده' }).click();
     const viewer = page.getByRole('dialog', { name: 'تصویر پیوست\u200Cشده' });
     await expect.poll(() => viewer.isVisible()).toBe(true);

@@ -81,7 +81,7 @@ describe('what the home screen reads', () => {
     const exits = (await call(demo, 'GET', '/parent/exit-permissions', { token })).body.data as Listed;
     const waiting = exits.filter((e) => e.status === 'pending');
     expect(waiting).toEqual([
-      expect.objectContaining({ student_name: 'علی رضایی', exit_label: 'سه\u200Cشنبه ۱ دی، ساعت ۱۰:۳۰' }),
+      expect.objectContaining({ student_name: 'علی رضایی', exit_label: 'چهارشنبه ۹ دی، ساعت ۱۰:۳۰' }),
     ]);
   });
 

@@ -57,11 +57,11 @@ describe('GET /student-disciplinary', () => {
     expect(row).toHaveProperty('student_full_name', 'علی رضایی');
   });
 
-  it('carries what the screen shows off: both signs, a long note, a Latin kind, lessons with and without "-"', async () => {
+  it('carries what the screen shows off: both signs, a long note, kinds in Persian, lessons with and without "-"', async () => {
     const rows = await list('09121234567');
     expect(new Set(rows.map((r) => r.is_negative))).toEqual(new Set([true, false]));
     expect(rows.some((r) => String(r.note).length > 120)).toBe(true);
-    expect(rows.some((r) => /^[A-Za-z ]+$/.test(String(r.type)))).toBe(true);
+    expect(rows.filter((r) => /[A-Za-z]/.test(String(r.type)))).toEqual([]);
     const lessons = rows.flatMap((r) => {
       const period = r.class as { lesson: { name: string } } | null;
       return period ? [period.lesson.name] : [];

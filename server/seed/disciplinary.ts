@@ -56,7 +56,7 @@ export const seedDisciplinary = (move: MoveDate): DisciplinaryRecord[] => [
   {
     id: 502,
     student_id: 12,
-    type: 'Sport Award',
+    type: 'تشویق ورزشی',
     amount: 5,
     is_negative: false,
     note: 'مقام نخست مسابقهٔ دوی ۶۰ متر آموزشگاه.',

@@ -6,7 +6,8 @@ function exitPermission(e: Omit<ExitPermissionRecord, 'exit_label'>): ExitPermis
   return { ...e, exit_label: faExitLabel(e.exit_at) };
 }
 
-// Newest first; the first parent has exactly one request waiting for a decision.
+// Newest first; the first parent has exactly one request waiting for a decision, for a day a week
+// after the seeds' day: the seeds move by whole weeks, so it is never a day already past.
 export const seedExitPermissions = (move: MoveDate): ExitPermissionRecord[] => [
   exitPermission({
     id: 401,
@@ -14,7 +15,7 @@ export const seedExitPermissions = (move: MoveDate): ExitPermissionRecord[] => [
     status: 'pending',
     status_label: 'منتظر تصمیم ولی',
     student_name: 'علی رضایی',
-    exit_at: move('2026-12-22T10:30:00+03:30'),
+    exit_at: move('2026-12-30T10:30:00+03:30'),
     lesson: 'ریاضی',
     reason: 'نوبت دندان\u200Cپزشکی',
     requested_by: 'دفتر معاونت (خانم کاظمی)',

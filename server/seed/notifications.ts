@@ -1,4 +1,5 @@
 import { faDate, faTime, tehranIso } from '../lib/dates';
+import { seedCommitments } from './commitments';
 import type { MoveDate } from './moved';
 import { CHILDREN } from './people';
 import type { Child, NotificationKind, NotificationRecord } from './types';
@@ -9,6 +10,12 @@ const LESSONS = ['ریاضی', 'علوم تجربی', 'فارسی', 'زبان ا
 const SCORES = ['۱۸', '۱۹٫۵', '۱۷', '۲۰', '۱۶٫۷۵'];
 const lesson = (n: number) => LESSONS[n % LESSONS.length] ?? 'ریاضی';
 
+// A notice that a commitment waits for the parent goes only to a child who has one waiting; the
+// others hear that theirs was signed.
+const WAITING = new Set(
+  seedCommitments((d) => d).flatMap((c) => (c.status === 'pending' ? [c.student_id] : [])),
+);
+
 const TEMPLATES: readonly Template[] = [
   (c, n) => ({
     kind: 'score',
@@ -17,11 +24,18 @@ const TEMPLATES: readonly Template[] = [
   }),
   (c) => ({ kind: 'absence', title: 'ثبت غیبت', body: `${c.first_name} امروز در زنگ اول غایب بوده است.` }),
   () => ({ kind: 'announcement', title: 'برگزاری کلاس‌ها به\u200Cصورت مجازی', body: '' }),
-  (c) => ({
-    kind: 'commitment',
-    title: 'تعهدنامهٔ انضباطی جدید',
-    body: `یک تعهدنامه برای ${c.full_name} منتظر امضای شماست.`,
-  }),
+  (c) =>
+    WAITING.has(c.id)
+      ? {
+          kind: 'commitment',
+          title: 'تعهدنامهٔ انضباطی جدید',
+          body: `یک تعهدنامه برای ${c.full_name} منتظر امضای شماست.`,
+        }
+      : {
+          kind: 'commitment',
+          title: 'تعهدنامهٔ انضباطی ثبت شد',
+          body: `تعهدنامهٔ ${c.full_name} امضا شد و در پرونده ثبت است.`,
+        },
   (c) => ({
     kind: 'exit_permission',
     title: 'درخواست اجازهٔ خروج',

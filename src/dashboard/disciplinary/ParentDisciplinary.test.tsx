@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 describe('ParentDisciplinary with the demo records', () => {
-  it('lists the children’s records in order; a kind in another letter case narrows them; clearing brings all back', async () => {
+  it('lists the children’s records in order; a kind narrows them; clearing brings all back', async () => {
     render(<ParentDisciplinary />);
     expect(screen.getByText('در حال دریافت موارد انضباطی')).toBeInTheDocument();
     const all = (await loaded()).length;
@@ -43,10 +43,10 @@ describe('ParentDisciplinary with the demo records', () => {
     const first = demo.state.disciplinary.find((r) => r.type === 'تأخیر');
     expect(rows()[0]).toHaveTextContent(`تأخیر — ${formatJalaliDate(String(first?.date))}`);
 
-    await userEvent.type(search(), 'sport award');
+    await userEvent.type(search(), 'ورزشی');
     expect(rows()).toHaveLength(1);
     expect(rows()[0]).toHaveTextContent('سارا رضایی');
-    expect(rows()[0]).toHaveTextContent('Sport Award');
+    expect(rows()[0]).toHaveTextContent('تشویق ورزشی');
 
     await userEvent.click(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
     expect(search()).toHaveValue('');
