@@ -32,7 +32,7 @@ export function BaleBanner({ className = '' }: { className?: string }) {
         aria-hidden="true"
         className="flex size-10 shrink-0 items-center justify-center rounded-full bg-teal-100 text-teal-700"
       >
-        <BellIcon size={22} weight="fill" />
+        <BellIcon size={22} />
       </span>
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-bold">ربات بلهٔ {school} را استارت بزنید</span>
