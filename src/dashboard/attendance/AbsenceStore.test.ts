@@ -1,3 +1,4 @@
+import { NetworkErrorText } from '@/core/http';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { absence, captureExcuses, freshStart, LIST, photo, type Part } from '@/test/attendance';
@@ -157,10 +158,11 @@ describe('submitExcuse outcomes', () => {
       0,
     ],
     [
+      // In the words of the client's own notice of it.
       'no answer at all',
       'no-answer',
-      { success: false, message: 'خطا در برقراری ارتباط با سرور' },
-      'خطا در برقراری ارتباط با سرور',
+      { success: false, message: NetworkErrorText.ERR_NETWORK },
+      NetworkErrorText.ERR_NETWORK,
       0,
     ],
   ])('%s', async (_, answer, result, error, reloads) => {

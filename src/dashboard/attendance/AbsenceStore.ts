@@ -1,6 +1,6 @@
 // The absences of the parent's children, held for the whole app run; the screen reloads them at each
 // opening. Actions never throw: they report through the fields and their results.
-import { failureMessage, logFailure } from '@/core/http';
+import { failureMessage, isApiError, logFailure, networkErrorText } from '@/core/http';
 import { loader } from '@/core/loader';
 import { progressTransport } from '@/core/http/upload';
 import { shrinkPicture } from '@/core/picture';
@@ -124,7 +124,10 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
           return { success: false, message: message ?? NOT_SENT_TEXT };
         } catch (failure) {
           logFailure('Error submitting excuse:', failure);
-          const message = failureMessage(failure) ?? NO_CONNECTION_TEXT;
+          // No answer at all: the words of the client's own notice of it, so the two agree.
+          const unanswered = isApiError(failure) && failure.status === undefined;
+          const message =
+            failureMessage(failure) ?? (unanswered ? networkErrorText(failure.code) : NO_CONNECTION_TEXT);
           set({ error: message, submitLoading: false, submitProgress: null });
           return { success: false, message };
         }
