@@ -25,8 +25,14 @@ interface Shot {
   name: string;
   route: string;
   signedIn: boolean;
-  /** What shows once the screen has its data. */
+  /** What shows once the screen has its data (and the sheet it opens, if any). */
   ready: (page: Page) => Promise<unknown>;
+}
+
+/** Taps the control, then waits for the sheet it opens (motion is reduced: it is there at once). */
+async function openSheet(page: Page, control: ReturnType<Page['getByRole']>) {
+  await control.click();
+  await page.getByRole('dialog').waitFor();
 }
 
 const SHOTS: Shot[] = [
@@ -45,6 +51,32 @@ const SHOTS: Shot[] = [
         .getByRole('button', { name: /موجه کردن|در انتظار|موجه/ })
         .first()
         .waitFor(),
+  },
+  {
+    name: 'notifications',
+    route: '/notifications',
+    signedIn: true,
+    ready: (page) => page.getByRole('list', { name: 'اعلان\u200Cها' }).getByRole('button').first().waitFor(),
+  },
+  {
+    name: 'disciplinary',
+    route: '/disciplinary',
+    signedIn: true,
+    ready: (page) => page.getByRole('article').first().waitFor(),
+  },
+  {
+    // A sheet with its submit control at its foot.
+    name: 'commitment-sheet',
+    route: '/commitments',
+    signedIn: true,
+    ready: (page) =>
+      openSheet(page, page.getByRole('region', { name: 'منتظر امضای شما' }).getByRole('button').first()),
+  },
+  {
+    name: 'payment-sheet',
+    route: '/finance',
+    signedIn: true,
+    ready: (page) => openSheet(page, page.getByRole('button', { name: 'ثبت پرداخت' }).first()),
   },
   {
     name: 'sign-in',

@@ -6,7 +6,7 @@ export function unreadBadgeText(count: unknown): string | null {
   if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return null;
   // The locale's own digits: the digit converter would bring its module into the first load. A
   // fractional count cannot come from the server's counter, but must not show "2.5".
-  return count > 99 ? '۹۹+' : Math.max(1, Math.floor(count)).toLocaleString('fa-IR');
+  return count > 99 ? '۹۹+' : Math.max(1, Math.floor(count)).toLocaleString('fa');
 }
 
 /**

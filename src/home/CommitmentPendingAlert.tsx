@@ -16,7 +16,7 @@ export function CommitmentPendingAlert() {
   return (
     <PendingAlert
       tone="danger"
-      icon={<NotePencilIcon size={22} />}
+      icon={NotePencilIcon}
       heading={heading}
       subLine={text(first.subject)}
       to="/commitments"

@@ -16,7 +16,7 @@ export function ExitPendingAlert() {
   return (
     <PendingAlert
       tone="warning"
-      icon={<DoorOpenIcon size={22} />}
+      icon={DoorOpenIcon}
       heading={heading}
       subLine={text(first.exit_label)}
       to="/exit-permissions"

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
+import type { Icon } from '@phosphor-icons/react';
 import { Link } from 'wouter';
 
 const TONES = {
-  // The icon takes the tone's colour; the texts set their own.
-  danger: 'border-danger bg-danger-light/40 text-danger',
-  warning: 'border-warning bg-warning-light/50 text-warning',
+  danger: 'border-danger bg-danger-light/40',
+  warning: 'border-warning bg-warning-light/50',
 } as const;
 
 const PILLS = {
@@ -15,14 +14,14 @@ const PILLS = {
 export interface PendingAlertProps {
   tone: keyof typeof TONES;
   /** Drawn from the icon set: an emoji is an empty box on a phone without a colour emoji font. */
-  icon: ReactNode;
+  icon: Icon;
   heading: string;
   subLine: string;
   to: string;
 }
 
 /** The full-width alert that leads to a section with something to sign. */
-export function PendingAlert({ tone, icon, heading, subLine, to }: PendingAlertProps) {
+export function PendingAlert({ tone, icon: Drawing, heading, subLine, to }: PendingAlertProps) {
   return (
     <Link
       href={to}
@@ -32,7 +31,7 @@ export function PendingAlert({ tone, icon, heading, subLine, to }: PendingAlertP
         aria-hidden="true"
         className="flex size-10 shrink-0 items-center justify-center rounded-full bg-white"
       >
-        {icon}
+        <Drawing size={22} />
       </span>
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-bold text-gray-900">{heading}</span>

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { loadedToasts, whenToastsArrive } from './toast';
 
-// Where the area lies is the style sheet's `.toast-area`, clear of the header and the bottom navigation.
-const TOAST_OPTIONS = { style: { direction: 'rtl', fontFamily: 'inherit' } } as const;
+// Where the area lies is the style sheet's `.toast-area`, clear of the header and the bottom navigation;
+// its toasts take the page's font and the area's right-to-left direction from it.
 
 type Toaster = NonNullable<ReturnType<typeof loadedToasts>>['Toaster'];
 
@@ -14,7 +14,5 @@ type Toaster = NonNullable<ReturnType<typeof loadedToasts>>['Toaster'];
 export function ToastArea() {
   const [Toaster, setToaster] = useState<Toaster>();
   useEffect(() => whenToastsArrive(() => setToaster(() => loadedToasts()?.Toaster)), []);
-  return Toaster ? (
-    <Toaster position="top-center" containerClassName="toast-area" toastOptions={TOAST_OPTIONS} />
-  ) : null;
+  return Toaster ? <Toaster position="top-center" containerClassName="toast-area" /> : null;
 }
