@@ -30,7 +30,7 @@ export function BaleBanner({ className = '' }: { className?: string }) {
     >
       <span
         aria-hidden="true"
-        className="flex size-10 shrink-0 items-center justify-center rounded-full bg-teal-100"
+        className="flex size-10 shrink-0 items-center justify-center rounded-full bg-teal-100 text-teal-700"
       >
         <BellIcon size={22} />
       </span>

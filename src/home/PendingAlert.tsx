@@ -2,8 +2,9 @@ import type { Icon } from '@phosphor-icons/react';
 import { Link } from 'wouter';
 
 const TONES = {
-  danger: 'border-danger bg-danger-light/40',
-  warning: 'border-warning bg-warning-light/50',
+  // The icon takes the tone's colour; the texts set their own.
+  danger: 'border-danger bg-danger-light/40 text-danger',
+  warning: 'border-warning bg-warning-light/50 text-warning',
 } as const;
 
 const PILLS = {

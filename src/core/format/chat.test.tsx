@@ -21,9 +21,10 @@ describe('openChat', () => {
       openChat(navigate);
     });
     expect(await screen.findAllByText(chatSoonText)).toHaveLength(1);
-    // No emoji: a phone without a colour emoji font shows it as an empty box.
+    // The icon is a drawing of the icon set, not an emoji that a phone without a colour emoji font boxes.
     const toast = (await screen.findByText(chatSoonText)).closest('[role="status"]')?.parentElement;
     expect(toast?.textContent).toBe(chatSoonText);
+    expect(toast?.querySelector('svg path')).not.toBeNull();
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,6 @@
 // Every chat entry point goes through openChat, so the build switch closes them all at once.
+import { createElement } from 'react';
+import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
 import { chatEnabled } from '@/core/config';
 import { toastIcon } from '@/core/http';
 
@@ -9,9 +11,13 @@ export const chatSoonText = 'امکان گفتگو به\u200Cزودی فعال �
 /** Goes to the chat route when chat is on; otherwise shows the coming-soon toast (one at a time). */
 export function openChat(navigate: (to: string) => void, route = '/chat'): void {
   if (!chatEnabled) {
-    // No pictogram: an emoji is an empty box without a colour emoji font, and the chat icon that was
-    // tapped is beside the notice.
-    toastIcon(chatSoonText, null, 'chat-soon');
+    // The header's own chat drawing: an emoji is an empty box without a colour emoji font.
+    const icon = createElement(ChatCircleDotsIcon, {
+      size: 20,
+      'aria-hidden': true,
+      className: 'text-primary',
+    });
+    toastIcon(chatSoonText, icon, 'chat-soon');
     return;
   }
   navigate(route);
