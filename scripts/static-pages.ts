@@ -60,13 +60,15 @@ export function withEntryPreload(html: string): string {
 export const firstScriptFile = (buildId: string) => `assets/first-${buildId}.js`;
 
 /**
- * The page with its first script ahead of the entry: a file of its own (the page policy allows no
- * inline script), run as soon as it has come, without holding the first view back.
+ * The page with its first script at the top of its head: a file of its own (the page policy allows
+ * no inline script), run as soon as it has come, without holding the first view back. Asked for
+ * first and at a high priority: an async script is otherwise held back behind the module preloads
+ * on a slow link, and arrives after the entry it should run before.
  */
 export function withFirstScript(html: string, file: string): string {
   return html.replace(
-    /<script type="module" crossorigin src=/,
-    (entry) => `<script async src="/${file}"></script>\n    ${entry}`,
+    /<meta name="viewport"[^>]*>/,
+    (viewport) => `${viewport}\n    <script async fetchpriority="high" src="/${file}"></script>`,
   );
 }
 
