@@ -95,7 +95,7 @@ export function keyJourneys(launch: () => Promise<Engine>) {
       await expectAccessible(page);
     });
 
-    it('home is laid out right to left with logical CSS, and :has() steps the frame header aside', async () => {
+    it("home is laid out right to left with logical CSS, in the app's font, without sideways overflow", async () => {
       const page = await suite.page();
       await waitFor(
         page,
@@ -273,7 +273,7 @@ export function keyJourneys(launch: () => Promise<Engine>) {
       await expectAccessible(page);
     });
 
-    it('the week grid puts each lesson in its day and slot, the day column at the right', async () => {
+    it('the week grid puts each lesson in its day and slot, the day column at the right; :has() steps the frame header aside', async () => {
       const page = await suite.page();
       await page.goto('/calendar');
       await waitFor(page, 'the week grid', () => document.querySelector('main table') !== null, null);
@@ -299,6 +299,18 @@ export function keyJourneys(launch: () => Promise<Engine>) {
       }, null);
       expect(saturday[0]).toBe('2: ریاضیپایه هفتم · متوسطهٔ اول۰۸:۰۰ تا ۰۹:۳۰کلاس ۲۰۴');
       await expectAccessible(page);
+      // A screen that draws its own header makes the frame's step aside, by a :has() rule.
+      const hidden = await page.evaluate(() => {
+        const header = document.querySelector('header')!;
+        const frame = header.parentElement!;
+        const own = document.createElement('div');
+        own.dataset.ownHeader = '';
+        frame.append(own);
+        const during = getComputedStyle(header).display;
+        own.remove();
+        return [during, getComputedStyle(header).display];
+      }, null);
+      expect(hidden).toEqual(['none', 'block']);
     });
 
     it.each([['reached from home', false]])(
