@@ -313,7 +313,13 @@ export function keyJourneys(launch: () => Promise<Engine>) {
       expect(hidden).toEqual(['none', 'block']);
     });
 
-    it.each([['reached from home', false]])(
+    // This WebKit has no Navigation API, and its back passes over an entry the app placed without a
+    // tap of the parent (the tab's guard on a screen opened directly): the sheet's own entry, placed
+    // in the tap that opened it, is what the back leaves.
+    it.each([
+      ['reached from home', false],
+      ['opened directly', true],
+    ])(
       'the back action closes the excuse sheet on attendance %s, and stays on the screen',
       async (_how, direct) => {
         const page = await suite.page();
@@ -349,6 +355,22 @@ export function keyJourneys(launch: () => Promise<Engine>) {
         expect(await pathname(page)).toBe('/attendance');
       },
     );
+
+    it('the back action closes a sheet on a sub-page opened directly, and stays on it', async () => {
+      const page = await suite.page();
+      await page.goto('/commitments');
+      await waitFor(
+        page,
+        'back handling',
+        () => document.documentElement.dataset.backHandling === 'on',
+        null,
+      );
+      await page.click({ css: '[aria-label="منتظر امضای شما"] button' });
+      await waitFor(page, 'a sheet', () => document.querySelector('[role="dialog"]') !== null, null);
+      await page.back();
+      await noDialog(page);
+      expect(await pathname(page)).toBe('/commitments');
+    });
 
     it('the report card opens its PDF in a window of its own and the app stays', async () => {
       const page = await suite.page();

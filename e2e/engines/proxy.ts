@@ -40,6 +40,12 @@ export function startProxy(): Promise<Proxy> {
       res.end(COLLECTOR);
       return;
     }
+    if (req.url === '/__journey/blank') {
+      // A page of the origin without the app, from which a journey clears what an earlier one left.
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end('<!doctype html><title>blank</title>');
+      return;
+    }
     if (req.url === '/__journey/report' && req.method === 'POST') {
       let body = '';
       req.setEncoding('utf8');

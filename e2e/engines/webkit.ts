@@ -223,6 +223,24 @@ export async function launchWebKit(): Promise<Engine> {
       await driver.manage().setTimeouts({ script: 30_000, pageLoad: 60_000 });
       // The window's content area is the phone's screen.
       await driver.manage().window().setRect({ width: 390, height: 844 });
+      // The sessions of one driver share their storage: what an earlier journey left on the origin
+      // (its cache worker, caches, the signed-in token) is cleared before this one starts.
+      // A worker stays in place while a page it controls is open: the blank page is opened again
+      // once it is unregistered, until none is left, and only then are the caches emptied.
+      const blank = new URL('/__journey/blank', origin).href;
+      await until(async () => {
+        await driver.get(blank);
+        return driver.executeScript(`
+          return (async () => {
+            const held = (await navigator.serviceWorker?.getRegistrations?.()) ?? [];
+            for (const r of held) await r.unregister();
+            if (held.length > 0 || navigator.serviceWorker?.controller) return false;
+            for (const k of await caches.keys()) await caches.delete(k);
+            localStorage.clear();
+            sessionStorage.clear();
+            return true;
+          })();`);
+      }, 'the origin cleared of what an earlier journey left');
       return { page: new WebKitPage(driver, origin), close: () => driver.quit() };
     },
     async close() {
