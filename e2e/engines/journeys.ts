@@ -366,7 +366,16 @@ export function keyJourneys(launch: () => Promise<Engine>) {
         null,
       );
       await page.click({ css: '[aria-label="منتظر امضای شما"] button' });
-      await waitFor(page, 'a sheet', () => document.querySelector('[role="dialog"]') !== null, null);
+      // As a parent sees it: the sheet has slid in.
+      await waitFor(
+        page,
+        'the sheet settled',
+        () => {
+          const d = document.querySelector('[role="dialog"]');
+          return d !== null && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(d).transform);
+        },
+        null,
+      );
       await page.back();
       await noDialog(page);
       expect(await pathname(page)).toBe('/commitments');

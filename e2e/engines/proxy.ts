@@ -11,7 +11,13 @@ const COLLECTOR = fs.readFileSync(path.join(import.meta.dirname, 'collector.js')
 const TAG = '<script src="/__journey/collector.js"></script>';
 
 export interface Proxy {
-  url: string;
+  /** The origin the pages of the current journey are served on. */
+  readonly url: string;
+  /**
+   * Serves the next journey on an origin of its own (a new port): WebKit's sessions share their
+   * storage, and a cache worker an earlier journey left would take the page over.
+   */
+  fresh(): Promise<string>;
   /** The demo's own address. */
   target: string;
   /** Complaints the pages reported since the last `take`. */
@@ -30,7 +36,7 @@ export function startProxy(): Promise<Proxy> {
   const sockets = new Set<Socket>();
   const state = { offline: false };
 
-  const server = http.createServer((req, res) => {
+  const handle: http.RequestListener = (req, res) => {
     if (state.offline || !upstream) {
       req.socket.destroy();
       return;
@@ -38,12 +44,6 @@ export function startProxy(): Promise<Proxy> {
     if (req.url === '/__journey/collector.js') {
       res.writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-store' });
       res.end(COLLECTOR);
-      return;
-    }
-    if (req.url === '/__journey/blank') {
-      // A page of the origin without the app, from which a journey clears what an earlier one left.
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end('<!doctype html><title>blank</title>');
       return;
     }
     if (req.url === '/__journey/report' && req.method === 'POST') {
@@ -83,38 +83,53 @@ export function startProxy(): Promise<Proxy> {
     );
     forward.on('error', () => res.destroy());
     req.pipe(forward);
-  });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
+  };
 
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        take: () => complaints.splice(0),
-        get target() {
-          return upstream?.href ?? '';
-        },
-        set target(value: string) {
-          upstream = new URL(value);
-        },
-        get offline() {
-          return state.offline;
-        },
-        set offline(value: boolean) {
-          state.offline = value;
-          // Connections kept alive would carry on as if nothing happened.
-          if (value) for (const s of sockets) s.destroy();
-        },
-        close: () =>
-          new Promise<void>((done) => {
-            for (const s of sockets) s.destroy();
-            server.close(() => done());
-          }),
+  const servers: http.Server[] = [];
+  /** A listener of its own on a new port: a new origin, with nothing of an earlier one's storage. */
+  const listen = () =>
+    new Promise<string>((resolve) => {
+      const server = http.createServer(handle);
+      server.on('connection', (s) => {
+        sockets.add(s);
+        s.on('close', () => sockets.delete(s));
       });
+      servers.push(server);
+      server.listen(0, '127.0.0.1', () =>
+        resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+      );
     });
+  let url = '';
+
+  return listen().then((first) => {
+    url = first;
+    return {
+      get url() {
+        return url;
+      },
+      async fresh() {
+        url = await listen();
+        return url;
+      },
+      take: () => complaints.splice(0),
+      get target() {
+        return upstream?.href ?? '';
+      },
+      set target(value: string) {
+        upstream = new URL(value);
+      },
+      get offline() {
+        return state.offline;
+      },
+      set offline(value: boolean) {
+        state.offline = value;
+        // Connections kept alive would carry on as if nothing happened.
+        if (value) for (const s of sockets) s.destroy();
+      },
+      close: async () => {
+        for (const s of sockets) s.destroy();
+        await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+      },
+    };
   });
 }

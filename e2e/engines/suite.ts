@@ -12,7 +12,7 @@ import { DEFAULT_SETTINGS, DEMO_SIGN_INS } from '../../server/app';
 import { findParent } from '../../server/lib/state';
 import type { Parent } from '../../server/seed';
 import { distDir, type DemoApp, type Scenario } from '../harness';
-import { startDemoServer } from '../../server/main';
+import { startDemoServer, type StartOptions } from '../../server/main';
 import { until, type Engine, type EnginePage } from './engine';
 import { startProxy, type Proxy } from './proxy';
 
@@ -37,19 +37,18 @@ export const toPersian = (latin: string) => latin.replace(/[0-9]/g, (d) => '۰۱
 
 export function engineJourneys(launch: () => Promise<Engine>) {
   const suite = {} as { engine: Engine; app: DemoApp; proxy: Proxy };
+  const demoOptions: StartOptions = {
+    host: '127.0.0.1',
+    port: 0,
+    distDir: distDir(),
+    settings: { control: true, latencyMs: 0 },
+  };
   const open: Array<{ page: EnginePage; close(): Promise<void> }> = [];
   beforeAll(async () => {
     suite.proxy = await startProxy();
-    const [engine, app] = await Promise.all([
-      launch(),
-      startDemoServer({
-        host: '127.0.0.1',
-        port: 0,
-        distDir: distDir(),
-        publicOrigin: suite.proxy.url,
-        settings: { control: true, latencyMs: 0 },
-      }),
-    ]);
+    // Links in answers follow the origin of the journey of the moment (read at each answer).
+    demoOptions.publicOrigin = suite.proxy.url;
+    const [engine, app] = await Promise.all([launch(), startDemoServer(demoOptions)]);
     suite.engine = engine;
     suite.app = app;
     suite.proxy.target = app.url;
@@ -103,6 +102,7 @@ export function engineJourneys(launch: () => Promise<Engine>) {
     async page(scenario: Scenario = {}, { signedIn = true } = {}): Promise<EnginePage> {
       suite.app.demo.reset();
       suite.app.demo.setScenario({ control: true, latencyMs: 0, ...scenario });
+      demoOptions.publicOrigin = await suite.proxy.fresh();
       const opened = await suite.engine.open(suite.proxy.url);
       // Left for a blank page before it is closed: loads the closing cuts short are no fault of the app.
       open.push({
