@@ -96,8 +96,9 @@ describe('the offline cache worker', () => {
     await page.goto('/events');
     await expect.poll(() => heading(page, 'اتصال به اینترنت برقرار نیست').isVisible()).toBe(true);
     await expectAccessible(page);
-    // The page tries again by itself once the host reports the connection back (Chromium's
-    // offline emulation leaves navigator.onLine alone, so the report is made here).
+    // The page tries again by itself once the connection is back: on the host's report (made here
+    // too, as Chromium's offline emulation may leave navigator.onLine alone) and every few seconds
+    // besides, so a report that came before the network was back is no dead end.
     await context.setOffline(false);
     // The host may report it itself first; the page then reloads under the report made here.
     await page.evaluate(() => window.dispatchEvent(new Event('online'))).catch(() => undefined);
