@@ -5,6 +5,7 @@ import { formDraft } from '@/core/drafts';
 import { loader } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
+import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
 import { keptChoice } from './kept-choice';
 import {
   readDetail,
@@ -103,21 +104,24 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
 
   const send = async (id: SurveyId, answers: Answers, key: string): Promise<boolean> => {
     set(flag('submit', true));
-    try {
-      const message = await surveyEndpoints.answer.call({
-        at: { id },
-        body: answersBody(answers),
-        idempotencyKey: key,
-      });
-      showSuccess(message || SUBMIT_OK_TEXT);
-      surveyDraft(id).drop();
-      set((s) => ({ answered: [...s.answered, String(id)], ...flag('submit', false)(s) }));
-    } catch (failure) {
-      logFailure('submitSurvey error =>', failure);
-      showError(failureMessage(failure) ?? SUBMIT_FAILED_TEXT);
+    const outcome = await sendWrite(
+      () => surveyEndpoints.answer.call({ at: { id }, body: answersBody(answers), idempotencyKey: key }),
+      // Lost on the way back: the list read again says whether the survey is answered now.
+      async () => (await surveyEndpoints.list.call()).some((s) => String(s.id) === String(id) && s.answered),
+    );
+    if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
+      logFailure('submitSurvey error =>', outcome.failure);
+      showError(
+        outcome.kind === 'unknown'
+          ? outcome.message
+          : (failureMessage(outcome.failure) ?? SUBMIT_FAILED_TEXT),
+      );
       set(flag('submit', false));
       return false;
     }
+    showSuccess(outcome.kind === 'found' ? LOST_BUT_STORED_TEXT : outcome.value || SUBMIT_OK_TEXT);
+    surveyDraft(id).drop();
+    set((s) => ({ answered: [...s.answered, String(id)], ...flag('submit', false)(s) }));
     // The list shows the survey answered before the form goes back to it.
     await get().fetchSurveys();
     return true;

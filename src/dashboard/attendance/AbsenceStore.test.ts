@@ -1,4 +1,3 @@
-import { NetworkErrorText } from '@/core/http';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { absence, captureExcuses, freshStart, LIST, photo, type Part } from '@/test/attendance';
@@ -158,12 +157,12 @@ describe('submitExcuse outcomes', () => {
       0,
     ],
     [
-      // In the words of the client's own notice of it.
+      // It may have gone: the list read again does not show it.
       'no answer at all',
       'no-answer',
-      { success: false, message: NetworkErrorText.ERR_NETWORK },
-      NetworkErrorText.ERR_NETWORK,
-      0,
+      { success: false, message: 'پاسخ سرور نرسید و در بررسی دوباره، ثبت آن دیده نشد؛ دوباره بفرستید.' },
+      'پاسخ سرور نرسید و در بررسی دوباره، ثبت آن دیده نشد؛ دوباره بفرستید.',
+      1,
     ],
   ])('%s', async (_, answer, result, error, reloads) => {
     useAbsenceStore.setState({ error: 'قبلی' });

@@ -1,11 +1,13 @@
 // The absences of the parent's children, held for the whole app run; the screen reloads them at each
 // opening. Actions never throw: they report through the fields and their results.
-import { failureMessage, isApiError, logFailure, networkErrorText } from '@/core/http';
+import { failureMessage, isApiError, logFailure, networkErrorText, showSuccess } from '@/core/http';
+import { dismissErrors } from '@/core/http/toast';
 import { loader } from '@/core/loader';
 import { progressTransport } from '@/core/http/upload';
 import { shrinkPicture } from '@/core/picture';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
+import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
 import type { AbsenceRecord, Id } from './absence-record';
 import { absenceEndpoints } from './endpoints';
 import { excuseDraft } from './excuse-draft';
@@ -101,36 +103,56 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
     excuseGuard.run(
       async (key): Promise<ExcuseResult> => {
         set({ submitLoading: true, submitProgress: null, error: null });
-        try {
-          // A phone photo of several megabytes leaves the phone scaled down, as the receipts do.
-          const attachment = request.attachment && (await shrinkPicture(request.attachment));
-          const { success, message } = await absenceEndpoints.excuse.call({
-            body: excuseForm({ ...request, attachment }),
-            // A picture takes a while on a slow link: the submit control shows how far it has got.
-            transport: attachment
-              ? progressTransport((fraction) => set({ submitProgress: fraction }))
-              : undefined,
-            idempotencyKey: key,
-          });
-          if (success) {
-            // Sent: the draft has done its work, whatever the reload below gives.
-            excuseDraft(request.absence_id).drop();
-            // The sheet closes on a list that already shows the new status.
-            await get().fetchAbsences();
-            set({ submitLoading: false, submitProgress: null });
-            return { success: true, message: message ?? SENT_TEXT };
-          }
-          set({ submitLoading: false, submitProgress: null });
-          return { success: false, message: message ?? NOT_SENT_TEXT };
-        } catch (failure) {
-          logFailure('Error submitting excuse:', failure);
-          // No answer at all: the words of the client's own notice of it, so the two agree.
+        const outcome = await sendWrite(
+          async () => {
+            // A phone photo of several megabytes leaves the phone scaled down, as the receipts do.
+            const attachment = request.attachment && (await shrinkPicture(request.attachment));
+            return absenceEndpoints.excuse.call({
+              body: excuseForm({ ...request, attachment }),
+              // A picture takes a while on a slow link: the submit control shows how far it has got.
+              transport: attachment
+                ? progressTransport((fraction) => set({ submitProgress: fraction }))
+                : undefined,
+              idempotencyKey: key,
+            });
+          },
+          // Lost on the way back: the list read again says whether the absence has its excuse now.
+          async () =>
+            (await absenceEndpoints.list.call()).some(
+              (a) => String(a.id) === String(request.absence_id) && a.excuse_status !== 'not_excused',
+            ),
+        );
+        if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
+          logFailure('Error submitting excuse:', outcome.failure);
+          // Nothing left the phone: the words of the client's own notice of it, so the two agree.
+          const { failure } = outcome;
           const unanswered = isApiError(failure) && failure.status === undefined;
           const message =
-            failureMessage(failure) ?? (unanswered ? networkErrorText(failure.code) : NO_CONNECTION_TEXT);
+            outcome.kind === 'unknown'
+              ? outcome.message
+              : (failureMessage(failure) ??
+                (unanswered ? networkErrorText(failure.code) : NO_CONNECTION_TEXT));
           set({ error: message, submitLoading: false, submitProgress: null });
           return { success: false, message };
         }
+        if (outcome.kind === 'found') {
+          // The client's own notice said the connection failed; the list says the excuse is in.
+          dismissErrors();
+          showSuccess(LOST_BUT_STORED_TEXT);
+        }
+        if (outcome.kind === 'found' || outcome.value.success) {
+          // Sent: the draft has done its work, whatever the reload below gives.
+          excuseDraft(request.absence_id).drop();
+          // The sheet closes on a list that already shows the new status.
+          await get().fetchAbsences();
+          set({ submitLoading: false, submitProgress: null });
+          return {
+            success: true,
+            message: outcome.kind === 'found' ? LOST_BUT_STORED_TEXT : (outcome.value.message ?? SENT_TEXT),
+          };
+        }
+        set({ submitLoading: false, submitProgress: null });
+        return { success: false, message: outcome.value.message ?? NOT_SENT_TEXT };
       },
       REFUSED,
       (result) => result.success,

@@ -1,4 +1,3 @@
-import { NetworkErrorText } from '@/core/http';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -97,8 +96,8 @@ describe('ExcuseSheet', () => {
       'مهلت موجه کردن گذشته است.',
     ],
     ['an HTML 502', { fail: 502, html: '<html>Bad Gateway</html>' }, 'خطا در برقراری ارتباط با سرور'],
-    // The same words as the client's notice of the failed connection, not a second wording.
-    ['no answer', 'no-answer', NetworkErrorText.ERR_NETWORK],
+    // The excuse may have gone: the list read again does not show it.
+    ['no answer', 'no-answer', 'پاسخ سرور نرسید و در بررسی دوباره، ثبت آن دیده نشد؛ دوباره بفرستید.'],
   ])('after %s the sheet keeps the reason and the file and shows the failure', async (_, answer, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     captureExcuses(answer);

@@ -166,8 +166,12 @@ describe('the child wizard', () => {
     expect(stepLine()).toContain('مرحلهٔ ۱ از ۳');
     await user.click(saving);
     release();
-    expect(await notice()).toHaveTextContent('ذخیره انجام نشد؛ دوباره تلاش کنید.');
+    // The step may have gone: the record read again shows it not saved.
+    expect(await notice()).toHaveTextContent(
+      'پاسخ سرور نرسید و در بررسی دوباره، ثبت آن دیده نشد؛ دوباره بفرستید.',
+    );
     expect(posts).toBe(1);
+    expect(stepLine()).toContain('مرحلهٔ ۱ از ۳');
     expect(screen.getByRole('button', NEXT)).toBeEnabled();
     expect(screen.queryByText(/را وارد کنید\.$/, { selector: 'p' })).toBeNull();
     // The photo stays picked for the next try.

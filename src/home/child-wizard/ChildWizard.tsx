@@ -5,8 +5,10 @@ import { progressTransport } from '@/core/http/upload';
 import { shrinkPicture } from '@/core/picture';
 import { isRec, list, rec, text } from '@/core/read';
 import { submitGuard } from '@/core/submit-guard';
+import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
 import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
 import { SendButton } from '@/ui/SendButton';
+import { childrenReviewEndpoints } from '../children-review/endpoints';
 import { AddressStep } from './AddressStep';
 import { childWizardEndpoints } from './endpoints';
 import { FamilyStep } from './FamilyStep';
@@ -31,7 +33,7 @@ import {
   typedDraft,
   writeWizardDraft,
 } from './opening';
-import { schoolLine, type ChildRecord } from './record';
+import { isProfileComplete, sameChild, schoolLine, type ChildRecord } from './record';
 import { StudentStep } from './StudentStep';
 import { WizardStepper } from './WizardStepper';
 
@@ -64,6 +66,14 @@ function refusedFields(failure: unknown): FieldErrors {
     if (texts.length > 0) errors[field] = texts;
   }
   return errors;
+}
+
+/** The child's record read again, when it shows this step saved (the last one: the record complete). */
+async function savedRecord(record: ChildRecord, step: Step): Promise<ChildRecord | undefined> {
+  const now = (await childrenReviewEndpoints.review.call()).children.find((c) => sameChild(c, record));
+  if (!now) return undefined;
+  const saved = step === 3 ? isProfileComplete(now) : (now.profile?.wizard?.saved_step ?? 0) >= step;
+  return saved ? now : undefined;
 }
 
 const serverMessage = (failure: unknown) =>
@@ -190,15 +200,32 @@ export default function ChildWizard({
       async (key): Promise<boolean> => {
         setSaving(true);
         try {
-          // A large photo goes small; a small one as picked.
-          const sent = photo && (await shrinkPicture(photo));
-          const answer = await childWizardEndpoints.saveProfile.call({
-            at: { id },
-            body: profileBody(step, form, sent),
-            // A photo takes a while on a slow link: the main button shows how far it has got.
-            transport: sent ? progressTransport(setProgress) : undefined,
-            idempotencyKey: key,
-          });
+          let found: ChildRecord | undefined;
+          const outcome = await sendWrite(
+            async () => {
+              // A large photo goes small; a small one as picked.
+              const sent = photo && (await shrinkPicture(photo));
+              return childWizardEndpoints.saveProfile.call({
+                at: { id },
+                body: profileBody(step, form, sent),
+                // A photo takes a while on a slow link: the main button shows how far it has got.
+                transport: sent ? progressTransport(setProgress) : undefined,
+                idempotencyKey: key,
+              });
+            },
+            // Lost on the way back: the record read again says whether this step was saved.
+            async () => {
+              found = await savedRecord(record, step);
+              return found !== undefined;
+            },
+          );
+          if (outcome.kind === 'unknown') {
+            toastError(outcome.message, TOAST_ID);
+            return false;
+          }
+          if (outcome.kind === 'failed') throw outcome.failure;
+          const answer =
+            outcome.kind === 'found' ? { message: LOST_BUT_STORED_TEXT, record: found } : outcome.value;
           if (step === 3) {
             removeWizardDraft(id);
             typedDraft(id).drop();

@@ -17,6 +17,8 @@ export const childWizardEndpoints = {
     method: 'POST',
     path: '/parent/children/{id}/profile',
     quiet: 'silent',
+    // The record as saved comes back: the wizard moves on from it, or the step was not saved.
+    answer: 'record',
     read: (body) => ({ message: nonEmpty(body?.message), record: readChildRecord(body?.data) }),
   }),
 };

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastArea } from '@/core/http/ToastArea';
@@ -168,7 +168,10 @@ describe('Commitments', () => {
     await user.click(signButton());
     expect(await screen.findByText('امضا خوانا نیست.')).toBeInTheDocument();
     await user.click(signButton());
-    expect(await screen.findByText('ثبت انجام نشد؛ دوباره تلاش کنید.')).toBeInTheDocument();
+    // No answer: the list read again shows it still waiting.
+    expect(
+      await screen.findByText('پاسخ سرور نرسید و در بررسی دوباره، ثبت آن دیده نشد؛ دوباره بفرستید.'),
+    ).toBeInTheDocument();
     expect(within(dialog()).getByLabelText('توضیحات شما (اختیاری)')).toHaveValue('یادداشت');
     expect(signButton()).toBeEnabled();
   });
@@ -176,9 +179,9 @@ describe('Commitments', () => {
   it('sends one signature for two quick taps, and the note outlives a close', async () => {
     const sign = vi.fn();
     mswServer.use(
-      http.post('*/api/v1/parent/commitments/:id/sign', async () => {
+      http.post('*/api/v1/parent/commitments/:id/sign', async ({ request }) => {
         sign();
-        return HttpResponse.json({ message: 'ثبت شد' });
+        return demo.app.fetch(request);
       }),
     );
     const user = userEvent.setup();
@@ -193,9 +196,9 @@ describe('Commitments', () => {
     pointer(pad()).stroke([40, 40], [200, 120]);
     await user.dblClick(signButton());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    // A success answer without data closes the sheet and changes no card.
+    // The signed commitment the answer carries moves to the history.
     expect(sign).toHaveBeenCalledTimes(1);
-    expect(cards('منتظر امضای شما')).toHaveLength(3);
+    expect(cards('منتظر امضای شما')).toHaveLength(2);
   });
 
   it('a signed one opens read-only: the signature, the note and where the student stands', async () => {

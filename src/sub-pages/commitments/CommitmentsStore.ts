@@ -5,6 +5,7 @@ import { failureMessage, logFailure } from '@/core/http';
 import { loader } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
+import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
 import { familyEndpoints } from '@/stores/family-endpoints';
 import { readCommitment, type Commitment, type Id } from './commitment';
 import { commitmentEndpoints } from './endpoints';
@@ -59,13 +60,34 @@ export const useCommitmentsStore = defineStore<Fields, Actions>(
       guard.run(
         async (key): Promise<SignResult> => {
           set({ sending: true });
+          let reread: Commitment[] | undefined;
           try {
-            const { message, record } = await commitmentEndpoints.sign.call({
-              at: { id },
-              body: { signature, note },
-              idempotencyKey: key,
-            });
+            const outcome = await sendWrite(
+              () =>
+                commitmentEndpoints.sign.call({ at: { id }, body: { signature, note }, idempotencyKey: key }),
+              // Lost on the way back: the list read again says whether it is signed now.
+              async () => {
+                reread = (await familyEndpoints.commitments.call()).map(readCommitment);
+                const now = reread.find((c) => String(c.id) === String(id));
+                return now !== undefined && now.status !== 'pending';
+              },
+            );
+            if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
+              logFailure('signCommitment error =>', outcome.failure);
+              return {
+                success: false,
+                message:
+                  outcome.kind === 'unknown'
+                    ? outcome.message
+                    : (failureMessage(outcome.failure) ?? NOT_SENT_TEXT),
+              };
+            }
             noteDraft(id).drop();
+            if (outcome.kind === 'found') {
+              set({ commitments: reread ?? null });
+              return { success: true, message: LOST_BUT_STORED_TEXT };
+            }
+            const { message, record } = outcome.value;
             // The card changes in place: a signed one moves to the history without a reload.
             if (record)
               set((s) => ({
@@ -73,9 +95,6 @@ export const useCommitmentsStore = defineStore<Fields, Actions>(
                   s.commitments?.map((c) => (String(c.id) === String(record.id) ? record : c)) ?? null,
               }));
             return { success: true, message: message ?? SIGNED_FALLBACK };
-          } catch (failure) {
-            logFailure('signCommitment error =>', failure);
-            return { success: false, message: failureMessage(failure) ?? NOT_SENT_TEXT };
           } finally {
             set({ sending: false });
           }

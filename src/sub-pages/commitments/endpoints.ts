@@ -10,6 +10,8 @@ export const commitmentEndpoints = {
     method: 'POST',
     path: '/parent/commitments/{id}/sign',
     quiet: 'silent',
+    // The signed commitment comes back: the card changes to it, or nothing was shown as signed.
+    answer: 'record',
     read: (body) => ({ message: nonEmpty(body?.message), record: readOne(body?.data) }),
   }),
 };

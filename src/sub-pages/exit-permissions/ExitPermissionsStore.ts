@@ -5,6 +5,7 @@ import { failureMessage, logFailure } from '@/core/http';
 import { loader } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
+import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
 import { familyEndpoints } from '@/stores/family-endpoints';
 import { readExitPermission, type ExitPermission, type Id } from './exit-permission';
 import { exitPermissionEndpoints } from './endpoints';
@@ -60,23 +61,40 @@ export const useExitPermissionsStore = defineStore<Fields, Actions>(
       guard.run(
         async (key): Promise<DecideResult> => {
           set({ sending: decision });
+          let reread: ExitPermission[] | undefined;
           try {
             const body = decision === 'approve' ? { decision, note, signature } : { decision, note };
-            const { message, record } = await exitPermissionEndpoints.decide.call({
-              at: { id },
-              body,
-              idempotencyKey: key,
-            });
+            const outcome = await sendWrite(
+              () => exitPermissionEndpoints.decide.call({ at: { id }, body, idempotencyKey: key }),
+              // Lost on the way back: the list read again says whether it is decided now.
+              async () => {
+                reread = (await familyEndpoints.exitPermissions.call()).map(readExitPermission);
+                const now = reread.find((r) => String(r.id) === String(id));
+                return now !== undefined && now.status !== 'pending';
+              },
+            );
+            if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
+              logFailure('decideExitPermission error =>', outcome.failure);
+              return {
+                success: false,
+                message:
+                  outcome.kind === 'unknown'
+                    ? outcome.message
+                    : (failureMessage(outcome.failure) ?? NOT_SENT_TEXT),
+              };
+            }
             noteDraft(id).drop();
+            if (outcome.kind === 'found') {
+              set({ requests: reread ?? null });
+              return { success: true, message: LOST_BUT_STORED_TEXT };
+            }
+            const { message, record } = outcome.value;
             // The request moves to the history in place, without a reload.
             if (record)
               set((s) => ({
                 requests: s.requests?.map((r) => (String(r.id) === String(record.id) ? record : r)) ?? null,
               }));
             return { success: true, message: message ?? DONE_FALLBACK };
-          } catch (failure) {
-            logFailure('decideExitPermission error =>', failure);
-            return { success: false, message: failureMessage(failure) ?? NOT_SENT_TEXT };
           } finally {
             set({ sending: null });
           }

@@ -10,6 +10,8 @@ export const exitPermissionEndpoints = {
     method: 'POST',
     path: '/parent/exit-permissions/{id}/decide',
     quiet: 'silent',
+    // The decided request comes back: the card changes to it, or nothing was shown as decided.
+    answer: 'record',
     read: (body) => ({ message: nonEmpty(body?.message), record: readOne(body?.data) }),
   }),
 };

@@ -259,6 +259,98 @@ describe('Finance', () => {
     expect(forms[0]).toMatchObject({ amount: '1000', method: 'card_to_card' });
   });
 
+  describe('a report whose answer is lost', () => {
+    /** Cash reports of Ali's of 1,234,000 the demo holds. */
+    const storedReports = () =>
+      demo.state.finance.find((f) => f.id === 11)!.payments.filter((p) => p.amount === 1_234_000).length;
+
+    /** Answers every report with a cut connection, after the demo has stored it when `stores`. */
+    function loseAnswers(stores: boolean) {
+      const keys: (string | null)[] = [];
+      mswServer.use(
+        http.post('*/api/v1/parent/finance/:id/payments', async ({ request }) => {
+          keys.push(request.headers.get('Idempotency-Key'));
+          if (stores) await demo.app.fetch(request);
+          return HttpResponse.error();
+        }),
+      );
+      return keys;
+    }
+
+    async function sendCash(user: ReturnType<typeof userEvent.setup>) {
+      await openReport(user);
+      await user.type(field('مبلغ (تومان)'), '1234000');
+      await user.click(within(dialog()).getByRole('button', { name: 'نقدی' }));
+      await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+    }
+
+    it('stored all the same: the overview read again shows it, and the sheet closes as after a success', async () => {
+      loseAnswers(true);
+      const user = userEvent.setup();
+      await sendCash(user);
+      expect(
+        await screen.findByText('پاسخ سرور نرسید، اما بررسی دوباره نشان داد که ثبت شده است.'),
+      ).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(storedReports()).toBe(1);
+      // Sent: the next opening starts afresh.
+      await user.click(within(block('علی رضایی')).getByRole('button', { name: 'ثبت پرداخت' }));
+      expect(field('مبلغ (تومان)')).toHaveValue('');
+    });
+
+    it('not stored: the form stays with what was typed, says so, and the retry carries the same key', async () => {
+      const keys = loseAnswers(false);
+      const user = userEvent.setup();
+      await sendCash(user);
+      expect(
+        await screen.findByText('پاسخ سرور نرسید و در بررسی دوباره، ثبت آن دیده نشد؛ دوباره بفرستید.'),
+      ).toBeInTheDocument();
+      expect(field('مبلغ (تومان)')).toHaveValue('1,234,000');
+      await user.click(within(dialog()).getByRole('button', { name: 'ثبت پرداخت' }));
+      await waitFor(() => expect(keys).toHaveLength(2));
+      expect(keys[0]).toBeTruthy();
+      expect(keys[1]).toBe(keys[0]);
+      expect(storedReports()).toBe(0);
+    });
+
+    it('nor read again: it says the outcome is not known', async () => {
+      loseAnswers(false);
+      serve(
+        'get',
+        OVERVIEW,
+        envelope({
+          children: [{ id: 11, name: 'علی رضایی', summary: {} }],
+          methods: [{ value: 'cash', label: 'نقدی' }],
+        }),
+        { fail: 503 },
+      );
+      const user = userEvent.setup();
+      await sendCash(user);
+      expect(await screen.findByText(/^معلوم نیست ثبت شد یا نه؛/)).toBeInTheDocument();
+      expect(field('مبلغ (تومان)')).toHaveValue('1,234,000');
+    });
+
+    it('offline, nothing left the phone: a plain failure, with no reading again', async () => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      onTestFinished(() => {
+        vi.restoreAllMocks();
+      });
+      loseAnswers(false);
+      const overview = serve(
+        'get',
+        OVERVIEW,
+        envelope({
+          children: [{ id: 11, name: 'علی رضایی', summary: {} }],
+          methods: [{ value: 'cash', label: 'نقدی' }],
+        }),
+      );
+      const user = userEvent.setup();
+      await sendCash(user);
+      expect(await screen.findByText('ثبت انجام نشد؛ دوباره تلاش کنید.')).toBeInTheDocument();
+      expect(overview.count).toBe(1);
+    });
+  });
+
   it('what was typed comes back after a close', async () => {
     const user = userEvent.setup();
     await openReport(user);

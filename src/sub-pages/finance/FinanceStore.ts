@@ -8,8 +8,9 @@ import { shrinkPicture } from '@/core/picture';
 import { list, rec, text } from '@/core/read';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
+import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
 import { financeEndpoints } from './endpoints';
-import type { FinanceOverview, Id } from './finance';
+import { amountDigits, type FinanceOverview, type Id } from './finance';
 import { paymentForm, type PaymentReport } from './payment-form';
 
 export const SENT_FALLBACK = 'ثبت شد';
@@ -53,6 +54,20 @@ function refusalText(failure: unknown): string | undefined {
   return failureMessage(failure);
 }
 
+const paymentsOf = (data: FinanceOverview | null, childId: Id) =>
+  data?.children.find((c) => String(c.id) === String(childId))?.payments ?? [];
+
+/**
+ * Whether the overview read again holds the report whose answer was lost: a payment of the child's
+ * with the amount sent that was not there before the send.
+ */
+async function reportStored(childId: Id, amount: string, held: ReadonlySet<string>): Promise<boolean> {
+  const sent = Number(amountDigits(amount));
+  return paymentsOf(await financeEndpoints.overview.call(), childId).some(
+    (p) => !held.has(String(p.id)) && p.amount === sent,
+  );
+}
+
 const overview = loader(financeEndpoints.overview.call, { label: 'fetchFinance error =>' });
 const guard = submitGuard();
 const REFUSED: ReportResult = { success: false, message: '', refused: true };
@@ -73,23 +88,42 @@ export const useFinanceStore = defineStore<Fields, Actions>(
       guard.run(
         async (key): Promise<ReportResult> => {
           set({ sending: true, progress: null });
+          const held = new Set(paymentsOf(get().overview, childId).map((p) => String(p.id)));
           try {
-            // A large photo of the receipt goes small; the draft keeps the picture as picked.
-            const receipt = report.receipt && (await shrinkPicture(report.receipt));
-            const { message } = await financeEndpoints.report.call({
-              at: { id: childId },
-              body: paymentForm({ ...report, receipt }, { withInvoice }),
-              // A receipt takes a while on a slow link: the submit control shows how far it has got.
-              transport: receipt ? progressTransport((fraction) => set({ progress: fraction })) : undefined,
-              idempotencyKey: key,
-            });
+            const outcome = await sendWrite(
+              async () => {
+                // A large photo of the receipt goes small; the draft keeps the picture as picked.
+                const receipt = report.receipt && (await shrinkPicture(report.receipt));
+                return financeEndpoints.report.call({
+                  at: { id: childId },
+                  body: paymentForm({ ...report, receipt }, { withInvoice }),
+                  // A receipt takes a while on a slow link: the submit control shows how far it has got.
+                  transport: receipt
+                    ? progressTransport((fraction) => set({ progress: fraction }))
+                    : undefined,
+                  idempotencyKey: key,
+                });
+              },
+              () => reportStored(childId, report.amount, held),
+            );
+            if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
+              logFailure('reportPayment error =>', outcome.failure);
+              return {
+                success: false,
+                message:
+                  outcome.kind === 'unknown'
+                    ? outcome.message
+                    : (refusalText(outcome.failure) ?? NOT_SENT_TEXT),
+              };
+            }
             reportDraft(childId).drop();
             // The old overview stays until the new one, with the report in it, replaces it.
             void get().fetchFinance();
-            return { success: true, message: message ?? SENT_FALLBACK };
-          } catch (failure) {
-            logFailure('reportPayment error =>', failure);
-            return { success: false, message: refusalText(failure) ?? NOT_SENT_TEXT };
+            return {
+              success: true,
+              message:
+                outcome.kind === 'found' ? LOST_BUT_STORED_TEXT : (outcome.value.message ?? SENT_FALLBACK),
+            };
           } finally {
             set({ sending: false, progress: null });
           }
