@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect } from 'vitest';
 import { requestsInFlight } from '@/core/http';
 import { demo } from '@/test/demo';
-import { boundaryShown, elementWithText, hostileSuite, openRoute } from '@/test/hostile';
+import { boundaryShown, elementWithText, hostileSuite, hostileWrites, openRoute } from '@/test/hostile';
 import { surveyEndpoints } from './survey-endpoints';
 import { useSurveyStore } from './SurveyStore';
 
@@ -73,6 +73,27 @@ describe('surveys with a hostile server', () => {
         ).not.toBeNull();
       },
       typed: 'سرویس زودتر بیاید',
+    },
+  });
+});
+
+describe('a survey answer that is no success', () => {
+  hostileWrites(surveyEndpoints, {
+    answer: {
+      open: openForm,
+      act: async (user) => {
+        await user.click(await screen.findByRole('button', { name: 'همیشه' }));
+        await user.click(screen.getByRole('button', { name: '۴ ستاره' }));
+        await user.type(screen.getByPlaceholderText('پاسخ خود را بنویسید...'), 'سرویس زودتر بیاید');
+        await user.click(screen.getByRole('button', { name: 'ثبت پاسخ' }));
+      },
+      // The form stays, its answers as given, and can be sent again.
+      kept: () => {
+        expect(elementWithText('button', 'ثبت پاسخ', main())).toBeDefined();
+        expect((elementWithText('button', 'ثبت پاسخ', main()) as HTMLButtonElement).disabled).toBe(false);
+        expect(screen.getByPlaceholderText('پاسخ خود را بنویسید...')).toHaveValue('سرویس زودتر بیاید');
+        expect(screen.getByRole('button', { name: 'همیشه' })).toHaveAttribute('aria-pressed', 'true');
+      },
     },
   });
 });

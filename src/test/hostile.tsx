@@ -15,6 +15,7 @@
 // fails on any console.error that is not one of the app's labelled diagnostic lines ("… =>", "…:"), on
 // any uncaught error, and, while the screen is still the one typed in, when the typed text is gone.
 import { act, render, screen, waitFor } from '@testing-library/react';
+import toast from 'react-hot-toast';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { Router } from 'wouter';
@@ -22,6 +23,7 @@ import { memoryLocation } from 'wouter/memory-location';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Endpoint as TypedEndpoint } from '@/core/endpoint';
 import { TIMEOUT_MS } from '@/core/http/client';
+import { LOST_NOT_FOUND_TEXT } from '@/core/write-outcome';
 import { answersRead } from './answers';
 import { CASE_TIMEOUT_MS, signIn } from './kit';
 import { setReloader } from '@/core/session/SessionExpiry';
@@ -342,5 +344,99 @@ export function hostileSuite<E extends Record<string, TypedEndpoint<unknown>>>(
   for (const [name, { method, path }] of Object.entries(endpoints)) {
     const target = cases[name as keyof E];
     describe(name, () => hostileCases({ endpoint: { method, path }, ...target }));
+  }
+}
+
+// A write's answers that must never read as the write taken: each leaves its form open with what
+// was typed, says so, and shows nothing as sent.
+
+const PORTAL_HTML =
+  '<!DOCTYPE html><html><head><title>ورود به شبکه</title></head><body><form action="/login"><button>اتصال</button></form></body></html>';
+
+/** What the server says when it refuses with a 200 and `success: false`. */
+export const REFUSAL_TEXT = 'درخواست شما در این زمان پذیرفته نمی\u200Cشود.';
+
+export interface BadWriteAnswer extends BadAnswer {
+  /** The server's refusal: its text must be shown. */
+  refusal?: boolean;
+  /** No answer after the form went: the form says it read the list again and found nothing. */
+  lost?: boolean;
+}
+
+export const WRITE_ANSWERS: readonly BadWriteAnswer[] = [
+  {
+    name: 'a 200 HTML page (a captive portal)',
+    answer: async () =>
+      new HttpResponse(PORTAL_HTML, { status: 200, headers: { 'Content-Type': 'text/html' } }),
+  },
+  { name: 'an empty 200 body', answer: async () => new HttpResponse(null, { status: 200 }) },
+  {
+    name: 'a 200 body cut off',
+    answer: async () =>
+      new HttpResponse('{"success":true,"message":"ثبت شد","data":{"id":9', {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+  },
+  { name: 'a 204', answer: async () => new HttpResponse(null, { status: 204 }) },
+  {
+    name: 'a 200 success false with a message',
+    refusal: true,
+    answer: async () => HttpResponse.json({ success: false, message: REFUSAL_TEXT }),
+  },
+  {
+    name: 'a 200 success "0"',
+    answer: async () => HttpResponse.json({ success: '0', data: {} }),
+  },
+  {
+    // Nothing was stored here: the list read again does not show the write.
+    name: 'the answer lost after the body went',
+    lost: true,
+    answer: async () => HttpResponse.error(),
+  },
+];
+
+export interface WriteCase {
+  /** Renders the screen with its form within reach, as a parent reaches it. */
+  open: () => void | Promise<void>;
+  /** Types the form's draft and sends it. */
+  act: (user: UserEvent) => Promise<void>;
+  /** Throws unless the send is over and the form is still open with what was typed. */
+  kept: () => void;
+}
+
+/** One test per answer of WRITE_ANSWERS for each write endpoint given. */
+export function hostileWrites<E extends Record<string, TypedEndpoint<unknown>>>(
+  endpoints: E,
+  cases: Partial<{ [K in keyof E]: WriteCase }>,
+): void {
+  for (const [name, target] of Object.entries(cases) as [string, WriteCase][]) {
+    const { method, path } = endpoints[name]!;
+    describe(`${name} (a write)`, () => {
+      afterEach(() => {
+        for (const c of cleanups.splice(0)) c();
+      });
+      it.each(WRITE_ANSWERS.map((bad) => [bad.name, bad] as const))(
+        `${method} ${path}: %s`,
+        async (_name, bad) => {
+          // The app's diagnostic lines of a failed send are expected here.
+          vi.spyOn(console, 'error').mockImplementation(() => {});
+          const success = vi.spyOn(toast, 'success');
+          const served = serveBadAnswer({ method, path }, bad);
+          await target.open();
+          await target.act(userEvent.setup());
+          await waitFor(() =>
+            expect(served.requested, `${method} ${path} was not requested`).toBeGreaterThan(0),
+          );
+          await waitFor(target.kept);
+          await answersRead();
+          target.kept();
+          expect(success, 'a notice said it was sent').not.toHaveBeenCalled();
+          if (bad.refusal) expect((await screen.findAllByText(REFUSAL_TEXT)).length).toBeGreaterThan(0);
+          if (bad.lost) expect((await screen.findAllByText(LOST_NOT_FOUND_TEXT)).length).toBeGreaterThan(0);
+        },
+        CASE_TIMEOUT_MS,
+      );
+    });
   }
 }

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect } from 'vitest';
 import { photo } from '@/test/attendance';
-import { boundaryShown, hostileSuite, openRoute } from '@/test/hostile';
+import { boundaryShown, hostileSuite, hostileWrites, openRoute } from '@/test/hostile';
 import { reducedMotion } from '@/test/kit';
 import { bridgeMultipart } from '@/test/multipart';
 import { absenceEndpoints } from './endpoints';
@@ -64,6 +64,26 @@ describe('attendance with a hostile server', () => {
       },
       act: sendExcuse,
       shows: excuseSettled,
+    },
+  });
+});
+
+describe('an excuse that is no success', () => {
+  hostileWrites(absenceEndpoints, {
+    excuse: {
+      open: async () => {
+        await openAttendance();
+        await screen.findAllByRole('button', { name: 'موجه کردن' });
+      },
+      act: sendExcuse,
+      // The sheet stays with the reason and the file, and says why.
+      kept: () => {
+        const sheet = screen.getByRole('dialog', { name: 'موجه کردن غیبت' });
+        expect(within(sheet).getByRole('button', { name: 'ثبت درخواست موجهی' })).toBeEnabled();
+        expect(within(sheet).getByLabelText('توضیحات (دلیل غیبت)')).toHaveValue(REASON);
+        expect(within(sheet).getByText('certificate.png')).toBeInTheDocument();
+        expect(within(sheet).getByRole('alert')).toBeInTheDocument();
+      },
     },
   });
 });

@@ -68,12 +68,24 @@ function refusedFields(failure: unknown): FieldErrors {
   return errors;
 }
 
-/** The child's record read again, when it shows this step saved (the last one: the record complete). */
-async function savedRecord(record: ChildRecord, step: Step): Promise<ChildRecord | undefined> {
+/**
+ * The child's record read again, when it shows this step saved as it was sent: the step reached and
+ * its values as sent; for the last step, the record submitted afresh.
+ */
+async function savedRecord(
+  record: ChildRecord,
+  step: Step,
+  sent: FormData,
+): Promise<ChildRecord | undefined> {
   const now = (await childrenReviewEndpoints.review.call()).children.find((c) => sameChild(c, record));
   if (!now) return undefined;
-  const saved = step === 3 ? isProfileComplete(now) : (now.profile?.wizard?.saved_step ?? 0) >= step;
-  return saved ? now : undefined;
+  if (step === 3)
+    return isProfileComplete(now) && now.profile?.submitted_at !== record.profile?.submitted_at
+      ? now
+      : undefined;
+  const data = now.profile?.wizard?.data ?? {};
+  const asSent = [...sent.entries()].every(([name, v]) => typeof v !== 'string' || text(data[name]) === v);
+  return (now.profile?.wizard?.saved_step ?? 0) >= step && asSent ? now : undefined;
 }
 
 const serverMessage = (failure: unknown) =>
@@ -201,6 +213,7 @@ export default function ChildWizard({
         setSaving(true);
         try {
           let found: ChildRecord | undefined;
+          const body = profileBody(step, form, null);
           const outcome = await sendWrite(
             async () => {
               // A large photo goes small; a small one as picked.
@@ -215,7 +228,7 @@ export default function ChildWizard({
             },
             // Lost on the way back: the record read again says whether this step was saved.
             async () => {
-              found = await savedRecord(record, step);
+              found = await savedRecord(record, step, body);
               return found !== undefined;
             },
           );

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect } from 'vitest';
-import { boundaryShown, elementWithText, hostileSuite, openRoute } from '@/test/hostile';
+import { boundaryShown, elementWithText, hostileSuite, hostileWrites, openRoute } from '@/test/hostile';
 import { reducedMotion } from '@/test/kit';
 import { bridgeMultipart } from '@/test/multipart';
 import { childWizardEndpoints } from './endpoints';
@@ -44,5 +44,28 @@ describe('the child wizard with a hostile server', () => {
   hostileSuite(childWizardEndpoints, {
     geo: { open: openAli, shows: addressLists },
     saveProfile: { open: openAli, act: saveStep2, shows: saveSettled },
+  });
+});
+
+const JOB = 'کارمند بانک';
+
+describe('a step of the wizard that is no success', () => {
+  hostileWrites(childWizardEndpoints, {
+    saveProfile: {
+      open: openAli,
+      act: async (user) => {
+        await user.click(screen.getByRole('button', { name: 'قبلی' }));
+        const job = await screen.findByLabelText('شغل پدر');
+        await user.clear(job);
+        await user.type(job, JOB);
+        await user.click(screen.getByRole('button', { name: 'بعدی' }));
+      },
+      // The wizard stays on the step with what was typed, and can save it again.
+      kept: () => {
+        saveSettled();
+        expect(elementWithText('p', /^مرحلهٔ ۲ از ۳/)).toBeDefined();
+        expect(screen.getByLabelText('شغل پدر')).toHaveValue(JOB);
+      },
+    },
   });
 });

@@ -3,7 +3,14 @@ import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect } from 'vitest';
 import { fakeSurface, pointer } from '@/test/canvas';
 import { familyEndpoints } from '@/stores/family-endpoints';
-import { boundaryShown, elementWithText, hostileCases, hostileSuite, openRoute } from '@/test/hostile';
+import {
+  boundaryShown,
+  elementWithText,
+  hostileCases,
+  hostileSuite,
+  hostileWrites,
+  openRoute,
+} from '@/test/hostile';
 import { reducedMotion } from '@/test/kit';
 import { commitmentEndpoints } from './endpoints';
 
@@ -63,4 +70,23 @@ describe('commitments with a hostile server', () => {
   // The list the screen shares with the home alerts, as this screen reads it.
   describe('list', () =>
     hostileCases({ endpoint: familyEndpoints.commitments, open: openCommitments, shows: listViews }));
+});
+
+describe('a signature that is no success', () => {
+  hostileWrites(commitmentEndpoints, {
+    sign: {
+      open: async () => {
+        await openCommitments();
+        await screen.findAllByRole('button', { name: /مطالعه و امضا/ });
+      },
+      act: sign,
+      // The sheet stays with the note, and the card still waits for the signature.
+      kept: () => {
+        const sheet = screen.getByRole('dialog');
+        expect(within(sheet).getByRole('button', { name: 'مطالعه کردم؛ امضا و تأیید' })).toBeEnabled();
+        expect(within(sheet).getByLabelText('توضیحات شما (اختیاری)')).toHaveValue(NOTE);
+        expect(elementWithText('h2', 'منتظر امضای شما')).toBeDefined();
+      },
+    },
+  });
 });

@@ -3,7 +3,14 @@ import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect } from 'vitest';
 import { fakeSurface, pointer } from '@/test/canvas';
 import { familyEndpoints } from '@/stores/family-endpoints';
-import { boundaryShown, elementWithText, hostileCases, hostileSuite, openRoute } from '@/test/hostile';
+import {
+  boundaryShown,
+  elementWithText,
+  hostileCases,
+  hostileSuite,
+  hostileWrites,
+  openRoute,
+} from '@/test/hostile';
 import { reducedMotion } from '@/test/kit';
 import { exitPermissionEndpoints } from './endpoints';
 
@@ -63,4 +70,21 @@ describe('exit permissions with a hostile server', () => {
   // The list the screen shares with the home alerts, as this screen reads it.
   describe('list', () =>
     hostileCases({ endpoint: familyEndpoints.exitPermissions, open: openExits, shows: listViews }));
+});
+
+describe('an exit decision that is no success', () => {
+  hostileWrites(exitPermissionEndpoints, {
+    decide: {
+      open: async () => {
+        await openExits();
+        await screen.findAllByRole('button', { name: /بررسی و امضا/ });
+      },
+      act: approve,
+      kept: () => {
+        const sheet = screen.getByRole('dialog');
+        expect(within(sheet).getByRole('button', { name: 'تأیید و امضا' })).toBeEnabled();
+        expect(within(sheet).getByLabelText('توضیحات شما (اختیاری)')).toHaveValue(NOTE);
+      },
+    },
+  });
 });

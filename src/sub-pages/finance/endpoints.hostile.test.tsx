@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect } from 'vitest';
-import { boundaryShown, elementWithText, hostileSuite, openRoute } from '@/test/hostile';
+import { boundaryShown, elementWithText, hostileSuite, hostileWrites, openRoute } from '@/test/hostile';
 import { reducedMotion } from '@/test/kit';
 import { bridgeMultipart } from '@/test/multipart';
 import { financeEndpoints } from './endpoints';
@@ -63,6 +63,27 @@ describe('finance with a hostile server', () => {
       },
       act: report,
       shows: reportSettled,
+    },
+  });
+});
+
+/** The sheet is open with its report as typed, and can be sent again. */
+function reportKept() {
+  const sheet = screen.getByRole('dialog');
+  expect(within(sheet).getByRole('button', { name: 'ثبت پرداخت' })).toBeEnabled();
+  expect(within(sheet).getByLabelText('شمارهٔ پیگیری / ارجاع')).toHaveValue(TRACKING);
+  expect(within(sheet).getByLabelText('مبلغ (تومان)')).toHaveValue('2,500,000');
+}
+
+describe('a payment report that is no success', () => {
+  hostileWrites(financeEndpoints, {
+    report: {
+      open: async () => {
+        await openFinance();
+        await screen.findAllByRole('button', { name: 'ثبت پرداخت' });
+      },
+      act: report,
+      kept: reportKept,
     },
   });
 });
