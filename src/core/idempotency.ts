@@ -4,12 +4,8 @@
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-/** A fresh key: random, so that two phones or two openings never share one. */
-export function newIdempotencyKey(): string {
-  const c = globalThis.crypto as Crypto | undefined;
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
-  const bytes = new Uint8Array(16);
-  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+const part = () => Math.random().toString(36).slice(2);
+
+/** A fresh key, random so that two phones or two openings never share one (no UUID outside HTTPS). */
+export const newIdempotencyKey = (): string =>
+  globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${part()}${part()}`;

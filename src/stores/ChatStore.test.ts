@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { LOST_NOT_FOUND_TEXT } from '@/core/write-outcome';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, serve, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
@@ -226,7 +227,9 @@ describe('ChatStore send', () => {
       { fail: 422, body: { message: 'متن پیام را بنویسید.' } },
       'متن پیام را بنویسید.',
     ],
-    ['else its own text', 'no-answer', SEND_FAILED_TEXT],
+    ['else its own text', { fail: 500, body: {} }, SEND_FAILED_TEXT],
+    // It may have gone: the thread read again does not hold it.
+    ['after no answer, that it was not found', 'no-answer', LOST_NOT_FOUND_TEXT],
   ] as const)('a failed send gives %s and adds nothing', async (_, answer, error) => {
     await store().fetchMessages(1);
     serve('post', '/chat/conversations/:id/messages', answer);

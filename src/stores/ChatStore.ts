@@ -6,6 +6,7 @@ import { loader } from '@/core/loader';
 import { defineStore, onReset } from '@/core/store';
 import { keptChoice } from './kept-choice';
 import { submitGuard } from '@/core/submit-guard';
+import { sendWrite } from '@/core/write-outcome';
 import {
   chatEndpoints,
   sameId,
@@ -105,21 +106,40 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
 
   const deliver = async (id: ChatId, body: string, key: string): Promise<ChatResult> => {
     set({ sending: true });
-    try {
-      const stored = await chatEndpoints.send.call({ at: { id }, body: { body }, idempotencyKey: key });
-      set({ sending: false });
-      // The answer of a conversation left meanwhile is dropped; a poll may have brought it already.
-      const thread = get().thread;
-      if (stored && thread && isThread(id))
-        set({ thread: { ...thread, messages: appendNew(thread.messages, [stored]) } });
-      // Taken, but not given back: the thread asks for it at once rather than at the next poll.
-      else if (!stored) void get().pollMessages(id);
-      return { success: true };
-    } catch (failure) {
-      logFailure('sendMessage error =>', failure);
-      set({ sending: false });
-      return { success: false, error: failureMessage(failure) ?? SEND_FAILED_TEXT };
+    const held = get().thread;
+    const cursor = held && isThread(id) ? pollCursor(held) : undefined;
+    const outcome = await sendWrite(
+      () => chatEndpoints.send.call({ at: { id }, body: { body }, idempotencyKey: key }),
+      // Lost on the way back: the thread read again from before the send says whether it is there.
+      async () => {
+        if (cursor === undefined) return undefined;
+        const { messages } = await chatEndpoints.messages.call({ at: { id }, params: { after_id: cursor } });
+        const now = get().thread;
+        if (messages.length > 0 && now && isThread(id))
+          set({ thread: { ...now, messages: appendNew(now.messages, messages) } });
+        return messages.some((m) => m.is_mine && m.body === body);
+      },
+    );
+    set({ sending: false });
+    if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
+      logFailure('sendMessage error =>', outcome.failure);
+      return {
+        success: false,
+        error:
+          outcome.kind === 'unknown'
+            ? outcome.message
+            : (failureMessage(outcome.failure) ?? SEND_FAILED_TEXT),
+      };
     }
+    if (outcome.kind === 'found') return { success: true };
+    const stored = outcome.value;
+    // The answer of a conversation left meanwhile is dropped; a poll may have brought it already.
+    const thread = get().thread;
+    if (stored && thread && isThread(id))
+      set({ thread: { ...thread, messages: appendNew(thread.messages, [stored]) } });
+    // Taken, but not given back: the thread asks for it at once rather than at the next poll.
+    else if (!stored) void get().pollMessages(id);
+    return { success: true };
   };
 
   return {

@@ -1,6 +1,13 @@
 import { screen } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, vi } from 'vitest';
-import { boundaryShown, currentRoute, elementWithText, hostileSuite, openRoute } from '@/test/hostile';
+import {
+  boundaryShown,
+  currentRoute,
+  elementWithText,
+  hostileSuite,
+  hostileWrites,
+  openRoute,
+} from '@/test/hostile';
 import { chatEndpoints } from './chat-endpoints';
 import { useChatStore } from './ChatStore';
 
@@ -89,6 +96,26 @@ describe('chat with a hostile server', () => {
         const sendButton = document.querySelector('button[aria-label="ارسال"]');
         expect(sendButton?.querySelector('[role="status"]') ?? null).toBeNull();
         if (box?.value !== '') expect(box?.value).toBe(TYPED);
+      },
+    },
+  });
+});
+
+describe('a chat message that is no success', () => {
+  hostileWrites(chatEndpoints, {
+    send: {
+      open: async () => {
+        openThread();
+        await screen.findByRole('list', { name: 'پیام\u200Cها' });
+      },
+      act: async (user) => {
+        await user.type(screen.getByRole('textbox', { name: 'پیام' }), `${TYPED}{Enter}`);
+      },
+      // The message is back in the box, ready to go again, and the box says why.
+      kept: () => {
+        expect(screen.getByRole('textbox', { name: 'پیام' })).toHaveValue(TYPED);
+        expect(screen.getByRole('button', { name: 'ارسال' }).querySelector('[role="status"]')).toBeNull();
+        expect(screen.getByRole('alert')).toBeInTheDocument();
       },
     },
   });
