@@ -69,9 +69,13 @@ describe('drafts belong to the parent who typed them', () => {
 
   /** The demo forgets every token, as when a session expires; the next request ends it. */
   async function sessionEnds(page: Page) {
+    // Off the app first (the tab, and its session store, stay): a request of the signed-in page
+    // meeting the 401 would end the session in the middle of the next load.
+    await page.goto('about:blank');
     suite.app.demo.state.tokens.clear();
-    await page.goto('/surveys');
-    await page.waitForURL('**/login');
+    // The app's own move to "/login" may cut the load short: the address is what is waited on.
+    await page.goto('/surveys', { waitUntil: 'commit' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
   }
 
   const stored = (page: Page) => page.evaluate(() => JSON.stringify({ ...sessionStorage, ...localStorage }));
