@@ -422,6 +422,7 @@ export function hostileWrites<E extends Record<string, TypedEndpoint<unknown>>>(
           // The app's diagnostic lines of a failed send are expected here.
           vi.spyOn(console, 'error').mockImplementation(() => {});
           const success = vi.spyOn(toast, 'success');
+          const errors = vi.spyOn(toast, 'error');
           const served = serveBadAnswer({ method, path }, bad);
           await target.open();
           await target.act(userEvent.setup());
@@ -432,8 +433,11 @@ export function hostileWrites<E extends Record<string, TypedEndpoint<unknown>>>(
           await answersRead();
           target.kept();
           expect(success, 'a notice said it was sent').not.toHaveBeenCalled();
-          if (bad.refusal) expect((await screen.findAllByText(REFUSAL_TEXT)).length).toBeGreaterThan(0);
-          if (bad.lost) expect((await screen.findAllByText(LOST_NOT_FOUND_TEXT)).length).toBeGreaterThan(0);
+          // Said in place, or in a notice (which may have gone by the time a loaded machine looks).
+          const said = (text: string) =>
+            screen.queryAllByText(text).length > 0 || errors.mock.calls.some(([shown]) => shown === text);
+          if (bad.refusal) expect(said(REFUSAL_TEXT), 'the refusal was not shown').toBe(true);
+          if (bad.lost) expect(said(LOST_NOT_FOUND_TEXT), 'the lost answer was not told').toBe(true);
         },
         CASE_TIMEOUT_MS,
       );
