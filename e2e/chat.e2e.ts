@@ -161,6 +161,42 @@ describe.runIf(chatBuild)('chat with the school', () => {
     await expectAccessible(page);
   });
 
+  it('a thread that could not be read shows why with a retry, and its box sends nothing until it is read', async () => {
+    const { page } = await suite.page({ failures: { 'GET /chat/conversations/:id/messages': 500 } });
+    await page.goto('/chat');
+    await main(page)
+      .getByRole('button', { name: /^رضا کاظمی/ })
+      .click();
+    await page.waitForURL('**/chat/thread');
+    const failure = main(page).getByRole('alert');
+    await expect.poll(() => failure.innerText()).toContain('خطای داخلی سرور');
+    await box(page).fill('برنامهٔ امتحانات؟');
+    expect(await page.getByRole('button', { name: 'ارسال' }).isDisabled()).toBe(true);
+    await box(page).press('Enter');
+    expect(await box(page).inputValue()).toBe('برنامهٔ امتحانات؟');
+    await expectAccessible(page);
+
+    suite.app.demo.setScenario({ failures: {} });
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await heading(page, 'رضا کاظمی').waitFor();
+    await messages(page).waitFor();
+    expect(await page.getByRole('button', { name: 'ارسال' }).isEnabled()).toBe(true);
+  });
+
+  it('contacts that could not be read show why with a retry, never "no contacts"', async () => {
+    const { page } = await suite.page({ failures: { 'GET /chat/contacts': 503 } });
+    await page.goto('/chat');
+    await main(page).getByRole('button', { name: 'شروع گفتگوی جدید' }).click();
+    const failure = main(page).getByRole('alert');
+    await expect.poll(() => failure.innerText()).toContain('دریافت اطلاعات انجام نشد.');
+    expect(await main(page).getByText('مخاطبی برای شروع گفتگو یافت نشد.').count()).toBe(0);
+    await expectAccessible(page);
+
+    suite.app.demo.setScenario({ failures: {} });
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await main(page).getByRole('list', { name: 'مخاطبان' }).waitFor();
+  });
+
   it('gives a refused message back to the box with the failure shown', async () => {
     const { page } = await suite.page({ failures: { 'POST /chat/conversations/:id/messages': 500 } });
     await page.goto('/chat');

@@ -58,13 +58,17 @@ describe('events screen', () => {
     await expectAccessible(page);
   });
 
-  it('a failed load shows a notice and the empty text when nothing was held', async () => {
+  it("a failed load shows the failure view with the server's text and a retry, never the empty text", async () => {
     const { page } = await suite.page({ failures: { 'GET /events': 500 } });
     await page.goto('/events');
-    await expect.poll(() => main(page).getByText('رویدادی در تقویم ثبت نشده است').isVisible()).toBe(true);
-    await expect
-      .poll(() => page.getByText('خطای داخلی سرور. لطفاً بعداً دوباره تلاش کنید.').count())
-      .toBeGreaterThan(0);
+    const failure = main(page).getByRole('alert');
+    await expect.poll(() => failure.innerText()).toContain('خطای داخلی سرور');
+    expect(await main(page).getByText('رویدادی در تقویم ثبت نشده است').count()).toBe(0);
     await expectAccessible(page);
+
+    suite.app.demo.setScenario({ failures: {} });
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect.poll(() => main(page).getByRole('article').count()).toBeGreaterThan(0);
+    expect(await main(page).getByRole('alert').count()).toBe(0);
   });
 });

@@ -65,6 +65,22 @@ describe('surveys', () => {
     await expect.poll(() => cards(other).count()).toBeGreaterThan(0);
   });
 
+  it('a failed load of the form shows the failure view and its retry, not "none chosen"', async () => {
+    const { page } = await suite.page({ failures: { 'GET /surveys/:id': 503 } });
+    await page.goto('/surveys');
+    await card(page, 'کیفیت غذای بوفه').getByRole('button').click();
+    await page.waitForURL('**/surveys/fill');
+    const failure = main(page).getByRole('alert');
+    await expect.poll(() => failure.innerText()).toContain('دریافت اطلاعات انجام نشد.');
+    expect(await main(page).getByText('نظرسنجی انتخاب نشده است').count()).toBe(0);
+    await expectAccessible(page);
+
+    suite.app.demo.setScenario({ failures: {} });
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await main(page).getByRole('button', { name: 'ثبت پاسخ' }).waitFor();
+    expect(page.url()).toMatch(/\/surveys\/fill$/);
+  });
+
   it('keeps the typed answers through a refused send, and sends them again', async () => {
     const { page } = await suite.page({ failures: { 'POST /surveys/:id/answers': 500 } });
     await page.goto('/surveys');

@@ -1,6 +1,6 @@
 // Commitments and exit requests that wait for the parent: the home alerts and the quick-link badge.
 import { useState } from 'react';
-import { useLoader } from '@/core/loader';
+import { idle, resourceSteps, useLoader, type Resource } from '@/core/loader';
 import { text, type Rec } from '@/core/read';
 import { familyEndpoints } from '@/stores/family-endpoints';
 import { useFirstAnswerDone } from './first-answers';
@@ -12,28 +12,31 @@ export type PendingKind = keyof typeof familyEndpoints;
 const pendingOf = async (kind: PendingKind, signal: AbortSignal) =>
   (await familyEndpoints[kind].call({ signal })).filter((r) => text(r.status) === 'pending');
 
+type Held = { pending: Resource<Rec[]> };
+
 /**
  * The pending records of the last successful load (empty at first). A failure keeps the previous
  * list; when loads overlap, only the newest one's answer counts; none lands once the block is gone.
+ * An alert is there only for records the parent must act on: one that could not be loaded shows
+ * nothing, and its screen says why.
  */
 export function usePendingRecords(
   kind: PendingKind,
   { reloadWhenVisible }: { reloadWhenVisible: boolean },
 ): Rec[] {
-  const [pending, setPending] = useState<Rec[]>([]);
+  const [held, setHeld] = useState<Held>({ pending: idle() });
   const load = useLoader((signal: AbortSignal) => pendingOf(kind, signal));
   const done = useFirstAnswerDone(kind);
   useLoadWhileShown(
     (signal) => {
-      const set = (patch: { pending?: Rec[] } | ((s: { pending: Rec[] }) => { pending?: Rec[] })) => {
-        if (signal.aborted || typeof patch === 'function' || !patch.pending) return;
-        setPending(patch.pending);
+      const set = (patch: Partial<Held> | ((s: Held) => Partial<Held>)) => {
+        if (!signal.aborted) setHeld((s) => ({ ...s, ...(typeof patch === 'function' ? patch(s) : patch) }));
       };
-      void load
-        .into(set, { done: (found) => ({ pending: found }), failed: () => ({}) }, signal)
-        .finally(done);
+      void load.into(set, resourceSteps('pending'), signal).finally(done);
     },
     { reloadWhenVisible },
   );
-  return pending;
+  return held.pending.data ?? NONE;
 }
+
+const NONE: Rec[] = [];

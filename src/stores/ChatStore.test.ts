@@ -5,6 +5,7 @@ import { envelope, serve, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import {
   appendNew,
+  CONTACTS_FAILED_TEXT,
   CONVERSATIONS_FAILED_TEXT,
   MESSAGES_FAILED_TEXT,
   OPEN_FAILED_TEXT,
@@ -24,7 +25,7 @@ const msg = (id: number | string, extra: Partial<ChatMessage> = {}): ChatMessage
   time: '۱۰:۰۰',
   ...extra,
 });
-const ids = () => store().thread?.messages.map((m) => m.id);
+const ids = () => store().thread.data?.messages.map((m) => m.id);
 
 /** Answers the path's requests only when told to, in the order they came. */
 function held(method: 'get' | 'post', path: string) {
@@ -92,20 +93,21 @@ describe('ChatStore lists', () => {
     ['else its own text', { fail: 502, html: '<h1>Bad gateway</h1>' }, CONVERSATIONS_FAILED_TEXT],
   ] as const)('a failed conversation list shows %s and keeps the list held', async (_, answer, error) => {
     await store().fetchConversations();
-    const before = store().conversations;
-    expect(before.length).toBeGreaterThan(0);
+    const before = store().conversations.data;
+    expect(before?.length).toBeGreaterThan(0);
     serve('get', '/chat/conversations', answer);
     expect(await store().fetchConversations()).toBe(false);
-    expect(store()).toMatchObject({ error, loading: false, conversations: before });
+    expect(store().conversations).toEqual({ status: 'failed', data: before, message: error });
     expect(console.error).toHaveBeenCalledWith('fetchConversations error =>', expect.anything());
   });
 
-  it('a failed contact list leaves the contacts and the error as they were', async () => {
+  it('a failed contact list keeps the contacts and says why, leaving the conversations alone', async () => {
     await store().fetchContacts();
-    const before = store().contacts;
-    serve('get', '/chat/contacts', { fail: 500 });
+    const before = store().contacts.data;
+    serve('get', '/chat/contacts', { fail: 500, body: {} });
     await store().fetchContacts();
-    expect(store()).toMatchObject({ contacts: before, error: null, loadingContacts: false });
+    expect(store().contacts).toEqual({ status: 'failed', data: before, message: CONTACTS_FAILED_TEXT });
+    expect(store().conversations.status).toBe('idle');
   });
 
   it.each([
@@ -126,7 +128,7 @@ describe('ChatStore lists', () => {
 describe('ChatStore thread', () => {
   it('opens a thread from the demo and polls after its last message, each poll from the new last', async () => {
     expect(await store().fetchMessages(1)).toEqual({ success: true });
-    expect(store().thread).toMatchObject({ id: 1, other: { name: 'زهرا موسوی' } });
+    expect(store().thread.data).toMatchObject({ id: 1, other: { name: 'زهرا موسوی' } });
     expect(ids()).toEqual([4, 5, 6, 8, 9]);
     const polled = serve(
       'get',
@@ -155,7 +157,7 @@ describe('ChatStore thread', () => {
     await store().fetchMessages(2);
     await polls.answer(envelope({ messages: [msg(99)] }));
     await poll;
-    expect(store().thread?.id).toBe(2);
+    expect(store().thread.data?.id).toBe(2);
     expect(ids()).not.toContain(99);
   });
 
@@ -165,7 +167,7 @@ describe('ChatStore thread', () => {
     await store().fetchMessages(2);
     await first.answer(envelope({ other: { name: 'الف' }, messages: [msg(1)] }));
     await opening1;
-    expect(store().thread).toMatchObject({ id: 2, other: { name: 'رضا کاظمی' } });
+    expect(store().thread.data).toMatchObject({ id: 2, other: { name: 'رضا کاظمی' } });
   });
 
   it.each([
@@ -174,7 +176,21 @@ describe('ChatStore thread', () => {
   ] as const)('a failed opening shows %s and no thread', async (_, answer, error) => {
     serve('get', '/chat/conversations/:id/messages', answer);
     expect(await store().fetchMessages(1)).toEqual({ success: false, error });
-    expect(store()).toMatchObject({ thread: null, error });
+    expect(store().thread).toEqual({ status: 'failed', data: undefined, message: error });
+  });
+
+  it('the same conversation opened again shows what it held while it reloads; another shows none', async () => {
+    await store().fetchMessages(1);
+    const again = held('get', '/chat/conversations/:id/messages');
+    const reopening = store().fetchMessages(1);
+    expect(store().thread).toMatchObject({ status: 'loading', data: { id: 1 } });
+    await again.answer(envelope({ messages: [msg(20)] }));
+    await reopening;
+    const other = store().fetchMessages(2);
+    expect(store().thread).toEqual({ status: 'loading', data: undefined, message: null });
+    await again.answer(envelope({ messages: [] }));
+    await other;
+    expect(store().thread.data?.id).toBe(2);
   });
 
   it('an opening called off leaves no error behind', async () => {
@@ -183,14 +199,14 @@ describe('ChatStore thread', () => {
     const opening = store().fetchMessages(1, called.signal);
     called.abort();
     expect(await opening).toEqual({ success: false });
-    expect(store().error).toBeNull();
+    expect(store().thread).toEqual({ status: 'idle', data: undefined, message: null });
     expect(console.error).not.toHaveBeenCalled();
   });
 
   it('an answer without data opens an empty thread', async () => {
     serve('get', '/chat/conversations/:id/messages', envelope(null));
     await store().fetchMessages(3);
-    expect(store().thread).toEqual({ id: 3, messages: [] });
+    expect(store().thread.data).toEqual({ id: 3, messages: [] });
   });
 });
 

@@ -2,7 +2,7 @@
 // thread screen hands in an abort signal with its reads, so that nothing keeps running for a thread
 // it has left. Actions never throw.
 import { failureMessage, isApiError, logFailure } from '@/core/http';
-import { loader } from '@/core/loader';
+import { failedWith, idle, loader, ready, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore, onReset } from '@/core/store';
 import { keptChoice } from './kept-choice';
 import { submitGuard } from '@/core/submit-guard';
@@ -29,13 +29,10 @@ export interface ChatThreadState {
 }
 
 interface ChatFields {
-  conversations: ChatConversation[];
-  contacts: ChatContact[];
-  loading: boolean;
-  loadingContacts: boolean;
-  /** Why the last conversation-list or message load failed. */
-  error: string | null;
-  thread: ChatThreadState | null;
+  conversations: Resource<ChatConversation[]>;
+  contacts: Resource<ChatContact[]>;
+  /** The open conversation; what is held is only ever that of the last conversation asked for. */
+  thread: Resource<ChatThreadState>;
   sending: boolean;
   activeConversationId: ChatId | null;
 }
@@ -57,15 +54,13 @@ interface ChatActions {
 export const CONVERSATIONS_FAILED_TEXT = 'خطا در دریافت گفتگوها';
 export const OPEN_FAILED_TEXT = 'امکان شروع گفتگو نیست';
 export const MESSAGES_FAILED_TEXT = 'خطا در دریافت پیام\u200Cها';
+export const CONTACTS_FAILED_TEXT = 'خطا در دریافت مخاطبان';
 export const SEND_FAILED_TEXT = 'پیام ارسال نشد';
 
 const start: ChatFields = {
-  conversations: [],
-  contacts: [],
-  loading: false,
-  loadingContacts: false,
-  error: null,
-  thread: null,
+  conversations: idle(),
+  contacts: idle(),
+  thread: idle(),
   sending: false,
   activeConversationId: null,
 };
@@ -102,11 +97,15 @@ onReset(() => {
 });
 
 export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, get) => {
-  const isThread = (id: ChatId) => sameId(get().thread?.id, id);
+  const isThread = (id: ChatId) => sameId(get().thread.data?.id, id);
+  /** The held thread with its messages changed. */
+  const withMessages = (thread: ChatThreadState, messages: ChatMessage[]) => ({
+    thread: { ...get().thread, data: { ...thread, messages } },
+  });
 
   const deliver = async (id: ChatId, body: string, key: string): Promise<ChatResult> => {
     set({ sending: true });
-    const held = get().thread;
+    const held = get().thread.data;
     const cursor = held && isThread(id) ? pollCursor(held) : undefined;
     const outcome = await sendWrite(
       () => chatEndpoints.send.call({ at: { id }, body: { body }, idempotencyKey: key }),
@@ -114,9 +113,9 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
       async () => {
         if (cursor === undefined) return undefined;
         const { messages } = await chatEndpoints.messages.call({ at: { id }, params: { after_id: cursor } });
-        const now = get().thread;
+        const now = get().thread.data;
         if (messages.length > 0 && now && isThread(id))
-          set({ thread: { ...now, messages: appendNew(now.messages, messages) } });
+          set(withMessages(now, appendNew(now.messages, messages)));
         return messages.some((m) => m.is_mine && m.body === body);
       },
     );
@@ -134,9 +133,8 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
     if (outcome.kind === 'found') return { success: true };
     const stored = outcome.value;
     // The answer of a conversation left meanwhile is dropped; a poll may have brought it already.
-    const thread = get().thread;
-    if (stored && thread && isThread(id))
-      set({ thread: { ...thread, messages: appendNew(thread.messages, [stored]) } });
+    const thread = get().thread.data;
+    if (stored && thread && isThread(id)) set(withMessages(thread, appendNew(thread.messages, [stored])));
     // Taken, but not given back: the thread asks for it at once rather than at the next poll.
     else if (!stored) void get().pollMessages(id);
     return { success: true };
@@ -157,18 +155,9 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
     },
 
     fetchConversations: () =>
-      conversationsLoad.into(set, {
-        start: { loading: true, error: null },
-        done: (conversations) => ({ conversations, loading: false }),
-        failed: (message) => ({ error: message ?? CONVERSATIONS_FAILED_TEXT, loading: false }),
-      }),
+      conversationsLoad.into(set, resourceSteps('conversations', CONVERSATIONS_FAILED_TEXT)),
 
-    fetchContacts: () =>
-      contactsLoad.into(set, {
-        start: { loadingContacts: true },
-        done: (contacts) => ({ contacts, loadingContacts: false }),
-        failed: () => ({ loadingContacts: false }),
-      }),
+    fetchContacts: () => contactsLoad.into(set, resourceSteps('contacts', CONTACTS_FAILED_TEXT)),
 
     async openWith(userId) {
       try {
@@ -182,25 +171,36 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
 
     async fetchMessages(id, signal) {
       const ticket = ++opening;
-      set({ thread: null, error: null });
+      // The same conversation opened again shows what it held while it reloads; another shows none.
+      const held = isThread(id) ? get().thread.data : undefined;
+      set({ thread: { status: 'loading', data: held, message: null } });
       try {
         const answer = await chatEndpoints.messages.call({ at: { id }, signal });
         if (ticket === opening)
           set({
-            thread: { id, ...(answer.other ? { other: answer.other } : {}), messages: answer.messages },
+            thread: ready({
+              id,
+              ...(answer.other ? { other: answer.other } : {}),
+              messages: answer.messages,
+            }),
           });
         return { success: true };
       } catch (failure) {
-        if (calledOff(failure)) return { success: false };
+        if (calledOff(failure)) {
+          // Left before the answer: nothing failed, and the next opening asks again.
+          if (ticket === opening)
+            set((s) => ({ thread: { ...s.thread, status: s.thread.data ? 'ready' : 'idle' } }));
+          return { success: false };
+        }
         logFailure('fetchMessages error =>', failure);
-        const error = failureMessage(failure) ?? MESSAGES_FAILED_TEXT;
-        if (ticket === opening) set({ error });
+        const error = failureMessage(failure)?.trim() || MESSAGES_FAILED_TEXT;
+        if (ticket === opening) set((s) => ({ thread: failedWith(s.thread, error) }));
         return { success: false, error };
       }
     },
 
     async pollMessages(id, signal) {
-      const thread = get().thread;
+      const thread = get().thread.data;
       if (!thread || !isThread(id)) return;
       try {
         const { messages } = await chatEndpoints.messages.call({
@@ -208,10 +208,10 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
           params: { after_id: pollCursor(thread) },
           signal,
         });
-        const now = get().thread;
+        const now = get().thread.data;
         // Dropped when the thread was switched (or opened afresh) while the answer was on its way.
         if (messages.length > 0 && now && isThread(id))
-          set({ thread: { ...now, messages: appendNew(now.messages, messages) } });
+          set(withMessages(now, appendNew(now.messages, messages)));
       } catch {
         // A failed poll changes nothing; the next one asks again from the same cursor.
       }

@@ -2,14 +2,20 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { respond, serve, signIn, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
+import { ready } from '@/core/loader';
 import {
   listErrorText,
   notificationKey,
   useNotificationStore,
   type NotificationItem,
+  type NotificationPages,
 } from '@/stores/NotificationStore';
 
 const store = () => useNotificationStore.getState();
+const rows = () => store().list.data?.items ?? [];
+/** The list as if these rows were loaded. */
+const hold = (items: NotificationItem[], more: Partial<NotificationPages> = {}) =>
+  useNotificationStore.setState({ list: ready({ items, page: 1, hasMore: false, ...more }) });
 
 function item(id: number | string, read = false): NotificationItem {
   return { id, kind: 'announcement', read, title: `اعلان ${id}`, body: '', date_fa: '۱ مهر', time: '۱۰:۰۰' };
@@ -53,13 +59,13 @@ describe('fetchList', () => {
 
     expect(await store().fetchList()).toEqual({ success: true });
     expect(await store().fetchList(2)).toEqual({ success: true });
-    expect(store()).toMatchObject({ page: 2, hasMore: false, loading: false, error: null });
-    expect(store().items.map((i) => i.id)).toEqual([1, 2, 2, 3]);
-    expect(new Set(store().items.map(notificationKey)).size).toBe(4);
+    expect(store().list).toMatchObject({ status: 'ready', data: { page: 2, hasMore: false }, message: null });
+    expect(rows().map((i) => i.id)).toEqual([1, 2, 2, 3]);
+    expect(new Set(rows().map(notificationKey)).size).toBe(4);
 
     await store().fetchList(1);
-    expect(store().items.map((i) => i.id)).toEqual([1, 2]);
-    expect(store()).toMatchObject({ page: 1, hasMore: true });
+    expect(rows().map((i) => i.id)).toEqual([1, 2]);
+    expect(store().list.data).toMatchObject({ page: 1, hasMore: true });
     expect(asked).toEqual(['1', '2', '1']);
   });
 
@@ -82,6 +88,7 @@ describe('fetchList', () => {
     { name: 'no items', body: { data: { has_more: true } }, ids: [], hasMore: true },
     { name: 'items not a list', body: { data: { items: { 0: item(1) } } }, ids: [], hasMore: false },
     { name: 'no data', body: { message: 'ok' }, ids: [], hasMore: false },
+    { name: 'success "1"', body: { success: '1', data: { items: [item(5)] } }, ids: [5], hasMore: false },
     {
       name: 'entries that are no records',
       body: { data: { items: [null, 3, item(4)] } },
@@ -91,23 +98,23 @@ describe('fetchList', () => {
   ] satisfies { name: string; body: JsonBodyType; ids: (number | string)[]; hasMore: boolean }[])(
     'reads an answer with $name',
     async ({ body, ids, hasMore }) => {
-      useNotificationStore.setState({ hasMore: true, items: [item(99)] });
+      hold([item(99)], { hasMore: true });
       servePages({ 1: body });
       expect(await store().fetchList(1)).toEqual({ success: true });
-      expect(store().items.map((i) => i.id)).toEqual(ids);
-      expect(store().hasMore).toBe(hasMore);
+      expect(rows().map((i) => i.id)).toEqual(ids);
+      expect(store().list.data?.hasMore).toBe(hasMore);
     },
   );
 
   it('fills missing item fields with empty values', async () => {
     servePages({ 1: { data: { items: [{ id: 'a7', title: 7, read: 'yes' }] } } });
     await store().fetchList();
-    expect(store().items).toEqual([
+    expect(rows()).toEqual([
       { id: 'a7', kind: '', read: false, title: '7', body: '', date_fa: '', time: '' },
     ] satisfies NotificationItem[]);
   });
 
-  it('shows loading for page 1 only and clears the old error then', async () => {
+  it('reloads page 1 over the rows it holds; an older page leaves the status as it was', async () => {
     const held: (() => void)[] = [];
     mswServer.use(
       http.get('*/api/v1/notifications', async () => {
@@ -115,20 +122,21 @@ describe('fetchList', () => {
         return HttpResponse.json({ data: { items: [] } });
       }),
     );
-    useNotificationStore.setState({ error: 'قبلی' });
+    hold([item(1)], { hasMore: true });
+    useNotificationStore.setState((s) => ({ list: { ...s.list, status: 'failed', message: 'قبلی' } }));
 
     const later = store().fetchList(2);
-    expect(store()).toMatchObject({ loading: false, error: 'قبلی' });
+    expect(store().list).toMatchObject({ status: 'failed', message: 'قبلی' });
     await vi.waitFor(() => expect(held).toHaveLength(1));
     held.shift()?.();
     await later;
 
     const first = store().fetchList(1);
-    expect(store()).toMatchObject({ loading: true, error: null });
+    expect(store().list).toMatchObject({ status: 'loading', message: null, data: { items: [item(1)] } });
     await vi.waitFor(() => expect(held).toHaveLength(1));
     held.shift()?.();
     await first;
-    expect(store().loading).toBe(false);
+    expect(store().list).toMatchObject({ status: 'ready', data: { items: [] } });
   });
 
   it.each([
@@ -140,6 +148,7 @@ describe('fetchList', () => {
     { name: 'an empty message', answer: { fail: 502, body: { message: '' } }, error: listErrorText },
     { name: 'no body', answer: { fail: 500, html: '' }, error: listErrorText },
     { name: 'no connection', answer: 'no-answer', error: listErrorText },
+    { name: "a server's no", answer: { success: false, message: 'صفحه بسته است' }, error: 'صفحه بسته است' },
   ] satisfies { name: string; answer: Answer; error: string }[])(
     'keeps the loaded rows when a later page fails with $name',
     async ({ answer, error }) => {
@@ -148,8 +157,12 @@ describe('fetchList', () => {
       serve('get', '/notifications', answer);
 
       expect(await store().fetchList(2)).toEqual({ success: false, error });
-      expect(store()).toMatchObject({ page: 1, hasMore: true, loading: false, error });
-      expect(store().items.map((i) => i.id)).toEqual([1]);
+      expect(store().list).toMatchObject({
+        status: 'failed',
+        data: { page: 1, hasMore: true },
+        message: error,
+      });
+      expect(rows().map((i) => i.id)).toEqual([1]);
       expect(console.error).toHaveBeenCalledWith('fetchNotifications error =>', expect.anything());
     },
   );
@@ -219,23 +232,27 @@ describe('markRead', () => {
     unreadAfter: number;
     readAfter: boolean[];
   }[])('marks $name and still sends the mark', async ({ id, unread, unreadAfter, readAfter }) => {
-    useNotificationStore.setState({ items: [item(1, true), item(2), item(3)], unread });
+    hold([item(1, true), item(2), item(3)]);
+    useNotificationStore.setState({ unread });
     const posts = recordPosts();
     await store().markRead(id);
     expect(store().unread).toBe(unreadAfter);
-    expect(store().items.map((i) => i.read)).toEqual(readAfter);
-    expect(store().items.map((i) => i.id)).toEqual([1, 2, 3]);
+    expect(rows().map((i) => i.read)).toEqual(readAfter);
+    expect(rows().map((i) => i.id)).toEqual([1, 2, 3]);
     expect(posts).toEqual([{ path: `/api/v1/notifications/${id}/read`, body: {} }]);
   });
 
   it('changes the row before the server answers and keeps it read when the mark fails', async () => {
-    useNotificationStore.setState({ items: [item(1)], unread: 1 });
+    hold([item(1)]);
+    useNotificationStore.setState({ unread: 1 });
     const posts = recordPosts(500);
     const pending = store().markRead(1);
-    expect(store()).toMatchObject({ unread: 0, items: [{ id: 1, read: true }] });
+    expect(store().unread).toBe(0);
+    expect(rows()).toMatchObject([{ id: 1, read: true }]);
     await expect(pending).resolves.toBeUndefined();
     expect(posts).toHaveLength(1);
-    expect(store()).toMatchObject({ unread: 0, items: [{ id: 1, read: true }] });
+    expect(store().unread).toBe(0);
+    expect(rows()).toMatchObject([{ id: 1, read: true }]);
   });
 });
 
@@ -247,12 +264,13 @@ describe('markAllRead', () => {
   ] satisfies { name: string; items: NotificationItem[]; failing: boolean }[])(
     'marks everything read with $name and sends read-all',
     async ({ items, failing }) => {
-      useNotificationStore.setState({ items, unread: 5, chatUnread: 2 });
+      hold(items);
+      useNotificationStore.setState({ unread: 5, chatUnread: 2 });
       const posts = recordPosts(failing ? 500 : 200);
       await store().markAllRead();
       expect(store()).toMatchObject({ unread: 0, chatUnread: 2 });
-      expect(store().items.every((i) => i.read)).toBe(true);
-      expect(store().items).toHaveLength(items.length);
+      expect(rows().every((i) => i.read)).toBe(true);
+      expect(rows()).toHaveLength(items.length);
       expect(posts).toEqual([{ path: '/api/v1/notifications/read-all', body: {} }]);
     },
   );
@@ -295,12 +313,12 @@ describe('with the demo school server', () => {
     expect(unreadAtStart).toBeGreaterThan(0);
 
     await store().fetchList();
-    expect(store().hasMore).toBe(true);
-    const firstPage = store().items.length;
+    expect(store().list.data?.hasMore).toBe(true);
+    const firstPage = rows().length;
     await store().fetchList(2);
-    expect(store().items.length).toBeGreaterThan(firstPage);
+    expect(rows().length).toBeGreaterThan(firstPage);
 
-    const unreadRow = store().items.find((i) => !i.read);
+    const unreadRow = rows().find((i) => !i.read);
     if (!unreadRow) throw new Error('the seed has an unread row on the first pages');
     await store().markRead(unreadRow.id);
     await store().fetchUnread();

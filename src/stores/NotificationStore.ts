@@ -1,6 +1,6 @@
 // The notifications of the parent: the list, the unread badges and the Bale link status, held for
 // the app run. Failures land in fields, never throw.
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, withData, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import {
   notificationEndpoints,
@@ -13,12 +13,16 @@ export type { BaleStatus, NotificationId, NotificationItem } from './notificatio
 
 export type FetchListResult = { success: true } | { success: false; error: string };
 
-interface NotificationFields {
+/** The rows loaded so far, page after page. */
+export interface NotificationPages {
   items: NotificationItem[];
+  /** The last page loaded. */
   page: number;
   hasMore: boolean;
-  loading: boolean;
-  error: string | null;
+}
+
+interface NotificationFields {
+  list: Resource<NotificationPages>;
   unread: number;
   chatUnread: number;
   bale: BaleStatus | null;
@@ -37,11 +41,7 @@ export type NotificationState = NotificationFields & NotificationActions;
 export const listErrorText = 'خطا در دریافت اعلان\u200Cها';
 
 const initialFields: NotificationFields = {
-  items: [],
-  page: 1,
-  hasMore: false,
-  loading: false,
-  error: null,
+  list: idle(),
   unread: 0,
   chatUnread: 0,
   bale: null,
@@ -66,21 +66,24 @@ export const useNotificationStore = defineStore<NotificationFields, Notification
     async fetchList(page = 1) {
       const first = page === 1;
       let error = '';
+      const steps = resourceSteps(
+        'list',
+        listErrorText,
+        (answer: { items: NotificationItem[]; hasMore: boolean }, held: NotificationPages | undefined) => ({
+          items: first || !held ? answer.items : [...held.items, ...answer.items],
+          page,
+          hasMore: answer.hasMore,
+        }),
+      );
       const ok = await list.into(
         set,
         {
-          start: first ? { loading: true, error: null } : {},
-          done:
-            ({ items, hasMore }) =>
-            (s) => ({
-              items: first ? items : [...s.items, ...items],
-              page,
-              hasMore,
-              loading: false,
-            }),
-          failed: (message) => {
-            error = message || listErrorText;
-            return { error, loading: false };
+          // An older page comes under the rows, with its own sign on its button.
+          start: first ? steps.start : undefined,
+          done: steps.done,
+          failed: (message, failure) => {
+            error = message?.trim() || listErrorText;
+            return steps.failed(message, failure);
           },
         },
         page,
@@ -97,13 +100,17 @@ export const useNotificationStore = defineStore<NotificationFields, Notification
     },
 
     async markRead(id) {
-      const { items, unread } = get();
+      const { list: held, unread } = get();
+      const items = held.data?.items ?? [];
       const index = items.findIndex((item) => item.id === id);
       const item = items[index];
       if (item && !item.read) {
         const next = items.slice();
         next[index] = { ...item, read: true };
-        set({ items: next, unread: Math.max(0, unread - 1) });
+        set({
+          list: withData(held, (pages) => ({ ...pages, items: next })),
+          unread: Math.max(0, unread - 1),
+        });
       }
       // Sent even for an unknown or read id: the server may know better than this page of rows.
       // An id that is empty has no address, so there is nothing to send.
@@ -116,7 +123,13 @@ export const useNotificationStore = defineStore<NotificationFields, Notification
     },
 
     async markAllRead() {
-      set((s) => ({ items: s.items.map((item) => (item.read ? item : { ...item, read: true })), unread: 0 }));
+      set((s) => ({
+        list: withData(s.list, (pages) => ({
+          ...pages,
+          items: pages.items.map((item) => (item.read ? item : { ...item, read: true })),
+        })),
+        unread: 0,
+      }));
       try {
         await notificationEndpoints.markAllRead.call({ body: {} });
       } catch {

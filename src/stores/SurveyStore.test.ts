@@ -52,7 +52,7 @@ describe('SurveyStore', () => {
     const asked = serve('get', '/surveys/:id', envelope({}));
     expect(await store().fetchSurvey()).toBe(false);
     expect(asked.count).toBe(0);
-    expect(store().loading).toEqual({ list: false, detail: false, submit: false });
+    expect(store().survey.status).toBe('idle');
   });
 
   it('a sent answer drops the draft and reloads the list before it returns', async () => {
@@ -67,7 +67,7 @@ describe('SurveyStore', () => {
     expect(await store().submitSurvey(readDraftAnswers(1))).toBe(true);
     expect(posted.count).toBe(1);
     expect(listed.count).toBe(1);
-    expect(store().surveys[0]?.answered).toBe(true);
+    expect(store().surveys.data?.[0]?.answered).toBe(true);
     expect(readDraftAnswers(1)).toEqual({});
     expect(store().loading.submit).toBe(false);
   });
@@ -85,16 +85,35 @@ describe('SurveyStore', () => {
     expect(readDraftAnswers(1)).toEqual({ 3: 5 });
   });
 
-  it('each loading flag changes alone', async () => {
+  it('the list and the survey load each on its own', async () => {
     store().setActiveSurvey(1);
     const list = store().fetchSurveys();
     const detail = store().fetchSurvey();
-    expect(store().loading).toEqual({ list: true, detail: true, submit: false });
+    expect([store().surveys.status, store().survey.status, store().loading.submit]).toEqual([
+      'loading',
+      'loading',
+      false,
+    ]);
     await list;
     await detail;
-    await waitFor(() => expect(store().loading).toEqual({ list: false, detail: false, submit: false }));
-    expect(store().survey?.id).toBe(1);
-    expect(store().survey?.questions.map((q) => q.id)).toEqual([12, 3, 7]);
+    await waitFor(() => expect([store().surveys.status, store().survey.status]).toEqual(['ready', 'ready']));
+    expect(store().survey.data?.id).toBe(1);
+    expect(store().survey.data?.questions.map((q) => q.id)).toEqual([12, 3, 7]);
     expect(demo.state.surveys.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no survey in the answer', { message: 'ok' }],
+    ['a list where the survey should be', { data: [{ id: 1 }] }],
+  ])('%s is a failure, and another survey held before is not shown meanwhile', async (_, body) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    store().setActiveSurvey(1);
+    await store().fetchSurvey();
+    store().setActiveSurvey(2);
+    serve('get', '/surveys/:id', body);
+    const loading = store().fetchSurvey();
+    expect(store().survey.data).toBeUndefined();
+    expect(await loading).toBe(false);
+    expect(store().survey).toEqual({ status: 'failed', data: undefined, message: 'خطا در دریافت نظرسنجی' });
   });
 });

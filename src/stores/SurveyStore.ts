@@ -2,7 +2,7 @@
 // Shared by the list, the form and the mandatory survey gate. Actions never throw.
 import { failureMessage, logFailure, showError, showSuccess } from '@/core/http';
 import { formDraft } from '@/core/drafts';
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
@@ -23,12 +23,11 @@ export type { AnswerValue, SurveyDetail, SurveyId, SurveyQuestion, SurveySummary
 export type Answers = Readonly<Record<string, AnswerValue>>;
 
 interface SurveyFields {
-  surveys: SurveySummary[];
-  survey: SurveyDetail | null;
+  surveys: Resource<SurveySummary[]>;
+  /** The survey being answered; what is held is only ever that of the last survey asked for. */
+  survey: Resource<SurveyDetail>;
   activeSurveyId: SurveyId | null;
-  loading: { list: boolean; detail: boolean; submit: boolean };
-  /** The last list load failed; with nothing held the list says so instead of "none". */
-  listFailed: boolean;
+  loading: { submit: boolean };
   /** Surveys answered in this run (as texts): the mandatory gate no longer offers them. */
   answered: readonly string[];
 }
@@ -46,6 +45,8 @@ interface SurveyActions {
 
 export const SUBMIT_OK_TEXT = 'پاسخ شما ثبت شد';
 export const SUBMIT_FAILED_TEXT = 'خطا در ثبت پاسخ';
+export const SURVEYS_FAILED_TEXT = 'خطا در دریافت نظرسنجی\u200Cها';
+export const SURVEY_FAILED_TEXT = 'خطا در دریافت نظرسنجی';
 
 /** The answers as sent: in ascending question id, whatever order they were given in. */
 export function answersBody(answers: Answers): AnswersBody {
@@ -81,18 +82,23 @@ export function writeDraftAnswers(id: SurveyId | null, answers: Answers): void {
 }
 
 const start: SurveyFields = {
-  surveys: [],
-  survey: null,
+  surveys: idle(),
+  survey: idle(),
   activeSurveyId: null,
-  loading: { list: false, detail: false, submit: false },
-  listFailed: false,
+  loading: { submit: false },
   answered: [],
 };
 
 const listLoad = loader(surveyEndpoints.list.call, { label: 'fetchSurveys error =>' });
-const detailLoad = loader((id: SurveyId) => surveyEndpoints.detail.call({ at: { id } }), {
-  label: 'fetchSurvey error =>',
-});
+const detailLoad = loader(
+  async (id: SurveyId) => {
+    const survey = readDetail(id, await surveyEndpoints.detail.call({ at: { id } }));
+    // An answer without the survey says nothing about its questions.
+    if (!survey) throw new Error('answer without the survey');
+    return survey;
+  },
+  { label: 'fetchSurvey error =>' },
+);
 const guard = submitGuard();
 /** The survey being answered, for a reload of the form. */
 export const keptSurvey = keptChoice('survey');
@@ -141,25 +147,15 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
       return get().activeSurveyId !== null;
     },
 
-    fetchSurveys: () =>
-      listLoad.into(set, {
-        start: flag('list', true)(get()),
-        done: (surveys) => (s) => ({ surveys, listFailed: false, ...flag('list', false)(s) }),
-        failed: () => (s) => ({ listFailed: true, ...flag('list', false)(s) }),
-      }),
+    fetchSurveys: () => listLoad.into(set, resourceSteps('surveys', SURVEYS_FAILED_TEXT)),
 
     async fetchSurvey(given) {
       const id = given ?? get().activeSurveyId;
       if (id === null || id === '') return false;
-      return detailLoad.into(
-        set,
-        {
-          start: flag('detail', true)(get()),
-          done: (data) => (s) => ({ survey: readDetail(id, data), ...flag('detail', false)(s) }),
-          failed: () => flag('detail', false),
-        },
-        id,
-      );
+      // Another survey's questions are never shown while this one's are on their way.
+      const held = get().survey.data;
+      if (held && String(held.id) !== String(id)) set({ survey: idle() });
+      return detailLoad.into(set, resourceSteps('survey', SURVEY_FAILED_TEXT), id);
     },
 
     submitSurvey(answers) {

@@ -6,7 +6,8 @@ import { familyEndpoints } from './family-endpoints';
 // The screens of these lists have their own cases beside them (sub-pages/commitments, exit-permissions).
 describe('home alerts with a hostile server', () => {
   hostileSuite(familyEndpoints, {
-    commitments: { open: openHome, shows: homeBlocksShown },
-    exitPermissions: { open: openHome, shows: homeBlocksShown },
+    // An alert is there only for records waiting: one that could not be read shows none.
+    commitments: { open: openHome, shows: homeBlocksShown, failed: false },
+    exitPermissions: { open: openHome, shows: homeBlocksShown, failed: false },
   });
 });

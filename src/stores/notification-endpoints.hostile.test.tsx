@@ -3,6 +3,7 @@ import { beforeEach, describe, expect } from 'vitest';
 import { elementWithText, hostileSuite, openRoute } from '@/test/hostile';
 import { signIn } from '@/test/kit';
 import { homeBlocksShown, openHome } from '@/test/views';
+import { ready } from '@/core/loader';
 import { notificationEndpoints } from './notification-endpoints';
 import { useNotificationStore } from './NotificationStore';
 
@@ -22,7 +23,10 @@ const held = [
 /** Opens nothing: signs in, holds two unread rows and runs `action` on the store. */
 const onStore = (action: () => Promise<unknown>) => () => {
   signIn();
-  useNotificationStore.setState({ items: held.map((i) => ({ ...i })), unread: 2 });
+  useNotificationStore.setState({
+    list: ready({ items: held.map((i) => ({ ...i })), page: 1, hasMore: false }),
+    unread: 2,
+  });
   void action().then(() => (marked = true));
 };
 
@@ -30,9 +34,7 @@ const onStore = (action: () => Promise<unknown>) => () => {
 const markKept = (ids: number[]) => () => {
   expect(marked).toBe(true);
   expect(
-    store()
-      .items.filter((i) => ids.includes(Number(i.id)))
-      .every((i) => i.read),
+    (store().list.data?.items ?? []).filter((i) => ids.includes(Number(i.id))).every((i) => i.read),
   ).toBe(true);
 };
 
@@ -55,6 +57,8 @@ describe('notifications with a hostile server', () => {
     unreadCount: {
       // "/notes" is the dashboard frame alone: nothing else asks the server.
       open: () => void openRoute('/notes', { signedIn: true }),
+      // A counter, not a screen's data: a failed count keeps the badge as it was.
+      failed: false,
       shows: () => {
         // No badge, or a count the badge can show.
         expect(
@@ -64,6 +68,7 @@ describe('notifications with a hostile server', () => {
     },
     markRead: { open: onStore(() => store().markRead(7)), shows: markKept([7]) },
     markAllRead: { open: onStore(() => store().markAllRead()), shows: markKept([7, 8]) },
-    baleStatus: { open: openHome, shows: homeBlocksShown },
+    // Without a known status the invitation stays hidden; nothing else depends on it.
+    baleStatus: { open: openHome, shows: homeBlocksShown, failed: false },
   });
 });

@@ -23,11 +23,11 @@ function listViews() {
   ).not.toBeNull();
 }
 
-/** The form's views: no survey, the thanks, or the questions with the send button. */
+/** The form's views: its failure with a retry, the thanks, or the questions with the send button. */
 function formViews() {
   noSpinner();
   expect(
-    elementWithText('p', 'نظرسنجی انتخاب نشده است', main()) ??
+    elementWithText('button', 'تلاش دوباره', main()) ??
       elementWithText('p', /متشکریم!$/, main()) ??
       elementWithText('button', 'ثبت پاسخ', main()) ??
       null,
@@ -49,6 +49,8 @@ describe('surveys with a hostile server', () => {
         demo.setScenario({ mandatorySurveys: 2 });
         openRoute('/', { signedIn: true });
       },
+      // A check, not a screen: a failed one never blocks the app, and shows nothing.
+      failed: false,
       // The notice with its button, or home with no notice over it: never a broken one.
       shows: () => {
         expect(requestsInFlight(), 'answers still unread').toBe(0);

@@ -51,6 +51,8 @@ export interface BadAnswer {
   name: string;
   /** The request gets no answer at all: the client's time-out has to end it. */
   silence?: boolean;
+  /** The call fails (an error status, or a 2xx that is no success): a read ends on the failure view. */
+  fails?: boolean;
   answer: (good: () => Promise<GoodAnswer>) => Promise<Response>;
 }
 
@@ -103,6 +105,12 @@ function manyOf(v: Json): Json {
 const HTML_502 =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
+const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><form><p>برای ورود به اینترنت شماره خود را وارد کنید</p></form></body></html>';
+
+/** The server's own text of a refusal; a read that meets it shows it in its failure view. */
+export const REFUSAL = 'سرور درخواست را نپذیرفت';
+
 /** The bad answers, each derived from the demo's good answer where that makes sense. */
 export const BAD_ANSWERS: readonly BadAnswer[] = [
   { name: '"data" missing', answer: withData((_data, { data: _dropped, ...rest }) => rest) },
@@ -131,11 +139,30 @@ export const BAD_ANSWERS: readonly BadAnswer[] = [
   },
   {
     name: 'an HTML 502 page',
+    fails: true,
     answer: async () => new HttpResponse(HTML_502, { status: 502, headers: { 'Content-Type': 'text/html' } }),
   },
-  { name: 'an empty 200 body', answer: async () => new HttpResponse(null, { status: 200 }) },
+  { name: 'an empty 200 body', fails: true, answer: async () => new HttpResponse(null, { status: 200 }) },
+  {
+    name: "a captive portal's 200 HTML page",
+    fails: true,
+    answer: async () =>
+      new HttpResponse(PORTAL_PAGE, { status: 200, headers: { 'Content-Type': 'text/html' } }),
+  },
+  { name: 'a 204 without a body', fails: true, answer: async () => new HttpResponse(null, { status: 204 }) },
+  {
+    name: 'success false with a message',
+    fails: true,
+    answer: async () => HttpResponse.json({ success: false, message: REFUSAL }, { status: 200 }),
+  },
+  {
+    name: 'success "0"',
+    fails: true,
+    answer: withData((data, body) => ({ ...body, success: '0', data })),
+  },
   {
     name: 'a truncated JSON body',
+    fails: true,
     answer: async (good) => {
       const text = JSON.stringify((await good()).body);
       return new HttpResponse(text.slice(0, Math.max(1, Math.floor(text.length / 2))), {
@@ -147,6 +174,7 @@ export const BAD_ANSWERS: readonly BadAnswer[] = [
   {
     name: 'silence for 30 seconds',
     silence: true,
+    fails: true,
     answer: async () => {
       await delay('infinite');
       return new HttpResponse(null, { status: 200 });
@@ -200,6 +228,17 @@ export function elementWithText(
     const t = e.textContent?.trim() ?? '';
     return typeof text === 'string' ? t === text : text.test(t);
   });
+}
+
+/**
+ * A failure view with its retry is on screen (a first load that failed) or the notice of a reload
+ * that failed, with its retry.
+ */
+export function failureShown(root: ParentNode = document): void {
+  const retry = [...root.querySelectorAll('[role="alert"]')].some(
+    (alert) => !!elementWithText('button', /^(تلاش دوباره|تلاش مجدد)$/, alert),
+  );
+  expect(retry, 'no failure view with a retry').toBe(true);
 }
 
 /** The route boundary's fallback is on screen. */
@@ -257,6 +296,12 @@ export interface HostileScreen {
   shows: () => void;
   /** Typed by the parent in `act`; it must stay on screen while the route stays the same. */
   typed?: string;
+  /**
+   * For a read: throws unless the failure view with its retry is up, once an answer that fails the
+   * call came (`failureShown` by default). `false` for a read that is no screen's data (a check,
+   * a counter): its `shows` alone judges.
+   */
+  failed?: false | (() => void);
 }
 
 /**
@@ -308,9 +353,13 @@ export function hostileCases(target: HostileScreen): void {
       await waitFor(() => expect(served.requested, `${method} ${path} was not requested`).toBeGreaterThan(0));
       if (bad.silence) await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1));
 
+      const judge =
+        method === 'GET' && bad.fails && target.failed !== false
+          ? (target.failed ?? failureShown)
+          : target.shows;
       await waitFor(() => {
         if (boundaryShown() || (opened?.reloads.length ?? 0) > 0) return;
-        target.shows();
+        judge();
       });
       // Let every answer still on its way land, and its render, before judging the console.
       await answersRead();

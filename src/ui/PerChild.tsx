@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { toPersianDigits } from '@/core/format';
+import type { Resource } from '@/core/loader';
 import { ChildChips, chipKeys } from './ChildChips';
 import { EmptyState } from './EmptyState';
 import { LoadingSpinner, ScreenState } from './ScreenState';
@@ -10,9 +11,10 @@ interface Entry {
 }
 
 interface Props<T extends Entry> {
-  entries: T[];
-  loading: boolean;
-  failure: ReactNode;
+  resource: Resource<T[]>;
+  onRetry: () => void;
+  /** The failed first load in the screen's own look; by default `Failed` with the reason under it. */
+  failedView?: (message: string, retry: () => void) => ReactNode;
   loadingLabel: string;
   emptyIcon: ReactNode;
   /** One child's part; `single` when the parent has only that child. */
@@ -24,14 +26,15 @@ interface Props<T extends Entry> {
  * every opening starts again at the first child.
  */
 export function PerChild<T extends Entry>({
-  entries,
-  loading,
-  failure,
+  resource,
+  onRetry,
+  failedView,
   loadingLabel,
   emptyIcon,
   children: render,
 }: Props<T>) {
   const [selected, setSelected] = useState(0);
+  const entries = resource.data ?? [];
   const keys = chipKeys(entries.map((c) => c.student_id));
   const entry = entries[selected];
   return (
@@ -45,9 +48,10 @@ export function PerChild<T extends Entry>({
         onSelect={setSelected}
       />
       <ScreenState
-        loading={loading}
-        failure={failure}
-        empty={!entry}
+        resource={resource}
+        onRetry={onRetry}
+        failedView={failedView}
+        isEmpty={() => !entry}
         loadingView={<LoadingSpinner label={loadingLabel} />}
         emptyView={<EmptyState icon={emptyIcon} title="اطلاعاتی یافت نشد" />}
       >

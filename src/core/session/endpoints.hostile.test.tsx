@@ -13,6 +13,8 @@ beforeEach(() => {
 describe('the user record with a hostile server', () => {
   hostileSuite(authEndpoints, {
     me: {
+      // Read into the session's store only: no screen shows it.
+      failed: false,
       open: () => {
         signIn();
         void useAuthStore

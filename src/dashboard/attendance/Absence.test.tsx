@@ -55,17 +55,16 @@ describe('Absence list', () => {
       },
     );
     renderAbsence();
-    expect(await screen.findByText('دریافت اطلاعات انجام نشد.')).toBeInTheDocument();
+    // The server's reason, in the failure view (and in the client's notice).
+    expect(await screen.findByRole('alert')).toHaveTextContent('سرور غیبت\u200Cها در دسترس نیست');
     expect(screen.queryByText('موردی یافت نشد')).not.toBeInTheDocument();
-    // The server's reason reaches the parent as the client's notice.
-    expect(await screen.findByText('سرور غیبت\u200Cها در دسترس نیست')).toBeInTheDocument();
     expect(errors).toHaveBeenCalledWith('Error fetching absences:', expect.anything());
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(list.count).toBe(2);
   });
 
-  it('loads again at each opening and shows the placeholders over rows it holds', async () => {
+  it('loads again at each opening, showing the rows it holds at once with a quiet sign', async () => {
     const list = serve(
       'get',
       LIST,
@@ -76,8 +75,11 @@ describe('Absence list', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     unmount();
     renderAbsence();
-    expect(screen.getByText('در حال دریافت غیبت\u200Cها')).toBeInTheDocument();
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByText('در حال دریافت غیبت\u200Cها')).not.toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('در حال به\u200Cروزرسانی…');
     await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(list.count).toBe(2);
   });
   it('draws a long list in steps of 50, in order, and the last control adds the next rows', async () => {

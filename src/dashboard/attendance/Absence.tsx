@@ -2,7 +2,7 @@ import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
 import { useState } from 'react';
 import { useAuthStore } from '@/core/session';
 import { EmptyState } from '@/ui/EmptyState';
-import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { ScreenState, useOpening } from '@/ui/ScreenState';
 import type { AbsenceRecord } from './absence-record';
 import { AbsenceList } from './AbsenceList';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
@@ -29,11 +29,9 @@ interface SheetState {
 /** The absences of all the parent's children, in the school's order, and the excuse form. */
 export default function Absence() {
   const excuseRequests = useAbsenceStore((s) => s.excuseRequests);
-  const loading = useAbsenceStore((s) => s.loading);
-  const failed = useAbsenceStore((s) => s.failed);
   const [sheet, setSheet] = useState<SheetState>({ open: false, record: null });
 
-  const opening = useOpeningLoad(() => {
+  useOpening(() => {
     void useAuthStore.getState().fetchMe();
     return fetchAbsences();
   });
@@ -61,14 +59,13 @@ export default function Absence() {
       {/* The tab's name, for the screen reader's list of headings; the bottom navigation shows it. */}
       <h1 className="sr-only">حضور و غیاب</h1>
       <ScreenState
-        loading={opening || loading}
-        // A failed load leaves the list empty; saying so beats "nothing found".
-        failure={failed && <Failed onRetry={() => void fetchAbsences()} />}
-        empty={excuseRequests.length === 0}
+        resource={excuseRequests}
+        onRetry={() => void fetchAbsences()}
+        isEmpty={(records) => records.length === 0}
         loadingView={<Placeholders />}
         emptyView={<EmptyState icon={<TrayIcon size={40} aria-hidden="true" />} title="موردی یافت نشد" />}
       >
-        {() => <AbsenceList records={excuseRequests} onExcuse={openSheet} />}
+        {(records) => <AbsenceList records={records} onExcuse={openSheet} />}
       </ScreenState>
       <ExcuseSheet
         open={sheet.open}

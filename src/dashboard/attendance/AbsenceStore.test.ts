@@ -4,6 +4,8 @@ import { absence, captureExcuses, freshStart, LIST, photo, type Part } from '@/t
 import { demo } from '@/test/demo';
 import { serve, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
+import { ready } from '@/core/loader';
+import { readAbsence } from './absence-record';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
 
 const store = () => useAbsenceStore.getState();
@@ -100,7 +102,7 @@ describe('the excuse body', () => {
       },
     ]);
     // The list was read again inside the same action.
-    expect(store().excuseRequests.find((r) => r.id === 502)?.excuse_status).toBe('pending');
+    expect(store().excuseRequests.data?.find((r) => r.id === 502)?.excuse_status).toBe('pending');
   });
 });
 
@@ -177,10 +179,10 @@ describe('submitExcuse outcomes', () => {
 
   it('a reload that fails after a sent excuse still reports success, with an empty list', async () => {
     captureExcuses({ success: true });
-    useAbsenceStore.setState({ excuseRequests: [] });
+    useAbsenceStore.setState({ excuseRequests: ready([]) });
     serve('get', LIST, { fail: 500, body: { message: 'خطای سرور' } });
     expect((await store().submitExcuse(request())).success).toBe(true);
-    expect(store()).toMatchObject({ excuseRequests: [], submitLoading: false });
+    expect(store()).toMatchObject({ excuseRequests: { data: [] }, submitLoading: false });
   });
 });
 
@@ -223,6 +225,7 @@ describe('one excuse at a time', () => {
 });
 
 describe('fetchAbsences', () => {
+  // A failure keeps what was held (one row here) and says why; the excuse sheet's text is untouched.
   it.each<[string, Answer, number, string | null]>([
     ['a list', { success: true, data: [absence(), absence({ id: 502 })] }, 2, null],
     ['success said with 1', { success: 1, data: [absence()] }, 1, null],
@@ -230,18 +233,19 @@ describe('fetchAbsences', () => {
     ['success without data', { success: true }, 0, null],
     ['data that is no list', { success: true, data: { id: 1 } }, 0, null],
     ['an answer without success', { data: [absence()] }, 0, null],
-    ['a success false', { success: false, data: [absence()] }, 0, 'خطا در دریافت لیست غیبت\u200Cها'],
-    ['a success false with a text', { success: 0, message: 'سال تحصیلی بسته است' }, 0, 'سال تحصیلی بسته است'],
-    ['a failure with a text', { fail: 503, body: { message: 'سرویس بسته است' } }, 0, 'سرویس بسته است'],
-    ['a failure without one', { fail: 500, body: { detail: 5 } }, 0, 'خطا در دریافت لیست غیبت\u200Cها'],
-  ])('%s', async (_, answer, rows, error) => {
-    useAbsenceStore.setState({ excuseRequests: [], error: null });
+    ['a success false', { success: false, data: [absence()] }, 1, 'خطا در دریافت لیست غیبت\u200Cها'],
+    ['a success false with a text', { success: 0, message: 'سال تحصیلی بسته است' }, 1, 'سال تحصیلی بسته است'],
+    ['a failure with a text', { fail: 503, body: { message: 'سرویس بسته است' } }, 1, 'سرویس بسته است'],
+    ['a failure without one', { fail: 500, body: { detail: 5 } }, 1, 'خطا در دریافت لیست غیبت\u200Cها'],
+  ])('%s', async (_, answer, rows, message) => {
+    useAbsenceStore.setState({ excuseRequests: ready([readAbsence(absence({ id: 9 }))]), error: null });
     serve('get', LIST, answer);
     const loading = store().fetchAbsences();
-    expect(store().loading).toBe(true);
+    expect(store().excuseRequests.status).toBe('loading');
     await loading;
-    expect(store()).toMatchObject({ loading: false, error });
-    expect(store().excuseRequests).toHaveLength(rows);
+    expect(store().excuseRequests).toMatchObject({ status: message ? 'failed' : 'ready', message });
+    expect(store().excuseRequests.data).toHaveLength(rows);
+    expect(store().error).toBeNull();
   });
 
   it('writes safe diagnostics for both failures: the label and the server text, never the token', async () => {
@@ -273,6 +277,6 @@ describe('fetchAbsences', () => {
     await store().fetchAbsences();
     releaseFirst();
     await older;
-    expect(store().excuseRequests.map((r) => r.id)).toEqual([2]);
+    expect(store().excuseRequests.data?.map((r) => r.id)).toEqual([2]);
   });
 });

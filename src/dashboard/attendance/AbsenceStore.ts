@@ -2,7 +2,7 @@
 // opening. Actions never throw: they report through the fields and their results.
 import { failureMessage, isApiError, logFailure, networkErrorText, showSuccess } from '@/core/http';
 import { dismissErrors } from '@/core/http/toast';
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { progressTransport } from '@/core/http/upload';
 import { shrinkPicture } from '@/core/picture';
 import { defineStore } from '@/core/store';
@@ -29,14 +29,11 @@ export interface ExcuseResult {
 }
 
 interface AbsenceFields {
-  excuseRequests: AbsenceRecord[];
-  loading: boolean;
+  excuseRequests: Resource<AbsenceRecord[]>;
   submitLoading: boolean;
   /** How much of the excuse's picture or PDF has gone (0 to 1), or null when none is going up. */
   submitProgress: number | null;
-  /** The last list load failed (the list is then empty): the screen says so instead of "nothing there". */
-  failed: boolean;
-  /** Text of the last failure; shown only inside the excuse sheet. */
+  /** Text of the last failed excuse; shown only inside the excuse sheet. */
   error: string | null;
 }
 
@@ -57,11 +54,9 @@ export const NOT_SENT_TEXT = 'خطا در ثبت درخواست';
 export const NO_CONNECTION_TEXT = 'خطا در برقراری ارتباط با سرور';
 
 const startFields: Readonly<AbsenceFields> = {
-  excuseRequests: [],
-  loading: false,
+  excuseRequests: idle(),
   submitLoading: false,
   submitProgress: null,
-  failed: false,
   error: null,
 };
 
@@ -87,16 +82,7 @@ const REFUSED: ExcuseResult = { success: false, message: '', refused: true };
 
 export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startFields, (set, get) => ({
   fetchAbsences: async () => {
-    await list.into(set, {
-      start: { loading: true },
-      done: (excuseRequests) => ({ excuseRequests, loading: false, failed: false }),
-      failed: (message) => ({
-        excuseRequests: [],
-        loading: false,
-        failed: true,
-        error: message ?? LIST_FAILED_TEXT,
-      }),
-    });
+    await list.into(set, resourceSteps('excuseRequests', LIST_FAILED_TEXT));
   },
 
   submitExcuse: (request) =>

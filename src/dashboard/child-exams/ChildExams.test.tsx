@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -117,7 +117,7 @@ describe('ChildExams failures', () => {
     expect(await screen.findByText('دریافت اطلاعات انجام نشد.')).toBeInTheDocument();
   });
 
-  it('a failed reload keeps the exams held, with the chips above the spinner meanwhile', async () => {
+  it('a reopening shows the exams held at once; a failed reload keeps them and says so once, with a retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
@@ -135,12 +135,16 @@ describe('ChildExams failures', () => {
     first.unmount();
 
     render(<ChildExams />);
-    expect(screen.getByRole('status', { name: 'در حال دریافت آزمون\u200Cها' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'علی', pressed: true })).toBeInTheDocument();
-    release();
-    await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
     expect(titles()).toEqual(['آزمون 1']);
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'علی', pressed: true })).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('در حال به\u200Cروزرسانی…');
+    release();
+    expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(titles()).toEqual(['آزمون 1']);
+    await userEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(count).toBe(3));
   });
 
   it('reads a malformed answer without crashing', async () => {

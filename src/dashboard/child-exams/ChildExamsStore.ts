@@ -1,15 +1,12 @@
 // Every child's exams in one answer, held for the whole app run: a failed reload keeps what the
 // parent last saw.
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { examEndpoints } from './endpoints';
 import type { ChildExamsEntry } from './read';
 
 interface ChildExamsFields {
-  children: ChildExamsEntry[];
-  loading: boolean;
-  /** The last load failed; with nothing held the screen says so instead of "nothing there". */
-  failed: boolean;
+  children: Resource<ChildExamsEntry[]>;
 }
 
 interface ChildExamsActions {
@@ -19,14 +16,10 @@ interface ChildExamsActions {
 const load = loader(examEndpoints.children.call, { label: 'fetchChildExams error =>' });
 
 export const useChildExamsStore = defineStore<ChildExamsFields, ChildExamsActions>(
-  { children: [], loading: false, failed: false },
+  { children: idle() },
   (set) => ({
     fetchChildExams: async () => {
-      await load.into(set, {
-        start: { loading: true },
-        done: (children) => ({ children, loading: false, failed: false }),
-        failed: () => ({ loading: false, failed: true }),
-      });
+      await load.into(set, resourceSteps('children'));
     },
   }),
 );

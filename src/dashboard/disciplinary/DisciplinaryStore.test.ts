@@ -14,17 +14,27 @@ describe('DisciplinaryStore', () => {
     expect(list.urls.map((url) => decodeURIComponent(url.search))).toEqual([
       '?includes=student,academicYear',
     ]);
-    expect(store()).toMatchObject({ history: [{ id: 9 }], loading: false, error: null });
+    expect(store().history).toEqual({ status: 'ready', data: [{ id: 9 }], message: null });
   });
 
   it.each([
     ['data missing', {}],
     ['data not a list', { data: { id: 1 } }],
-    ['no body at all', null],
   ])('reads %s as no records', async (_, body) => {
     serve('get', PATH, body);
     await store().fetchHistory();
-    expect(store().history).toEqual([]);
+    expect(store().history).toEqual({ status: 'ready', data: [], message: null });
+  });
+
+  it('reads no body at all as a failure, not as no records', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    serve('get', PATH, null);
+    await store().fetchHistory();
+    expect(store().history).toEqual({
+      status: 'failed',
+      data: undefined,
+      message: 'خطا در دریافت موارد انضباطی',
+    });
   });
 
   it('keeps the records on a failed reload and logs the failure without the token', async () => {
@@ -34,7 +44,7 @@ describe('DisciplinaryStore', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await store().fetchHistory();
     await store().fetchHistory();
-    expect(store()).toMatchObject({ history: [{ id: 1 }], loading: false, error: 'قطع است' });
+    expect(store().history).toEqual({ status: 'failed', data: [{ id: 1 }], message: 'قطع است' });
     expect(log).toHaveBeenCalledWith('Error Fetching Parent Disciplinary:', expect.anything());
     expect(JSON.stringify(log.mock.calls)).not.toContain(token);
   });

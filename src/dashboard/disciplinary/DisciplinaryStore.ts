@@ -1,6 +1,6 @@
 // The disciplinary records of all the parent's children, held for the whole app run: a failed
 // reload keeps what was shown before.
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { disciplinaryEndpoints } from './endpoints';
 import type { DisciplinaryRecord } from './record';
@@ -8,9 +8,7 @@ import type { DisciplinaryRecord } from './record';
 export const disciplinaryErrorText = 'خطا در دریافت موارد انضباطی';
 
 interface DisciplinaryFields {
-  history: DisciplinaryRecord[];
-  loading: boolean;
-  error: string | null;
+  history: Resource<DisciplinaryRecord[]>;
 }
 
 interface DisciplinaryActions {
@@ -20,14 +18,10 @@ interface DisciplinaryActions {
 const history = loader(disciplinaryEndpoints.history.call, { label: 'Error Fetching Parent Disciplinary:' });
 
 export const useDisciplinaryStore = defineStore<DisciplinaryFields, DisciplinaryActions>(
-  { history: [], loading: false, error: null },
+  { history: idle() },
   (set) => ({
     fetchHistory: async () => {
-      await history.into(set, {
-        start: { loading: true, error: null },
-        done: (records) => ({ history: records, loading: false }),
-        failed: (message) => ({ loading: false, error: message?.trim() || disciplinaryErrorText }),
-      });
+      await history.into(set, resourceSteps('history', disciplinaryErrorText));
     },
   }),
 );

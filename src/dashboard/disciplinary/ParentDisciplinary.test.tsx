@@ -210,7 +210,7 @@ describe('ParentDisciplinary failures and empty views', () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it('keeps the records of an earlier opening and shows them again after the error is gone', async () => {
+  it('keeps the records of an earlier opening through a failed reload, and its retry loads them again', async () => {
     serveRecords(
       { success: true, data: [record()] },
       { fail: 500, body: {} },
@@ -220,9 +220,10 @@ describe('ParentDisciplinary failures and empty views', () => {
     await loaded();
     first.unmount();
     render(<ParentDisciplinary />);
-    await screen.findByRole('alert');
-    expect(rows()).toHaveLength(0);
-    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
+    expect(rows()).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(rows()).toHaveLength(1);
   });
 });

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { Failed, ScreenState, useOpening } from '@/ui/ScreenState';
 import { ShowMore, useStepwise } from '@/ui/ShowMore';
 import { DisciplinaryHistoryRow } from './DisciplinaryHistoryRow';
 import { useDisciplinaryStore } from './DisciplinaryStore';
 import { HistoryEmpty, HistorySkeleton } from './HistoryViews';
-import { recordKeys } from './record';
+import { recordKeys, type DisciplinaryRecord } from './record';
 import { filterHistory } from './search';
 import { SearchField } from './SearchField';
 
@@ -13,19 +13,19 @@ const fetchHistory = () => useDisciplinaryStore.getState().fetchHistory();
 // Cards are drawn in steps as the parent scrolls: a family's long record (or a server that repeats
 // itself) must not build every card, picture and video at once.
 const STEP = 40;
+const NONE: DisciplinaryRecord[] = [];
 
 /** The disciplinary records of all the parent's children, in the server's order, with a search. */
 export default function ParentDisciplinary() {
-  const history = useDisciplinaryStore((s) => s.history);
-  const loading = useDisciplinaryStore((s) => s.loading);
-  const error = useDisciplinaryStore((s) => s.error);
+  const records = useDisciplinaryStore((s) => s.history);
   const [query, setQuery] = useState('');
   // A new search starts from the top again.
   const { limit, more: showMore } = useStepwise(query, STEP);
 
   // Every opening asks again; what was held is kept if that fails.
-  const opening = useOpeningLoad(fetchHistory);
+  useOpening(fetchHistory);
 
+  const history = records.data ?? NONE;
   const keys = useMemo(() => recordKeys(history), [history]);
   const shown = useMemo(() => filterHistory(history, query), [history, query]);
 
@@ -33,22 +33,21 @@ export default function ParentDisciplinary() {
     <section aria-label="موارد انضباطی">
       {/* The tab's name, for the screen reader's list of headings; the bottom navigation shows it. */}
       <h1 className="sr-only">انضباطی</h1>
-      <SearchField value={query} onChange={setQuery} loading={loading} />
+      <SearchField value={query} onChange={setQuery} loading={records.status === 'loading'} />
       <ScreenState
-        loading={opening || loading}
-        failure={
-          error && (
-            <Failed
-              heading="خطا در دریافت اطلاعات"
-              text={error}
-              retryLabel="تلاش مجدد"
-              retryIcon
-              onRetry={() => void fetchHistory()}
-              className="py-12"
-            />
-          )
-        }
-        empty={shown.length === 0}
+        resource={records}
+        onRetry={() => void fetchHistory()}
+        failedView={(text, retry) => (
+          <Failed
+            heading="خطا در دریافت اطلاعات"
+            text={text}
+            retryLabel="تلاش مجدد"
+            retryIcon
+            onRetry={retry}
+            className="py-12"
+          />
+        )}
+        isEmpty={() => shown.length === 0}
         loadingView={<HistorySkeleton />}
         emptyView={<HistoryEmpty query={query} />}
       >

@@ -183,7 +183,7 @@ describe('ReportCard failures', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
-  it('a failed reload keeps the chips of the earlier answer above the error text', async () => {
+  it('a failed reload keeps the earlier answer, chips and marks, under a notice that says so', async () => {
     serve('get', '/parent/scores', envelope([child(1, 'علی', [mark(1)]), child(2, 'سارا', [mark(2)])]), {
       fail: 503,
     });
@@ -191,8 +191,9 @@ describe('ReportCard failures', () => {
     await screen.findByRole('button', { name: 'سارا' });
     first.unmount();
     render(<ReportCard />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('خطای سرور');
+    expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
     expect(pressed('علی')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'معدل کل' })).toBeInTheDocument();
   });
 
   it('reads a malformed child and malformed marks without crashing', async () => {

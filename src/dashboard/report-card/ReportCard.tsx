@@ -3,22 +3,22 @@ import { useMemo, useState } from 'react';
 import { toPersianDigits } from '@/core/format';
 import { ChildChips, chipKeys } from '@/ui/ChildChips';
 import { EmptyState } from '@/ui/EmptyState';
-import { Failed, LoadingSpinner, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { Failed, LoadingSpinner, ScreenState, useOpening } from '@/ui/ScreenState';
 import { ChildReport } from './ChildReport';
-import { useReportCardStore } from './ReportCardStore';
+import { useReportCardStore, type ChildScores } from './ReportCardStore';
 import type { SourceFilter } from './scoreRules';
 
 const fetchScores = () => useReportCardStore.getState().fetchScores();
+const NONE: ChildScores[] = [];
 
 /** The report card of one child at a time: average, trend, marks and a link to the PDF. */
 export default function ReportCard() {
-  const children = useReportCardStore((s) => s.children);
-  const loading = useReportCardStore((s) => s.loading);
-  const error = useReportCardStore((s) => s.error);
+  const scores = useReportCardStore((s) => s.children);
   const [index, setIndex] = useState(0);
   const [filter, setFilter] = useState<SourceFilter>('all');
 
-  const opening = useOpeningLoad(fetchScores);
+  useOpening(fetchScores);
+  const children = scores.data ?? NONE;
 
   const chips = useMemo(() => {
     const keys = chipKeys(children.map((c) => c.student_id));
@@ -41,9 +41,10 @@ export default function ReportCard() {
         }}
       />
       <ScreenState
-        loading={opening || loading}
-        failure={error && <Failed text={error} look="link" onRetry={() => void fetchScores()} />}
-        empty={!child}
+        resource={scores}
+        onRetry={() => void fetchScores()}
+        failedView={(text, retry) => <Failed text={text} look="link" onRetry={retry} />}
+        isEmpty={() => !child}
         loadingView={<LoadingSpinner label="در حال دریافت کارنامه" />}
         emptyView={<EmptyState icon={<StudentIcon size={44} />} title="فرزندی ثبت نشده است." />}
       >

@@ -2,7 +2,7 @@
 // keeps what was there.
 import { isNative } from '@/core/bridge';
 import { failureMessage, showError } from '@/core/http';
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { reportCardEndpoints } from './endpoints';
 import { openOutsideLater } from './openLink';
@@ -11,9 +11,7 @@ import type { ChildScores } from './read';
 export type { ChildScores, Score } from './read';
 
 interface ReportCardFields {
-  children: ChildScores[];
-  loading: boolean;
-  error: string | null;
+  children: Resource<ChildScores[]>;
   downloading: boolean;
 }
 
@@ -28,14 +26,9 @@ export const pdfErrorText = 'خطا در دریافت فایل کارنامه';
 const scores = loader(reportCardEndpoints.scores.call);
 
 export const useReportCardStore = defineStore<ReportCardFields, ReportCardActions>(
-  { children: [], loading: false, error: null, downloading: false },
+  { children: idle(), downloading: false },
   (set, get) => ({
-    fetchScores: () =>
-      scores.into(set, {
-        start: { loading: true, error: null },
-        done: (children) => ({ children, loading: false }),
-        failed: (message) => ({ error: message ?? scoresErrorText, loading: false }),
-      }),
+    fetchScores: () => scores.into(set, resourceSteps('children', scoresErrorText)),
 
     async downloadPdf(studentId) {
       if (get().downloading) return false;

@@ -58,6 +58,8 @@ describe('report card with a hostile server', () => {
       },
       act: async (user) => user.click(screen.getByRole('button', { name: 'دانلود کارنامه (PDF)' })),
       shows: pdfDone,
+      // The link is asked for by a tap, not shown: its failure is a notice over the card.
+      failed: false,
     },
   });
 });

@@ -42,7 +42,8 @@ function saveSettled() {
 
 describe('the child wizard with a hostile server', () => {
   hostileSuite(childWizardEndpoints, {
-    geo: { open: openAli, shows: addressLists },
+    // The picker's lists inside a form, not a screen's data: they stay, with their empty entries.
+    geo: { open: openAli, shows: addressLists, failed: false },
     saveProfile: { open: openAli, act: saveStep2, shows: saveSettled },
   });
 });

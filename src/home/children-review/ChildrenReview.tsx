@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/format';
-import { useLoader } from '@/core/loader';
-import { Failed } from '@/ui/ScreenState';
+import { failedWith, idle, ready, reloading, useLoader, type Resource } from '@/core/loader';
+import { Failed, Freshness, reasonOf } from '@/ui/ScreenState';
 import { isProfileComplete, sameChild, type ChildId, type ChildRecord } from '../child-wizard/record';
 import { ChildRow } from './ChildRow';
 import { childrenReviewEndpoints } from './endpoints';
@@ -21,12 +21,9 @@ export interface ChildrenReviewProps {
 const LOADING = 'در حال دریافت…';
 
 interface View {
-  /** None until the first answer. */
-  children: ChildRecord[] | null;
+  records: Resource<ChildRecord[]>;
   /** The child whose wizard is open. */
   openId: ChildId | null;
-  /** The last load failed. */
-  failed: boolean;
 }
 const review = () => childrenReviewEndpoints.review.call();
 
@@ -44,8 +41,9 @@ function Introduction({ count }: { count: number }) {
 
 /** The parent's children with the state of each record; a tap opens the child's wizard. */
 export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewProps) {
-  const [view, setView] = useState<View>({ children: null, openId: null, failed: false });
-  const { children, openId, failed } = view;
+  const [view, setView] = useState<View>({ records: idle(), openId: null });
+  const { records, openId } = view;
+  const children = records.data;
   const load = useLoader(review);
   const list = useRef<HTMLUListElement>(null);
   // The child whose wizard just closed: its row takes the focus the wizard had.
@@ -64,7 +62,7 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
 
   const fetchReview = () =>
     load.into<View>(update, {
-      start: { failed: false },
+      start: (v) => ({ records: reloading(v.records) }),
       done: ({ children: list, needsReview }) => {
         if (gate) {
           // The school asks, but nothing listed is left to complete: nothing holds the parent back.
@@ -72,12 +70,12 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
           else onDone?.();
         }
         const only = list.length === 1 ? list[0] : undefined;
-        return { children: list, ...(only && !isProfileComplete(only) ? { openId: only.id } : {}) };
+        return { records: ready(list), ...(only && !isProfileComplete(only) ? { openId: only.id } : {}) };
       },
-      failed: () => {
+      failed: (message) => {
         // A failed check lets the parent into the app.
         if (gate) onDone?.();
-        return { failed: true };
+        return (v) => ({ records: failedWith(v.records, message) });
       },
     });
 
@@ -93,13 +91,22 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
   };
 
   const replace = (record: ChildRecord) =>
-    update((v) => ({ children: v.children?.map((c) => (sameChild(c, record) ? record : c)) ?? null }));
+    update((v) => ({
+      records: { ...v.records, data: v.records.data?.map((c) => (sameChild(c, record) ? record : c)) },
+    }));
 
-  if (failed && children === null) {
+  if (children === undefined && records.status === 'failed') {
     if (gate) return null;
-    return <Failed look="link" icon={false} onRetry={() => void fetchReview()} />;
+    return (
+      <Failed
+        detail={reasonOf(records.message)}
+        look="link"
+        icon={false}
+        onRetry={() => void fetchReview()}
+      />
+    );
   }
-  if (children === null)
+  if (children === undefined)
     return gate ? null : (
       <p role="status" className="py-10 text-center text-sm text-gray-700">
         {LOADING}
@@ -127,7 +134,7 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
           onSaved={(record) => {
             const next = children.map((c) => (sameChild(c, record) ? record : c));
             closed.current = open.id;
-            update({ children: next, openId: null });
+            update((v) => ({ records: { ...v.records, data: next }, openId: null }));
             if (gate && next.every(isProfileComplete)) onDone?.();
           }}
         />
@@ -137,6 +144,7 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
   const incomplete = children.filter((c) => !isProfileComplete(c)).length;
   return (
     <div className="space-y-4">
+      {!gate && <Freshness status={records.status} onRetry={() => void fetchReview()} />}
       <Introduction count={children.length} />
       <ul ref={list} className="space-y-3">
         {children.map((child, i) => (

@@ -1,6 +1,6 @@
 import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
 import { lazy, useEffect, useRef, useState } from 'react';
-import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { Failed, ScreenState, useOpening } from '@/ui/ScreenState';
 import { LazyBlock } from '../LazyBlock';
 import { NewsDetail } from './NewsDetail';
 import { NewsRow } from './NewsRow';
@@ -12,6 +12,7 @@ export interface NewsProps {
   limit?: number;
 }
 
+const NONE: NewsItem[] = [];
 const NewsSheet = lazy(() => import('./NewsSheet'));
 
 // The sheet keeps its content while it slides away.
@@ -43,20 +44,20 @@ function Empty() {
 
 /** The school's news: a short list with banner, title and date, and a detail sheet on a tap. */
 export default function News({ className = '', limit = 4 }: NewsProps) {
-  const news = useNewsStore((s) => s.news);
-  const loading = useNewsStore((s) => s.loading);
-  const error = useNewsStore((s) => s.error);
+  const feed = useNewsStore((s) => s.news);
   const [selected, setSelected] = useState<NewsItem | null>(null);
   const [open, setOpen] = useState(false);
   // Mounted from the first opening on, so that closing can slide it away.
   const [sheetUsed, setSheetUsed] = useState(false);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // Once per showing: an empty or failed answer is final until the block is shown again.
-  const opening = useOpeningLoad(() => {
-    const { news: held, loading: busy, fetchNews } = useNewsStore.getState();
-    if (held.length === 0 && !busy) return fetchNews();
+  // A feed held from before shows without a request; an empty or failed answer is final until the
+  // block is shown again.
+  useOpening(() => {
+    const { news: held, fetchNews } = useNewsStore.getState();
+    if (!held.data?.length && held.status !== 'loading') return fetchNews();
   });
+  const news = feed.data ?? NONE;
 
   useEffect(() => () => clearTimeout(clearTimer.current), []);
 
@@ -81,29 +82,28 @@ export default function News({ className = '', limit = 4 }: NewsProps) {
   return (
     <section aria-label="اخبار مدرسه" className={className}>
       <ScreenState
-        // A feed held from before shows at once; an empty one waits for this showing's answer.
-        loading={loading || (opening && news.length === 0)}
-        failure={
-          error && (
-            <Failed
-              heading="خطا در دریافت اخبار"
-              text={error}
-              retryLabel="تلاش مجدد"
-              // A fresh start of the app empties every store, so the feed is asked for anew.
-              onRetry={() => window.location.replace('/')}
-              className="py-6"
-            />
-          )
-        }
-        empty={news.length === 0}
+        // An empty feed held from before waits for this showing's answer.
+        resource={feed.status === 'loading' && news.length === 0 ? { ...feed, data: undefined } : feed}
+        // A fresh start of the app empties every store, so the feed is asked for anew.
+        onRetry={() => window.location.replace('/')}
+        failedView={(text, retry) => (
+          <Failed
+            heading="خطا در دریافت اخبار"
+            text={text}
+            retryLabel="تلاش مجدد"
+            onRetry={retry}
+            className="py-6"
+          />
+        )}
+        isEmpty={(held) => held.length === 0}
         loadingView={<Skeleton rows={limit > 0 ? limit : 4} />}
         emptyView={<Empty />}
       >
-        {() => (
+        {(held) => (
           <>
             <h2 className="mb-3 text-base font-bold text-gray-900">{'اطلاعیه\u200Cها و اخبار'}</h2>
             <ul className="space-y-4">
-              {(limit > 0 ? news.slice(0, limit) : news).map((item, index) => (
+              {(limit > 0 ? held.slice(0, limit) : held).map((item, index) => (
                 <li key={newsKey(item, index)}>
                   <NewsRow item={item} onOpen={() => show(item)} />
                 </li>

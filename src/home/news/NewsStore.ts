@@ -1,15 +1,13 @@
 // The school's news feed, held for the whole app run: coming back to the home screen shows it
 // again without a request; only a full reload empties it.
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { newsEndpoints, type NewsItem } from './endpoints';
 
 export type { NewsItem } from './endpoints';
 
 interface NewsFields {
-  news: NewsItem[];
-  loading: boolean;
-  error: string | null;
+  news: Resource<NewsItem[]>;
 }
 
 interface NewsActions {
@@ -25,15 +23,8 @@ export function newsKey(item: NewsItem, index: number): string {
 
 const feed = loader(newsEndpoints.feed.call);
 
-export const useNewsStore = defineStore<NewsFields, NewsActions>(
-  { news: [], loading: false, error: null },
-  (set) => ({
-    fetchNews: async () => {
-      await feed.into(set, {
-        start: { loading: true, error: null },
-        done: (news) => ({ news, loading: false }),
-        failed: (message) => ({ error: message || newsErrorText, loading: false }),
-      });
-    },
-  }),
-);
+export const useNewsStore = defineStore<NewsFields, NewsActions>({ news: idle() }, (set) => ({
+  fetchNews: async () => {
+    await feed.into(set, resourceSteps('news', newsErrorText));
+  },
+}));

@@ -6,6 +6,8 @@ import { releaseEndpoints } from './release-endpoints';
 describe('the release check with a hostile server', () => {
   hostileSuite(releaseEndpoints, {
     release: {
+      // A check: a failed one changes nothing on screen.
+      failed: false,
       open: () => void openRoute('/', { signedIn: true }),
       // Home as it was, or one of the gate's screens whole with its button: never a broken one.
       shows: () => {

@@ -116,16 +116,16 @@ describe('ChildAssignments failures', () => {
     expect(await screen.findByText('خطا در دریافت تکالیف')).toBeInTheDocument();
   });
 
-  it('a failed reload keeps the chips of the earlier answer above the failure text', async () => {
+  it('a failed reload keeps the earlier answer under a notice that says so', async () => {
     serveAssignments([child(11, 'علی', [assignment(1)]), child(12, 'سارا', [assignment(2)])], 503);
     const first = render(<ChildAssignments />);
     await screen.findByRole('heading', { name: 'تکلیف 1' });
     first.unmount();
 
     render(<ChildAssignments />);
-    expect(await screen.findByText('خطای سرور')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
     expect(screen.getByRole('button', { name: 'علی', pressed: true })).toBeInTheDocument();
-    expect(titles()).toEqual([]);
+    expect(titles()).toEqual(['تکلیف 1']);
   });
 
   it('reads a malformed answer without crashing', async () => {

@@ -1,6 +1,6 @@
 import { ListChecksIcon } from '@phosphor-icons/react/dist/csr/ListChecks';
 import { PerChild } from '@/ui/PerChild';
-import { Failed, useOpeningLoad } from '@/ui/ScreenState';
+import { Failed, useOpening } from '@/ui/ScreenState';
 import { useAssignmentsStore } from './AssignmentsStore';
 import { ChildAssignmentList } from './ChildAssignmentList';
 
@@ -9,16 +9,14 @@ const fetchAssignments = () => useAssignmentsStore.getState().fetchAssignments()
 /** The homework of one child at a time, with the child's standing in each. */
 export default function ChildAssignments() {
   const children = useAssignmentsStore((s) => s.children);
-  const loading = useAssignmentsStore((s) => s.loading);
-  const error = useAssignmentsStore((s) => s.error);
-  const opening = useOpeningLoad(fetchAssignments);
+  useOpening(fetchAssignments);
 
   return (
     <div className="space-y-4 px-4 py-4">
       <PerChild
-        entries={children}
-        loading={opening || loading}
-        failure={error !== '' && <Failed text={error} look="link" onRetry={() => void fetchAssignments()} />}
+        resource={children}
+        onRetry={() => void fetchAssignments()}
+        failedView={(text, retry) => <Failed text={text} look="link" onRetry={retry} />}
         loadingLabel="در حال دریافت تکالیف"
         emptyIcon={<ListChecksIcon size={40} />}
       >

@@ -117,7 +117,7 @@ describe('Calendar', () => {
     expect(await screen.findByText('هیچ برنامه کلاسی یافت نشد.')).toBeInTheDocument();
   });
 
-  it('a failed first load offers a retry, without a notice; a failed reload keeps the grid', async () => {
+  it('a failed first load offers a retry, without a toast; a failed reload keeps the grid and says so', async () => {
     serveSchedule(500, [entry()], 503);
     const first = render(<Calendar />);
     expect(await screen.findByText('دریافت اطلاعات انجام نشد.')).toBeInTheDocument();
@@ -127,7 +127,8 @@ describe('Calendar', () => {
     first.unmount();
 
     render(<Calendar />);
-    expect(await screen.findByRole('table')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('table')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
+    expect(screen.getByRole('table')).toBeInTheDocument();
   });
 });

@@ -1,14 +1,11 @@
 // The schedule entries of every child, held for the whole app run: a failed reload keeps them.
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { scheduleEndpoints } from './endpoints';
 import type { ScheduleEntry } from './read';
 
 interface ScheduleFields {
-  weeklySchedules: ScheduleEntry[];
-  loading: boolean;
-  /** The last load failed; with nothing held the screen says so instead of "no lessons". */
-  failed: boolean;
+  weeklySchedules: Resource<ScheduleEntry[]>;
 }
 
 interface ScheduleActions {
@@ -18,14 +15,10 @@ interface ScheduleActions {
 const load = loader(scheduleEndpoints.weekly.call);
 
 export const useScheduleStore = defineStore<ScheduleFields, ScheduleActions>(
-  { weeklySchedules: [], loading: false, failed: false },
+  { weeklySchedules: idle() },
   (set) => ({
     fetchWeeklySchedules: async () => {
-      await load.into(set, {
-        start: { loading: true },
-        done: (weeklySchedules) => ({ weeklySchedules, loading: false, failed: false }),
-        failed: () => ({ loading: false, failed: true }),
-      });
+      await load.into(set, resourceSteps('weeklySchedules'));
     },
   }),
 );

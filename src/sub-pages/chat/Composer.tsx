@@ -12,8 +12,11 @@ export function textAfterFailure(failed: string, typedSince: string): string {
   return typedSince.trim() === '' ? failed : `${failed} ${typedSince}`;
 }
 
-/** The one-line message box and its send button, for one conversation. */
-export function Composer({ conversationId }: { conversationId: ChatId }) {
+/**
+ * The one-line message box and its send button, for one conversation. Until the thread is `ready`
+ * (read) the box takes typing but sends nothing.
+ */
+export function Composer({ conversationId, ready = true }: { conversationId: ChatId; ready?: boolean }) {
   const draft = messageDraft(conversationId);
   const [value, setValue] = useDraftText(draft, 'body');
   const [problem, setProblem] = useState<string | null>(null);
@@ -22,7 +25,7 @@ export function Composer({ conversationId }: { conversationId: ChatId }) {
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (trimmed === '' || useChatStore.getState().sending) return;
+    if (!ready || trimmed === '' || useChatStore.getState().sending) return;
     setProblem(null);
     setValue('');
     const result = await useChatStore.getState().send(conversationId, trimmed);
@@ -60,7 +63,7 @@ export function Composer({ conversationId }: { conversationId: ChatId }) {
         <button
           type="submit"
           aria-label="ارسال"
-          disabled={sending || trimmed === ''}
+          disabled={!ready || sending || trimmed === ''}
           className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-primary text-white disabled:opacity-50"
         >
           {sending ? (

@@ -100,10 +100,15 @@ describe('Chat', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows the empty contact text after a failed contact load', async () => {
-    serve('get', '/chat/contacts', { fail: 500 });
+  it('a failed contact load shows the failure view, not "no contacts", and its retry loads them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    serve('get', '/chat/contacts', { fail: 500, body: {} }, envelope([{ user_id: 5, name: 'خانم احمدی' }]));
     open();
     await userEvent.click(screen.getByRole('button', { name: 'شروع گفتگوی جدید' }));
-    expect(await screen.findByText('مخاطبی برای شروع گفتگو یافت نشد.')).toBeInTheDocument();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('خطا در دریافت مخاطبان');
+    expect(screen.queryByText('مخاطبی برای شروع گفتگو یافت نشد.')).not.toBeInTheDocument();
+    await userEvent.click(within(failure).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('خانم احمدی')).toBeInTheDocument();
   });
 });

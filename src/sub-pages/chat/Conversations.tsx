@@ -6,7 +6,7 @@ import { toPersianDigits } from '@/core/format';
 import { useChatStore, type ChatContact, type ChatConversation, type ChatParty } from '@/stores/ChatStore';
 import { chipKeys } from '@/ui/ChildChips';
 import { EmptyState } from '@/ui/EmptyState';
-import { Failed, LoadingSpinner, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { LoadingSpinner, ScreenState, useOpening } from '@/ui/ScreenState';
 import { ChatAvatar } from './ChatAvatar';
 
 const openScreen = () => {
@@ -14,6 +14,12 @@ const openScreen = () => {
   void chat.fetchConversations();
   void chat.fetchContacts();
 };
+
+/** Each entry with a key that stays unique when the server repeats an id. */
+function zipKeys<T>(entries: readonly T[], id: (entry: T) => unknown): [T, string][] {
+  const keys = chipKeys(entries.map(id));
+  return entries.map((entry, i) => [entry, keys[i] ?? String(i)]);
+}
 
 type Tab = 'conversations' | 'contacts';
 const TABS: readonly [Tab, string][] = [
@@ -79,10 +85,7 @@ export default function Conversations() {
   const [tab, setTab] = useState<Tab>('conversations');
   const conversations = useChatStore((s) => s.conversations);
   const contacts = useChatStore((s) => s.contacts);
-  const loading = useChatStore((s) => s.loading);
-  const loadingContacts = useChatStore((s) => s.loadingContacts);
-  const error = useChatStore((s) => s.error);
-  const opening = useOpeningLoad(openScreen);
+  useOpening(openScreen);
 
   const openThread = (id: ChatConversation['id']) => {
     useChatStore.getState().setActiveConversation(id);
@@ -93,8 +96,6 @@ export default function Conversations() {
     // A failed start shows nothing and stays.
     if (result.success) openThread(result.id);
   };
-  const conversationKeys = chipKeys(conversations.map((c) => c.id));
-  const contactKeys = chipKeys(contacts.map((c) => c.user_id));
 
   return (
     <div className="pb-8">
@@ -115,13 +116,9 @@ export default function Conversations() {
       </div>
       {tab === 'conversations' ? (
         <ScreenState
-          loading={opening || loading}
-          failure={
-            error !== null && (
-              <Failed text={error} onRetry={() => void useChatStore.getState().fetchConversations()} />
-            )
-          }
-          empty={conversations.length === 0}
+          resource={conversations}
+          onRetry={() => void useChatStore.getState().fetchConversations()}
+          isEmpty={(held) => held.length === 0}
           loadingView={<LoadingSpinner label={'در حال دریافت گفتگوها'} />}
           emptyView={
             <EmptyState
@@ -131,10 +128,10 @@ export default function Conversations() {
             />
           }
         >
-          {() => (
+          {(held) => (
             <ul aria-label="گفتگوها" className="mt-3 divide-y divide-gray-100">
-              {conversations.map((c, i) => (
-                <li key={conversationKeys[i]}>
+              {zipKeys(held, (c) => c.id).map(([c, key]) => (
+                <li key={key}>
                   <ConversationRow conversation={c} onOpen={() => openThread(c.id)} />
                 </li>
               ))}
@@ -143,9 +140,9 @@ export default function Conversations() {
         </ScreenState>
       ) : (
         <ScreenState
-          loading={opening || loadingContacts}
-          failure={null}
-          empty={contacts.length === 0}
+          resource={contacts}
+          onRetry={() => void useChatStore.getState().fetchContacts()}
+          isEmpty={(held) => held.length === 0}
           loadingView={<LoadingSpinner label={'در حال دریافت مخاطبان'} />}
           emptyView={
             <EmptyState
@@ -154,10 +151,10 @@ export default function Conversations() {
             />
           }
         >
-          {() => (
+          {(held) => (
             <ul aria-label="مخاطبان" className="mt-3 divide-y divide-gray-100">
-              {contacts.map((c, i) => (
-                <li key={contactKeys[i]}>
+              {zipKeys(held, (c) => c.user_id).map(([c, key]) => (
+                <li key={key}>
                   <ContactRow contact={c} onStart={() => void start(c)} />
                 </li>
               ))}

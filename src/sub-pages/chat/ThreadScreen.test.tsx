@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { idle } from '@/core/loader';
 import { useChatStore, type ChatMessage } from '@/stores/ChatStore';
 import { demo } from '@/test/demo';
 import { answersRead, envelope, renderAt, serve, setVisibility, signIn } from '@/test/kit';
@@ -96,7 +97,7 @@ describe('ChatThread', () => {
   it('a reload of the thread reopens the conversation kept for the session; with none kept, the list', async () => {
     useChatStore.getState().setActiveConversation(1);
     // A reload: the stores start afresh, the browser session keeps what it kept.
-    useChatStore.setState({ activeConversationId: null, thread: null });
+    useChatStore.setState({ activeConversationId: null, thread: idle() });
     const first = renderAt('/chat/thread', <ThreadScreen />);
     expect(await screen.findByRole('heading', { name: 'زهرا موسوی' })).toBeInTheDocument();
     expect(useChatStore.getState().activeConversationId).toBe(1);
@@ -104,7 +105,7 @@ describe('ChatThread', () => {
     first.unmount();
 
     sessionStorage.clear();
-    useChatStore.setState({ activeConversationId: null, thread: null });
+    useChatStore.setState({ activeConversationId: null, thread: idle() });
     const { history } = renderAt('/chat/thread', <ThreadScreen />);
     await waitFor(() => expect(history).toEqual(['/chat']));
   });
@@ -149,6 +150,27 @@ describe('ChatThread', () => {
     serve('get', '/chat/conversations/:id/messages', answer);
     open(1);
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('a failed first load: the failure view with a retry, and the box sends nothing until the thread is read', async () => {
+    const reads = serve(
+      'get',
+      '/chat/conversations/:id/messages',
+      { fail: 500, body: {} },
+      envelope({ other: { name: 'مینا' }, messages: [] }),
+    );
+    const sends = serve('post', '/chat/conversations/:id/messages', envelope({ id: 1, body: 'سلام' }));
+    open(1);
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('خطا در دریافت پیام\u200Cها');
+    await userEvent.type(box(), 'سلام{Enter}');
+    expect(box()).toHaveValue('سلام');
+    expect(sendButton()).toBeDisabled();
+    expect(sends.count).toBe(0);
+    await userEvent.click(within(failure).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('اولین پیام را شما بفرستید 👋')).toBeInTheDocument();
+    expect(reads.count).toBe(2);
+    expect(sendButton()).toBeEnabled();
   });
 
   it('sends the trimmed text, empties the box at once and shows the stored message', async () => {

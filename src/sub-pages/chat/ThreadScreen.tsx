@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'wouter';
 import { PageHeader } from '@/frame/PageHeader';
 import { keptConversation, useChatStore } from '@/stores/ChatStore';
+import { Failed, Freshness, reasonOf } from '@/ui/ScreenState';
 import { LoadingSpinner } from '@/ui/Spinner';
 import { ChatAvatar } from './ChatAvatar';
 import { Composer } from './Composer';
@@ -16,7 +17,6 @@ export default function ThreadScreen() {
   const [kept] = useState(() => useChatStore.getState().activeConversationId ?? keptConversation.read());
   const id = useChatStore((s) => s.activeConversationId) ?? kept;
   const thread = useChatStore((s) => s.thread);
-  const error = useChatStore((s) => s.error);
   const end = useRef<HTMLDivElement>(null);
   const firstScroll = useRef(true);
   useThreadPolling(id, () => {
@@ -29,7 +29,8 @@ export default function ThreadScreen() {
   }, [navigate]);
 
   // Only the active conversation's thread is drawn, whatever else the store still holds.
-  const shown = thread && id !== null && String(thread.id) === String(id) ? thread : null;
+  const held = thread.data;
+  const shown = held && id !== null && String(held.id) === String(id) ? held : null;
   const count = shown?.messages.length ?? 0;
   useLayoutEffect(() => {
     if (count === 0) return;
@@ -49,6 +50,7 @@ export default function ThreadScreen() {
       </div>
     );
 
+  const retry = () => void useChatStore.getState().fetchMessages(id);
   let body;
   if (shown && shown.messages.length === 0)
     body = (
@@ -58,12 +60,8 @@ export default function ThreadScreen() {
       </p>
     );
   else if (shown) body = <MessageList messages={shown.messages} conversation={shown.id} />;
-  else if (error !== null)
-    body = (
-      <p role="alert" className="py-16 text-center text-sm text-gray-800 [overflow-wrap:anywhere]">
-        {error}
-      </p>
-    );
+  else if (thread.status === 'failed')
+    body = <Failed detail={reasonOf(thread.message)} onRetry={retry} className="py-16" />;
   else body = <LoadingSpinner label={'در حال دریافت پیام\u200Cها'} />;
 
   return (
@@ -83,11 +81,13 @@ export default function ThreadScreen() {
           className="flex min-h-0 flex-1 flex-col-reverse overflow-y-auto px-3 py-3 focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-primary"
         >
           <div className="mb-auto">
+            {shown && <Freshness status={thread.status} onRetry={retry} />}
             {body}
             <div ref={end} />
           </div>
         </div>
-        <Composer key={`box:${String(id)}`} conversationId={id} />
+        {/* Nothing is sent into a thread that could not be read: the parent would write blind. */}
+        <Composer key={`box:${String(id)}`} conversationId={id} ready={shown !== null} />
       </div>
     </div>
   );

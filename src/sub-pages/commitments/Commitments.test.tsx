@@ -97,12 +97,12 @@ describe('Commitments', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
-  it('a failed load says so without a notice, and its retry loads again', async () => {
+  it("a failed load says so in place, with the server's reason, and its retry loads again", async () => {
     const list = serve('get', LIST, { fail: 500 }, envelope([]));
     const user = userEvent.setup();
     renderScreen();
     expect(await screen.findByText('دریافت اطلاعات انجام نشد.')).toBeInTheDocument();
-    expect(screen.queryByText('خطای سرور')).toBeNull();
+    expect(within(screen.getByRole('alert')).getByText('خطای سرور')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByText('تعهدنامه\u200Cای ثبت نشده است.')).toBeInTheDocument();
     expect(list.count).toBe(2);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { Failed, reasonOf, ScreenState, useOpening } from '@/ui/ScreenState';
 import { isPending, type Commitment } from './commitment';
 import { HistoryCard, PendingCard } from './CommitmentCards';
 import { CommitmentSheet } from './CommitmentSheet';
@@ -53,10 +53,8 @@ interface SheetState {
 /** The commitments of all the parent's children, pending first, each opened in a sheet. */
 export default function Commitments() {
   const commitments = useCommitmentsStore((s) => s.commitments);
-  const loading = useCommitmentsStore((s) => s.loading);
-  const failed = useCommitmentsStore((s) => s.failed);
   const [sheet, setSheet] = useState<SheetState>({ open: false, record: null });
-  const opening = useOpeningLoad(fetchCommitments);
+  useOpening(fetchCommitments);
 
   const open = (record: Commitment) => {
     useCommitmentsStore.getState().openSheet();
@@ -72,9 +70,12 @@ export default function Commitments() {
   return (
     <div className="px-4 py-4">
       <ScreenState
-        loading={opening || (loading && !commitments?.length)}
-        failure={failed && <Failed look="link" icon={false} onRetry={() => void fetchCommitments()} />}
-        empty={commitments?.length === 0}
+        resource={commitments}
+        onRetry={() => void fetchCommitments()}
+        failedView={(text, retry) => (
+          <Failed detail={reasonOf(text)} look="link" icon={false} onRetry={retry} />
+        )}
+        isEmpty={(held) => held.length === 0}
         loadingView={
           <p role="status" className="py-10 text-center text-sm text-gray-700">
             در حال دریافت…
@@ -84,7 +85,7 @@ export default function Commitments() {
           <p className="py-10 text-center text-sm text-gray-700">{'تعهدنامه\u200Cای ثبت نشده است.'}</p>
         }
       >
-        {() => <Lists commitments={commitments ?? []} onOpen={open} />}
+        {(held) => <Lists commitments={held} onOpen={open} />}
       </ScreenState>
       <CommitmentSheet open={sheet.open} record={sheet.record} onClose={close} onSigned={signed} />
     </div>

@@ -2,7 +2,7 @@
 // signature sent for one of them. Actions never throw: they report through fields and results.
 import { formDraft } from '@/core/drafts';
 import { failureMessage, logFailure } from '@/core/http';
-import { loader } from '@/core/loader';
+import { idle, loader, ready, resourceSteps, withData, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
@@ -24,10 +24,7 @@ export interface SignResult {
 }
 
 interface Fields {
-  /** Null until the first answer. */
-  commitments: Commitment[] | null;
-  loading: boolean;
-  failed: boolean;
+  commitments: Resource<Commitment[]>;
   sending: boolean;
 }
 
@@ -45,15 +42,10 @@ const guard = submitGuard();
 const REFUSED: SignResult = { success: false, message: '', refused: true };
 
 export const useCommitmentsStore = defineStore<Fields, Actions>(
-  { commitments: null, loading: false, failed: false, sending: false },
+  { commitments: idle(), sending: false },
   (set) => ({
     fetchCommitments: async () => {
-      await list.into(set, {
-        start: { loading: true, failed: false },
-        done: (commitments) => ({ commitments, loading: false }),
-        // An earlier list stays underneath the failure.
-        failed: () => ({ loading: false, failed: true }),
-      });
+      await list.into(set, resourceSteps('commitments'));
     },
 
     sign: (id, signature, note) =>
@@ -84,15 +76,16 @@ export const useCommitmentsStore = defineStore<Fields, Actions>(
             }
             noteDraft(id).drop();
             if (outcome.kind === 'found') {
-              set({ commitments: reread ?? null });
+              if (reread) set({ commitments: ready(reread) });
               return { success: true, message: LOST_BUT_STORED_TEXT };
             }
             const { message, record } = outcome.value;
             // The card changes in place: a signed one moves to the history without a reload.
             if (record)
               set((s) => ({
-                commitments:
-                  s.commitments?.map((c) => (String(c.id) === String(record.id) ? record : c)) ?? null,
+                commitments: withData(s.commitments, (held) =>
+                  held.map((c) => (String(c.id) === String(record.id) ? record : c)),
+                ),
               }));
             return { success: true, message: message ?? SIGNED_FALLBACK };
           } finally {

@@ -1,7 +1,8 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { envelope, serve, signIn } from '@/test/kit';
+import { envelope, serve, signIn, type Answer } from '@/test/kit';
 import { ToastArea } from '@/core/http/ToastArea';
 import Events from './Events';
 
@@ -85,7 +86,7 @@ describe('Events', () => {
     expect(await screen.findByText('رویدادی در تقویم ثبت نشده است')).toBeInTheDocument();
   });
 
-  it('a failed load shows one notice and keeps the events shown before', async () => {
+  it('a failed reload keeps the events shown before and says so once, in place, without a toast', async () => {
     serveEvents([event(1)], 500);
     const first = render(<Events />);
     await screen.findByRole('article');
@@ -96,21 +97,31 @@ describe('Events', () => {
         <Events />
       </>,
     );
-    expect(await screen.findByText('خطای سرور')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('status', { name: 'در حال دریافت رویدادها' })).toBeNull());
     expect(screen.getByRole('heading', { name: 'رویداد 1' })).toBeInTheDocument();
-    expect(screen.getAllByText('خطای سرور')).toHaveLength(1);
+    expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
+    expect(screen.getByRole('heading', { name: 'رویداد 1' })).toBeInTheDocument();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.queryByText('خطای سرور')).not.toBeInTheDocument();
   });
 
-  it('a failure without a server text says "خطا در دریافت رویدادها"; with nothing held, the empty text', async () => {
-    serve('get', '/events', { fail: 502, body: {} });
-    render(
-      <>
-        <ToastArea />
-        <Events />
-      </>,
-    );
-    expect(await screen.findByText('خطا در دریافت رویدادها')).toBeInTheDocument();
-    expect(await screen.findByText('رویدادی در تقویم ثبت نشده است')).toBeInTheDocument();
-  });
+  it.each([
+    [
+      'the server text',
+      { fail: 500, body: { message: 'سرویس رویدادها بسته است' } },
+      'سرویس رویدادها بسته است',
+    ],
+    ['"خطا در دریافت رویدادها" without one', { fail: 502, body: {} }, 'خطا در دریافت رویدادها'],
+    ['its own text for a server that says no', { success: false }, 'خطا در دریافت رویدادها'],
+  ] satisfies [string, Answer, string][])(
+    'a failed first load shows the failure view with %s and a retry, never the empty text',
+    async (_, answer, said) => {
+      serve('get', '/events', answer, envelope([event(1)]));
+      render(<Events />);
+      const failure = await screen.findByRole('alert');
+      expect(failure).toHaveTextContent(said);
+      expect(screen.queryByText('رویدادی در تقویم ثبت نشده است')).not.toBeInTheDocument();
+      await userEvent.click(within(failure).getByRole('button', { name: 'تلاش دوباره' }));
+      expect(await screen.findByRole('heading', { name: 'رویداد 1' })).toBeInTheDocument();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { useMemo } from 'react';
 import { EmptyState } from '@/ui/EmptyState';
-import { LoadingSpinner, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { LoadingSpinner, ScreenState, useOpening } from '@/ui/ScreenState';
 import { EventCard } from './EventCard';
 import { useEventsStore } from './EventsStore';
 import { groupByMonth } from './months';
@@ -11,17 +11,16 @@ const fetchEvents = () => useEventsStore.getState().fetchEvents();
 /** The school's events, month by month of the Persian calendar, in the school's order. */
 export default function Events() {
   const events = useEventsStore((s) => s.events);
-  const loading = useEventsStore((s) => s.loading);
-  const opening = useOpeningLoad(fetchEvents);
-  const groups = useMemo(() => groupByMonth(events), [events]);
+  useOpening(fetchEvents);
+  const held = events.data;
+  const groups = useMemo(() => groupByMonth(held ?? []), [held]);
 
   return (
     <div className="px-4 py-4">
       <ScreenState
-        loading={opening || loading}
-        // A failure says so in a notice and keeps what was shown before.
-        failure={null}
-        empty={groups.length === 0}
+        resource={events}
+        onRetry={() => void fetchEvents()}
+        isEmpty={() => groups.length === 0}
         loadingView={<LoadingSpinner label="در حال دریافت رویدادها" />}
         emptyView={
           <EmptyState icon={<CalendarBlankIcon size={40} />} title="رویدادی در تقویم ثبت نشده است" />

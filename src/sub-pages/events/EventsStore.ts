@@ -1,6 +1,5 @@
 // The school's events, held for the whole app run: a failed reload keeps what was shown before.
-import { showError } from '@/core/http';
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { eventEndpoints } from './endpoints';
 import type { SchoolEvent } from './read';
@@ -8,8 +7,7 @@ import type { SchoolEvent } from './read';
 export const EVENTS_FAILED_TEXT = 'خطا در دریافت رویدادها';
 
 interface EventsFields {
-  events: SchoolEvent[];
-  loading: boolean;
+  events: Resource<SchoolEvent[]>;
 }
 
 interface EventsActions {
@@ -19,17 +17,6 @@ interface EventsActions {
 
 const load = loader(eventEndpoints.events.call);
 
-export const useEventsStore = defineStore<EventsFields, EventsActions>(
-  { events: [], loading: false },
-  (set) => ({
-    fetchEvents: () =>
-      load.into(set, {
-        start: { loading: true },
-        done: (events) => ({ events, loading: false }),
-        failed: (message) => {
-          showError(message || EVENTS_FAILED_TEXT);
-          return { loading: false };
-        },
-      }),
-  }),
-);
+export const useEventsStore = defineStore<EventsFields, EventsActions>({ events: idle() }, (set) => ({
+  fetchEvents: () => load.into(set, resourceSteps('events', EVENTS_FAILED_TEXT)),
+}));

@@ -11,7 +11,7 @@ async function openEvents() {
   await screen.findByRole('heading', { name: 'تقویم رویدادها' });
 }
 
-/** Loaded: the empty text or the month groups (a failure keeps what was there, here nothing). */
+/** Loaded: the empty text or the month groups (a failure shows its view: nothing was held). */
 function eventViews() {
   const main = screen.getByRole('main');
   expect(within(main).queryByRole('status', { name: 'در حال دریافت رویدادها' })).toBeNull();

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { Failed, reasonOf, ScreenState, useOpening } from '@/ui/ScreenState';
 import { isPending, type ExitPermission } from './exit-permission';
 import { ExitPermissionSheet } from './ExitPermissionSheet';
 import { useExitPermissionsStore } from './ExitPermissionsStore';
@@ -98,10 +98,8 @@ interface SheetState {
 /** The exit requests of all the parent's children, pending first; a pending one is decided in a sheet. */
 export default function ExitPermissions() {
   const requests = useExitPermissionsStore((s) => s.requests);
-  const loading = useExitPermissionsStore((s) => s.loading);
-  const failed = useExitPermissionsStore((s) => s.failed);
   const [sheet, setSheet] = useState<SheetState>({ open: false, record: null });
-  const opening = useOpeningLoad(fetchExitPermissions);
+  useOpening(fetchExitPermissions);
 
   const open = (record: ExitPermission) => {
     useExitPermissionsStore.getState().openSheet();
@@ -117,9 +115,12 @@ export default function ExitPermissions() {
   return (
     <div className="px-4 py-4">
       <ScreenState
-        loading={opening || (loading && !requests?.length)}
-        failure={failed && <Failed look="link" icon={false} onRetry={() => void fetchExitPermissions()} />}
-        empty={requests?.length === 0}
+        resource={requests}
+        onRetry={() => void fetchExitPermissions()}
+        failedView={(text, retry) => (
+          <Failed detail={reasonOf(text)} look="link" icon={false} onRetry={retry} />
+        )}
+        isEmpty={(held) => held.length === 0}
         loadingView={
           <p role="status" className="py-10 text-center text-sm text-gray-700">
             در حال دریافت…
@@ -129,7 +130,7 @@ export default function ExitPermissions() {
           <p className="py-10 text-center text-sm text-gray-700">درخواست اجازهٔ خروجی ثبت نشده است.</p>
         }
       >
-        {() => <Lists requests={requests ?? []} onOpen={open} />}
+        {(held) => <Lists requests={held} onOpen={open} />}
       </ScreenState>
       <ExitPermissionSheet open={sheet.open} record={sheet.record} onClose={close} onDecided={decided} />
     </div>

@@ -2,7 +2,7 @@
 // decision sent for one of them. Actions never throw: they report through fields and results.
 import { formDraft } from '@/core/drafts';
 import { failureMessage, logFailure } from '@/core/http';
-import { loader } from '@/core/loader';
+import { idle, loader, ready, resourceSteps, withData, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
@@ -26,10 +26,7 @@ export interface DecideResult {
 }
 
 interface Fields {
-  /** Null until the first answer. */
-  requests: ExitPermission[] | null;
-  loading: boolean;
-  failed: boolean;
+  requests: Resource<ExitPermission[]>;
   /** The decision on its way, if any: both buttons are locked while it is. */
   sending: Decision | null;
 }
@@ -47,14 +44,10 @@ const guard = submitGuard();
 const REFUSED: DecideResult = { success: false, message: '', refused: true };
 
 export const useExitPermissionsStore = defineStore<Fields, Actions>(
-  { requests: null, loading: false, failed: false, sending: null },
+  { requests: idle(), sending: null },
   (set) => ({
     fetchExitPermissions: async () => {
-      await list.into(set, {
-        start: { loading: true, failed: false },
-        done: (requests) => ({ requests, loading: false }),
-        failed: () => ({ loading: false, failed: true }),
-      });
+      await list.into(set, resourceSteps('requests'));
     },
 
     decide: (id, decision, note, signature) =>
@@ -85,14 +78,16 @@ export const useExitPermissionsStore = defineStore<Fields, Actions>(
             }
             noteDraft(id).drop();
             if (outcome.kind === 'found') {
-              set({ requests: reread ?? null });
+              if (reread) set({ requests: ready(reread) });
               return { success: true, message: LOST_BUT_STORED_TEXT };
             }
             const { message, record } = outcome.value;
             // The request moves to the history in place, without a reload.
             if (record)
               set((s) => ({
-                requests: s.requests?.map((r) => (String(r.id) === String(record.id) ? record : r)) ?? null,
+                requests: withData(s.requests, (held) =>
+                  held.map((r) => (String(r.id) === String(record.id) ? record : r)),
+                ),
               }));
             return { success: true, message: message ?? DONE_FALLBACK };
           } finally {

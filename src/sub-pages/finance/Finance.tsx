@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Failed, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { ScreenState, useOpening } from '@/ui/ScreenState';
 import { ChildBlock } from './ChildBlock';
 import type { ChildFinance } from './finance';
 import { useFinanceStore } from './FinanceStore';
@@ -15,10 +15,8 @@ interface SheetState {
 /** Each child's fees, balance and payments, one block each, and the payment report. */
 export default function Finance() {
   const overview = useFinanceStore((s) => s.overview);
-  const loading = useFinanceStore((s) => s.loading);
-  const failed = useFinanceStore((s) => s.failed);
   const [sheet, setSheet] = useState<SheetState>({ open: false, child: null });
-  const opening = useOpeningLoad(fetchFinance);
+  useOpening(fetchFinance);
 
   const open = (child: ChildFinance) => {
     useFinanceStore.getState().openSheet();
@@ -30,14 +28,12 @@ export default function Finance() {
   };
   const sent = (child: ChildFinance) => setSheet((s) => (s.child === child ? { ...s, open: false } : s));
 
-  const children = overview?.children ?? [];
   return (
     <div className="space-y-4 px-4 py-4">
       <ScreenState
-        loading={opening || (loading && overview === null)}
-        // A failure with nothing held must not read as "you have no record".
-        failure={failed && overview === null && <Failed onRetry={() => void fetchFinance()} />}
-        empty={children.length === 0}
+        resource={overview}
+        onRetry={() => void fetchFinance()}
+        isEmpty={(held) => held.children.length === 0}
         loadingView={
           <p role="status" className="py-10 text-center text-sm text-gray-700">
             در حال دریافت...
@@ -47,14 +43,16 @@ export default function Finance() {
           <p className="py-10 text-center text-sm text-gray-700">{'اطلاعات مالی\u200Cای یافت نشد.'}</p>
         }
       >
-        {() =>
-          children.map((child, i) => <ChildBlock key={`${child.id}-${i}`} child={child} onReport={open} />)
+        {(held) =>
+          held.children.map((child, i) => (
+            <ChildBlock key={`${child.id}-${i}`} child={child} onReport={open} />
+          ))
         }
       </ScreenState>
       <PaymentReportSheet
         open={sheet.open}
         child={sheet.child}
-        methods={overview?.methods ?? []}
+        methods={overview.data?.methods ?? []}
         onClose={close}
         onSent={sent}
       />

@@ -3,7 +3,7 @@
 import { formDraft } from '@/core/drafts';
 import { isApiError, failureMessage, logFailure } from '@/core/http';
 import { progressTransport } from '@/core/http/upload';
-import { loader } from '@/core/loader';
+import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { shrinkPicture } from '@/core/picture';
 import { list, rec, text } from '@/core/read';
 import { defineStore } from '@/core/store';
@@ -26,10 +26,7 @@ export interface ReportResult {
 }
 
 interface Fields {
-  /** Null until the first answer. */
-  overview: FinanceOverview | null;
-  loading: boolean;
-  failed: boolean;
+  overview: Resource<FinanceOverview>;
   sending: boolean;
   /** How much of a report with a receipt has gone (0 to 1), while it goes. */
   progress: number | null;
@@ -73,22 +70,17 @@ const guard = submitGuard();
 const REFUSED: ReportResult = { success: false, message: '', refused: true };
 
 export const useFinanceStore = defineStore<Fields, Actions>(
-  { overview: null, loading: false, failed: false, sending: false, progress: null },
+  { overview: idle(), sending: false, progress: null },
   (set, get) => ({
     fetchFinance: async () => {
-      await overview.into(set, {
-        start: { loading: true },
-        done: (data) => ({ overview: data, loading: false, failed: false }),
-        // What was held stays on screen; with nothing held the screen says the load failed.
-        failed: () => ({ loading: false, failed: true }),
-      });
+      await overview.into(set, resourceSteps('overview'));
     },
 
     report: (childId, report, withInvoice) =>
       guard.run(
         async (key): Promise<ReportResult> => {
           set({ sending: true, progress: null });
-          const held = new Set(paymentsOf(get().overview, childId).map((p) => String(p.id)));
+          const held = new Set(paymentsOf(get().overview.data ?? null, childId).map((p) => String(p.id)));
           try {
             const outcome = await sendWrite(
               async () => {

@@ -127,7 +127,7 @@ describe('Notifications paging', () => {
     expect(list.count).toBe(1);
   });
 
-  it('a failed older page puts the error in place of the rows; the retry starts from page 1', async () => {
+  it('a failed older page keeps the rows under a notice; its retry starts from page 1', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const list = serve(
       'get',
@@ -139,8 +139,8 @@ describe('Notifications paging', () => {
     open();
     await loaded();
     await userEvent.click(screen.getByRole('button', { name: 'اعلان\u200Cهای قبلی' }));
-    expect(await screen.findByText('خطا در دریافت اعلان\u200Cها')).toBeInTheDocument();
-    expect(screen.queryByRole('list', { name: 'اعلان\u200Cها' })).not.toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
+    expect(rows()[0]).toHaveTextContent('اعلان 1');
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await loaded();
     expect(rows()[0]).toHaveTextContent('اعلان 9');
@@ -186,7 +186,7 @@ describe('Notifications taps', () => {
       await answersRead();
       expect(marked.urls.map((u) => u.pathname)).toEqual(['/api/v1/notifications/5/read']);
       expect(history.at(-1)).toBe(target ?? '/notifications');
-      expect(useNotificationStore.getState().items[0]?.read).toBe(true);
+      expect(useNotificationStore.getState().list.data?.items[0]?.read).toBe(true);
     },
   );
 
@@ -291,15 +291,30 @@ describe('Notifications Bale invitation', () => {
   });
 });
 
+const MARK_ALL = 'علامت\u200Cگذاری همه به\u200Cعنوان خوانده\u200Cشده';
+
 describe('Notifications re-entry', () => {
-  it('shows the spinner in place of the old rows until page 1 arrives again', async () => {
-    serve('get', '/notifications', page([item(1)]));
+  it('shows the old rows at once with a quiet sign until page 1 arrives again', async () => {
+    serve('get', '/notifications', page([item(1)]), page([item(2)]));
     const first = open();
     await loaded();
     first.unmount();
     open();
-    expect(screen.getByRole('status', { name: 'در حال دریافت اعلان\u200Cها' })).toBeInTheDocument();
-    expect(screen.queryByRole('list', { name: 'اعلان\u200Cها' })).not.toBeInTheDocument();
-    await loaded();
+    expect(rows()[0]).toHaveTextContent('اعلان 1');
+    expect(screen.queryByRole('status', { name: 'در حال دریافت اعلان\u200Cها' })).not.toBeInTheDocument();
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('اعلان 2'));
+  });
+
+  it('offers no "mark all read" while the list could not be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    serve('get', '/notifications/unread-count', envelope({ notifications: 3, chat: 0 }));
+    serve('get', '/notifications', { fail: 500, body: {} }, page([item(1)]));
+    open();
+    const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
+    await answersRead();
+    expect(useNotificationStore.getState().unread).toBe(3);
+    expect(screen.queryByRole('button', { name: MARK_ALL })).not.toBeInTheDocument();
+    await userEvent.click(retry);
+    expect(await screen.findByRole('button', { name: MARK_ALL })).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@ import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
 import { useLocation } from 'wouter';
 import { useNotificationStore, type NotificationItem } from '@/stores/NotificationStore';
 import { EmptyState } from '@/ui/EmptyState';
-import { Failed, LoadingSpinner, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { LoadingSpinner, ScreenState, useOpening } from '@/ui/ScreenState';
 import { Spinner } from '@/ui/Spinner';
 import { useState } from 'react';
 import { BaleInvite } from './BaleInvite';
@@ -21,12 +21,9 @@ const openCentre = () => {
 /** The parent's notifications: read, marked read, and followed to the screen each is about. */
 export default function Notifications() {
   const [, navigate] = useLocation();
-  const items = useNotificationStore((s) => s.items);
-  const loading = useNotificationStore((s) => s.loading);
-  const error = useNotificationStore((s) => s.error);
-  const hasMore = useNotificationStore((s) => s.hasMore);
+  const list = useNotificationStore((s) => s.list);
   const unread = useNotificationStore((s) => s.unread);
-  const opening = useOpeningLoad(openCentre);
+  useOpening(openCentre);
   const [older, setOlder] = useState(false);
 
   const resolveAction = (item: NotificationItem) => {
@@ -36,14 +33,15 @@ export default function Notifications() {
   const loadOlder = () => {
     setOlder(true);
     void store()
-      .fetchList(store().page + 1)
+      .fetchList((store().list.data?.page ?? 0) + 1)
       .finally(() => setOlder(false));
   };
 
   return (
     <div className="pb-6">
       <BaleInvite />
-      {unread > 0 && (
+      {/* Only over rows this load brought: not while the list could not be loaded. */}
+      {unread > 0 && list.data !== undefined && (list.status !== 'failed' || list.data.items.length > 0) && (
         <div className="flex justify-end px-2 pt-2">
           <button
             type="button"
@@ -55,15 +53,15 @@ export default function Notifications() {
         </div>
       )}
       <ScreenState
-        loading={opening || loading}
-        failure={error !== null && <Failed text={error} onRetry={() => void store().fetchList(1)} />}
-        empty={items.length === 0}
+        resource={list}
+        onRetry={() => void store().fetchList(1)}
+        isEmpty={(held) => held.items.length === 0}
         loadingView={<LoadingSpinner label={'در حال دریافت اعلان\u200Cها'} />}
         emptyView={
           <EmptyState icon={<BellIcon size={48} className="opacity-50" />} title="فعلاً اعلانی ندارید." />
         }
       >
-        {() => (
+        {({ items, hasMore }) => (
           <>
             <NotificationList
               items={items}

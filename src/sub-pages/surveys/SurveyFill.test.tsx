@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { idle } from '@/core/loader';
 import { answersRead, envelope, renderAt, serve, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import {
@@ -247,7 +248,7 @@ describe('SurveyFill', () => {
     useSurveyStore.getState().setActiveSurvey(1);
     writeDraftAnswers(1, { 7: 'زودتر' });
     // A reload: the stores start afresh, the browser session keeps what it kept.
-    useSurveyStore.setState({ activeSurveyId: null, survey: null });
+    useSurveyStore.setState({ activeSurveyId: null, survey: idle() });
     const { history } = renderAt('/surveys/fill', <SurveyFill />);
     expect(await screen.findByRole('heading', { name: 'رضایت از سرویس مدرسه' })).toBeInTheDocument();
     expect(screen.getByPlaceholderText('پاسخ خود را بنویسید...')).toHaveValue('زودتر');
@@ -260,15 +261,24 @@ describe('SurveyFill', () => {
     await waitFor(() => expect(history).toEqual(['/surveys']));
   });
 
-  it('without an active survey, or after a failed load of another, says none is chosen', async () => {
+  it('a failed load shows the failure view with a retry, never "none chosen" nor another survey', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const none = open(null);
-    expect(await screen.findByText('نظرسنجی انتخاب نشده است')).toBeInTheDocument();
-    none.unmount();
     await useSurveyStore.getState().fetchSurvey(1);
-    serve('get', '/surveys/:id', { fail: 500 });
+    const asked = serve(
+      'get',
+      '/surveys/:id',
+      { fail: 500, body: { message: 'نظرسنجی در دسترس نیست' } },
+      {
+        data: { title: 'نظرسنجی دوم', questions: [] },
+      },
+    );
     open(2);
-    expect(await screen.findByText('نظرسنجی انتخاب نشده است')).toBeInTheDocument();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('نظرسنجی در دسترس نیست');
+    expect(screen.queryByText('نظرسنجی انتخاب نشده است')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'ثبت پاسخ' })).not.toBeInTheDocument();
+    await userEvent.click(within(failure).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('نظرسنجی دوم')).toBeInTheDocument();
+    expect(asked.count).toBe(2);
   });
 });

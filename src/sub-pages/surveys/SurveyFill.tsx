@@ -9,7 +9,7 @@ import {
   type AnswerValue,
   type Answers,
 } from '@/stores/SurveyStore';
-import { LoadingSpinner, useOpeningLoad } from '@/ui/ScreenState';
+import { Failed, Freshness, LoadingSpinner, reasonOf, useOpening } from '@/ui/ScreenState';
 import { Spinner } from '@/ui/Spinner';
 import { QuestionCard } from './QuestionCard';
 import { firstMissing, fitAnswers, missingText } from './required';
@@ -27,10 +27,9 @@ export default function SurveyFill() {
   // The first drawing already reads the kept survey's draft, before the opening puts it in the store.
   const [keptId] = useState(() => useSurveyStore.getState().activeSurveyId ?? keptSurvey.read());
   const activeId = useSurveyStore((s) => s.activeSurveyId) ?? keptId;
-  const held = useSurveyStore((s) => s.survey);
-  const detailLoading = useSurveyStore((s) => s.loading.detail);
+  const detail = useSurveyStore((s) => s.survey);
   const sending = useSurveyStore((s) => s.loading.submit);
-  const opening = useOpeningLoad(openForm);
+  useOpening(openForm);
   const [kept, setAnswers] = useState<Answers>(() => readDraftAnswers(activeId));
   const [problem, setProblem] = useState<string | null>(null);
 
@@ -40,10 +39,22 @@ export default function SurveyFill() {
   }, [activeId, navigate]);
 
   // Whatever else the store holds (a survey loaded before), only the active one is shown.
+  const held = detail.data;
   const survey = held && activeId !== null && String(held.id) === String(activeId) ? held : null;
 
-  if (opening || detailLoading) return <LoadingSpinner label={'در حال دریافت نظرسنجی'} />;
-  if (!survey) return <p className="px-6 py-16 text-center text-sm text-gray-700">نظرسنجی انتخاب نشده است</p>;
+  if (activeId === null || activeId === '')
+    return <p className="px-6 py-16 text-center text-sm text-gray-700">نظرسنجی انتخاب نشده است</p>;
+  if (!survey) {
+    if (detail.status === 'failed')
+      return (
+        <Failed
+          detail={reasonOf(detail.message)}
+          onRetry={() => void useSurveyStore.getState().fetchSurvey()}
+          className="py-16"
+        />
+      );
+    return <LoadingSpinner label={'در حال دریافت نظرسنجی'} />;
+  }
 
   // Only what fits the survey as it stands is shown and sent; the draft loses the rest at the next answer.
   const answers = fitAnswers(survey.questions, kept);
@@ -66,6 +77,7 @@ export default function SurveyFill() {
 
   return (
     <div className="space-y-4 px-4 pt-4 pb-32">
+      <Freshness status={detail.status} onRetry={() => void useSurveyStore.getState().fetchSurvey()} />
       <div>
         <h2 className="text-base font-medium text-gray-900 [overflow-wrap:anywhere]">{survey.title}</h2>
         {survey.description !== '' && (

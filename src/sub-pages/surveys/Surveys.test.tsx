@@ -100,8 +100,9 @@ describe('Surveys', () => {
     await screen.findByText('نظرسنجی 1');
     first.unmount();
     open();
+    expect(screen.getByText('نظرسنجی 1')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
     await answersRead();
     expect(screen.getByText('نظرسنجی 1')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

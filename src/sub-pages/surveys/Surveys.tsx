@@ -1,20 +1,20 @@
 import { ClipboardTextIcon } from '@phosphor-icons/react/dist/csr/ClipboardText';
 import { useLocation } from 'wouter';
-import { useSurveyStore } from '@/stores/SurveyStore';
+import { useSurveyStore, type SurveySummary } from '@/stores/SurveyStore';
 import { EmptyState } from '@/ui/EmptyState';
-import { Failed, LoadingSpinner, ScreenState, useOpeningLoad } from '@/ui/ScreenState';
+import { LoadingSpinner, ScreenState, useOpening } from '@/ui/ScreenState';
 import { SurveyCard } from './SurveyCard';
 
 const fetchSurveys = () => useSurveyStore.getState().fetchSurveys();
 
-/** Keys stay unique when the server repeats an id. */
-function keysOf(ids: readonly unknown[]): string[] {
+/** Each survey with a key that stays unique when the server repeats an id. */
+function withKeys(surveys: readonly SurveySummary[]): [SurveySummary, string][] {
   const seen = new Map<string, number>();
-  return ids.map((id) => {
-    const key = String(id);
+  return surveys.map((survey) => {
+    const key = String(survey.id);
     const n = seen.get(key) ?? 0;
     seen.set(key, n + 1);
-    return n === 0 ? key : `${key}#${n}`;
+    return [survey, n === 0 ? key : `${key}#${n}`];
   });
 }
 
@@ -22,18 +22,14 @@ function keysOf(ids: readonly unknown[]): string[] {
 export default function Surveys() {
   const [, navigate] = useLocation();
   const surveys = useSurveyStore((s) => s.surveys);
-  const loading = useSurveyStore((s) => s.loading.list);
-  const failed = useSurveyStore((s) => s.listFailed);
-  const opening = useOpeningLoad(fetchSurveys);
-  const keys = keysOf(surveys.map((s) => s.id));
+  useOpening(fetchSurveys);
 
   return (
     <div className="px-4 py-4">
       <ScreenState
-        loading={opening || loading}
-        // With surveys held from before, a failed reload keeps showing them.
-        failure={failed && surveys.length === 0 && <Failed onRetry={() => void fetchSurveys()} />}
-        empty={surveys.length === 0}
+        resource={surveys}
+        onRetry={() => void fetchSurveys()}
+        isEmpty={(held) => held.length === 0}
         loadingView={<LoadingSpinner label={'در حال دریافت نظرسنجی\u200Cها'} />}
         emptyView={
           <EmptyState
@@ -42,10 +38,10 @@ export default function Surveys() {
           />
         }
       >
-        {() => (
+        {(held) => (
           <ul aria-label={'نظرسنجی\u200Cها'} className="space-y-3">
-            {surveys.map((survey, i) => (
-              <li key={keys[i]}>
+            {withKeys(held).map(([survey, key]) => (
+              <li key={key}>
                 <SurveyCard
                   survey={survey}
                   onOpen={() => {
