@@ -168,7 +168,7 @@ describe('ChatThread', () => {
     expect(sendButton()).toBeDisabled();
     expect(sends.count).toBe(0);
     await userEvent.click(within(failure).getByRole('button', { name: 'تلاش دوباره' }));
-    expect(await screen.findByText('اولین پیام را شما بفرستید 👋')).toBeInTheDocument();
+    expect(await screen.findByText('اولین پیام را شما بفرستید')).toBeInTheDocument();
     expect(reads.count).toBe(2);
     expect(sendButton()).toBeEnabled();
   });
