@@ -1,6 +1,13 @@
 // The absences of the parent's children, held for the whole app run; the screen reloads them at each
 // opening. Actions never throw: they report through the fields and their results.
-import { failureMessage, isApiError, logFailure, networkErrorText, showSuccess } from '@/core/http';
+import {
+  collectErrorList,
+  failureMessage,
+  isApiError,
+  logFailure,
+  networkErrorText,
+  showSuccess,
+} from '@/core/http';
 import { dismissErrors } from '@/core/http/toast';
 import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { progressTransport } from '@/core/http/upload';
@@ -110,13 +117,19 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
         );
         if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
           logFailure('Error submitting excuse:', outcome.failure);
-          // Nothing left the phone: the words of the client's own notice of it, so the two agree.
+          // The sheet is the one place the failure is said (the request raises no notice): the
+          // server's text or its field errors, the client's own words when nothing came back.
           const { failure } = outcome;
           const unanswered = isApiError(failure) && failure.status === undefined;
+          const refusedFields =
+            isApiError(failure) && (failure.status === 400 || failure.status === 422)
+              ? collectErrorList(failure.body).join(' ')
+              : undefined;
           const message =
             outcome.kind === 'unknown'
               ? outcome.message
               : (failureMessage(failure) ??
+                refusedFields ??
                 (unanswered ? networkErrorText(failure.code) : NO_CONNECTION_TEXT));
           set({ error: message, submitLoading: false, submitProgress: null });
           return { success: false, message };

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { absence, captureExcuses, EXCUSE, freshStart, LIST, photo, renderAbsence } from '@/test/attendance';
 import { demo } from '@/test/demo';
+import { networkErrorText } from '@/core/http';
 import { setReloader } from '@/core/session';
 import { serve, signIn, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
@@ -96,10 +98,16 @@ describe('ExcuseSheet', () => {
       'مهلت موجه کردن گذشته است.',
     ],
     ['an HTML 502', { fail: 502, html: '<html>Bad Gateway</html>' }, 'خطا در برقراری ارتباط با سرور'],
+    [
+      'field errors without a message',
+      { fail: 422, body: { errors: { reason: ['دلیل غیبت را بنویسید.'] } } },
+      'دلیل غیبت را بنویسید.',
+    ],
     // The excuse may have gone: the list read again does not show it.
     ['no answer', 'no-answer', 'پاسخ سرور نرسید و در بررسی دوباره، ثبت آن دیده نشد؛ دوباره بفرستید.'],
   ])('after %s the sheet keeps the reason and the file and shows the failure', async (_, answer, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const notices = vi.spyOn(toast, 'error');
     captureExcuses(answer);
     await openFirst();
     await userEvent.type(reasonField(), '  تب ');
@@ -107,9 +115,25 @@ describe('ExcuseSheet', () => {
     await userEvent.click(submitButton());
 
     expect(await within(sheet()).findByRole('alert')).toHaveTextContent(text);
+    // Said once, in the sheet: no notice beside it.
+    expect(notices).not.toHaveBeenCalled();
     expect(reasonField()).toHaveValue('  تب ');
     expect(within(sheet()).getByText('certificate.png')).toBeInTheDocument();
     expect(submitButton()).toBeEnabled();
+  });
+
+  it("offline, the one notice of the failure is the sheet's, in the words of a lost connection", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const notices = vi.spyOn(toast, 'error');
+    captureExcuses('no-answer');
+    await openFirst();
+    await userEvent.type(reasonField(), 'تب');
+    await userEvent.click(submitButton());
+
+    expect(await within(sheet()).findByRole('alert')).toHaveTextContent(networkErrorText('ERR_NETWORK'));
+    expect(notices).not.toHaveBeenCalled();
+    expect(reasonField()).toHaveValue('تب');
   });
 
   it("a server's no keeps the sheet open with its text", async () => {

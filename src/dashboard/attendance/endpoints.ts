@@ -10,10 +10,14 @@ export const absenceEndpoints = {
     path: '/student-absence',
     read: (body) => (bool(body?.success) ? records(body?.data).map(readAbsence) : []),
   }),
-  /** A multipart excuse; the client's own notice shows the server's text on success. */
+  /**
+   * A multipart excuse; the client's own notice shows the server's text on success. A failure is
+   * said once, in the sheet beside the form, not in a notice as well.
+   */
   excuse: endpoint({
     method: 'POST',
     path: '/student-absence-excuse',
+    quiet: 'no-error-toast',
     read: (body) => ({ success: bool(body?.success), message: nonEmpty(body?.message) }),
   }),
 };
