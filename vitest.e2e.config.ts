@@ -10,5 +10,8 @@ export default defineConfig({
     // Each file starts its own browser and server; a few at a time keeps a small machine responsive.
     maxWorkers: 4,
     globalSetup: ['./e2e/global-setup.ts'],
+    // A poll waits for what the app will show; on a loaded machine that can take seconds, and the
+    // library's default of one second made journeys fail that were only slow. A bound, not a measure.
+    expect: { poll: { timeout: 20_000 } },
   },
 });

@@ -86,6 +86,10 @@ describe('code that does not arrive', () => {
   it('without the exit confirmation\u2019s code back asks through the browser, and "OK" leaves', async () => {
     const file = builtFile('src/overlay/ExitConfirmDialog.tsx');
     const { page } = await suite.page({}, { provoked: missing(file) });
+    // A touch of the page, as a parent's: Chromium passes over, on back, the entries a page placed
+    // while nobody had touched it, and a page the app reloaded after signing in (its cache worker
+    // taking over, say) had not been touched. The touch counts for every entry of this page.
+    await page.getByRole('banner').getByText('سورنا والدین').click();
     await hold(page, file, () => true);
     await page.reload();
     // The guard entry outlives the reload: the handling's own mark tells that it has come again.
