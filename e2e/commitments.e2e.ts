@@ -57,6 +57,24 @@ describe('commitments', () => {
     await settled(sheet);
     const pad = sheet.getByRole('img', { name: 'کادر امضای ولی' });
     const { line } = await drawLine(pad, page);
+    // Where the ink is on the pad's own surface before the turn (the sheet's content may have moved
+    // the pad a little while the line was drawn): the darkest row of the column near the line's end.
+    const x = (line.to - 10) * 2;
+    const ink = () =>
+      pad.evaluate((c: HTMLCanvasElement, at: number) => {
+        const column = c.getContext('2d')!.getImageData(at, 0, 1, c.height).data;
+        let row = -1;
+        let darkest = 255;
+        for (let y = 0; y < c.height; y++) {
+          // On white, as the signature is sent.
+          const [r, g, b, a] = [0, 1, 2, 3].map((k) => column[y * 4 + k]!);
+          const seen = 255 - (a! / 255) * (255 - (r! + g! + b!) / 3);
+          if (seen < darkest) [row, darkest] = [y, seen];
+        }
+        return { row, darkest };
+      }, x);
+    await expect.poll(async () => (await ink()).darkest).toBeLessThan(128);
+    const { row } = await ink();
 
     await page.setViewportSize({ width: 800, height: 600 });
     const surface = () =>
@@ -73,8 +91,8 @@ describe('commitments', () => {
     const stored = seeded().find((c) => c.id === first.id)!;
     const png = readPng(suite.app.demo.state.uploads.get(stored.parent_signature)!.bytes);
     expect(png.width).toBe(width);
-    // The line drawn before the turn is still there, where it was (two device pixels to a layout one).
-    expect(png.lightness((line.to - 10) * 2, line.y * 2)).toBeLessThan(128);
+    // The line drawn before the turn is still there, where it was on the pad.
+    expect(png.lightness(x, row)).toBeLessThan(128);
   });
 
   it('signs a pending commitment with a drawn signature; the demo keeps the PNG and the card moves to the history', async () => {
