@@ -199,11 +199,12 @@ describe('children information', () => {
     await expectAccessible(page);
 
     // Back to the list: the focus is on the child's row again.
-    for (const _ of [2, 1]) {
+    // One step at a time: the second press waits for the step the first one opens.
+    for (const step of [2, 1]) {
       await main.getByRole('button', { name: 'قبلی' }).focus();
       await page.keyboard.press('Enter');
+      await shown(stepLine(main, step));
     }
-    await shown(stepLine(main, 1));
     await main.getByText('بازگشت', { exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => row.evaluate((r) => r === document.activeElement)).toBe(true);
