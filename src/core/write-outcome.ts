@@ -2,7 +2,7 @@
 // stored or not: the app says so rather than "not sent", and reads the list again before it offers
 // to send once more; when the list shows the write, the form ends as after a success. A write that
 // never left the phone (no connection at all) is a plain failure.
-import { isApiError } from '@/core/http';
+import { failureMessage, isApiError } from '@/core/http';
 
 /** Said when the answer was lost and the list read again does not show the write. */
 export const LOST_NOT_FOUND_TEXT = 'پاسخ سرور نرسید و در بررسی دوباره، ثبت آن دیده نشد؛ دوباره بفرستید.';
@@ -59,4 +59,16 @@ export async function sendWrite<T>(
       message: found === false ? LOST_NOT_FOUND_TEXT : UNKNOWN_OUTCOME_TEXT,
     };
   }
+}
+
+/**
+ * What a form says of a write that was not taken: a lost answer's own text, else the server's text
+ * (`serverText`), else the form's `fallback`.
+ */
+export function notTakenText(
+  outcome: Extract<WriteOutcome<unknown>, { kind: 'failed' | 'unknown' }>,
+  fallback: string,
+  serverText: (failure: unknown) => string | undefined = failureMessage,
+): string {
+  return outcome.kind === 'unknown' ? outcome.message : (serverText(outcome.failure) ?? fallback);
 }

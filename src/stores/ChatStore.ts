@@ -6,7 +6,7 @@ import { failedWith, idle, loader, ready, resourceSteps, type Resource } from '@
 import { defineStore, onReset } from '@/core/store';
 import { keptChoice } from './kept-choice';
 import { submitGuard } from '@/core/submit-guard';
-import { sendWrite } from '@/core/write-outcome';
+import { notTakenText, sendWrite } from '@/core/write-outcome';
 import {
   chatEndpoints,
   sameId,
@@ -124,10 +124,7 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
       logFailure('sendMessage error =>', outcome.failure);
       return {
         success: false,
-        error:
-          outcome.kind === 'unknown'
-            ? outcome.message
-            : (failureMessage(outcome.failure) ?? SEND_FAILED_TEXT),
+        error: notTakenText(outcome, SEND_FAILED_TEXT),
       };
     }
     if (outcome.kind === 'found') return { success: true };

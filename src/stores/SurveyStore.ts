@@ -1,11 +1,11 @@
 // The parent's surveys, the one being answered and its answers on their way, held for the app run.
 // Shared by the list, the form and the mandatory survey gate. Actions never throw.
-import { failureMessage, logFailure, showError, showSuccess } from '@/core/http';
+import { logFailure, showError, showSuccess } from '@/core/http';
 import { formDraft } from '@/core/drafts';
 import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
-import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
+import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
 import { keptChoice } from './kept-choice';
 import {
   readDetail,
@@ -117,11 +117,7 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
     );
     if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
       logFailure('submitSurvey error =>', outcome.failure);
-      showError(
-        outcome.kind === 'unknown'
-          ? outcome.message
-          : (failureMessage(outcome.failure) ?? SUBMIT_FAILED_TEXT),
-      );
+      showError(notTakenText(outcome, SUBMIT_FAILED_TEXT));
       set(flag('submit', false));
       return false;
     }

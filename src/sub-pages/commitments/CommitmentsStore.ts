@@ -1,11 +1,11 @@
 // The commitments of all the parent's children, loaded at each opening of the screen, and the
 // signature sent for one of them. Actions never throw: they report through fields and results.
 import { formDraft } from '@/core/drafts';
-import { failureMessage, logFailure } from '@/core/http';
+import { logFailure } from '@/core/http';
 import { idle, loader, ready, resourceSteps, withData, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
-import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
+import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
 import { familyEndpoints } from '@/stores/family-endpoints';
 import { readCommitment, type Commitment, type Id } from './commitment';
 import { commitmentEndpoints } from './endpoints';
@@ -68,10 +68,7 @@ export const useCommitmentsStore = defineStore<Fields, Actions>(
               logFailure('signCommitment error =>', outcome.failure);
               return {
                 success: false,
-                message:
-                  outcome.kind === 'unknown'
-                    ? outcome.message
-                    : (failureMessage(outcome.failure) ?? NOT_SENT_TEXT),
+                message: notTakenText(outcome, NOT_SENT_TEXT),
               };
             }
             noteDraft(id).drop();

@@ -1,11 +1,11 @@
 // The exit requests of all the parent's children, loaded at each opening of the screen, and the
 // decision sent for one of them. Actions never throw: they report through fields and results.
 import { formDraft } from '@/core/drafts';
-import { failureMessage, logFailure } from '@/core/http';
+import { logFailure } from '@/core/http';
 import { idle, loader, ready, resourceSteps, withData, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
-import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
+import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
 import { familyEndpoints } from '@/stores/family-endpoints';
 import { readExitPermission, type ExitPermission, type Id } from './exit-permission';
 import { exitPermissionEndpoints } from './endpoints';
@@ -70,10 +70,7 @@ export const useExitPermissionsStore = defineStore<Fields, Actions>(
               logFailure('decideExitPermission error =>', outcome.failure);
               return {
                 success: false,
-                message:
-                  outcome.kind === 'unknown'
-                    ? outcome.message
-                    : (failureMessage(outcome.failure) ?? NOT_SENT_TEXT),
+                message: notTakenText(outcome, NOT_SENT_TEXT),
               };
             }
             noteDraft(id).drop();

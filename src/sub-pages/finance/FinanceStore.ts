@@ -8,7 +8,7 @@ import { shrinkPicture } from '@/core/picture';
 import { list, rec, text } from '@/core/read';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
-import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
+import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
 import { financeEndpoints } from './endpoints';
 import { amountDigits, type FinanceOverview, type Id } from './finance';
 import { paymentForm, type PaymentReport } from './payment-form';
@@ -102,10 +102,7 @@ export const useFinanceStore = defineStore<Fields, Actions>(
               logFailure('reportPayment error =>', outcome.failure);
               return {
                 success: false,
-                message:
-                  outcome.kind === 'unknown'
-                    ? outcome.message
-                    : (refusalText(outcome.failure) ?? NOT_SENT_TEXT),
+                message: notTakenText(outcome, NOT_SENT_TEXT, refusalText),
               };
             }
             reportDraft(childId).drop();
