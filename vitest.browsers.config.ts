@@ -9,6 +9,9 @@ export default defineConfig({
     testTimeout: 180_000,
     hookTimeout: 120_000,
     maxWorkers: 2,
+    // A journey whose browser itself went away (WebKit's MiniBrowser dies at times on a loaded
+    // machine) is run once more on a new session; a failure of the app is never retried.
+    retry: { count: 1, condition: /NoSuchSessionError|Target closed|Connection closed/ },
     globalSetup: ['./e2e/global-setup.ts'],
   },
 });
