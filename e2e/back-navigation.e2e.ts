@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { notificationsOf } from '../server/routes/notifications';
 import { expectAccessible, journeys } from './harness';
+import { pathname } from './steps';
 
 const suite = journeys();
 
@@ -13,7 +14,6 @@ async function signedIn(): Promise<{ page: Page; context: BrowserContext }> {
   return opened;
 }
 
-const pathname = (page: Page) => new URL(page.url()).pathname;
 const confirmation = (page: Page) => page.getByRole('alertdialog', { name: 'خروج از برنامه' });
 /** Where the page stands in its own history. */
 const entryIndex = (page: Page) =>

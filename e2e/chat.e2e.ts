@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { conversationsOf } from '../server/routes/chat';
 import { SCRIPTED_REPLIES } from '../server/seed/chat';
 import { distDir, expectAccessible, journeys } from './harness';
+import { heading, main } from './steps';
 
 const CHAT_SOON = 'امکان گفتگو به\u200Cزودی فعال می\u200Cشود.';
 
@@ -18,8 +19,6 @@ const chatBuild = Object.keys(
 
 const suite = journeys();
 
-const main = (page: Page) => page.locator('main');
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const messages = (page: Page) => main(page).getByRole('list', { name: 'پیام\u200Cها' });
 const box = (page: Page) => page.getByRole('textbox', { name: 'پیام' });
 

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { disciplinaryOf } from '../server/routes/disciplinary';
 import { expectAccessible, journeys } from './harness';
+import { pathname } from './steps';
 
 const suite = journeys();
-const pathname = (page: Page) => new URL(page.url()).pathname;
 const onGuardEntry = (page: Page) =>
   page.evaluate(() => (history.state as { sornaExitGuard?: boolean } | null)?.sornaExitGuard === true);
 

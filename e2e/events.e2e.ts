@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { toPersianDigits } from '../src/core/format/digits';
-import type { Page } from 'playwright-core';
 import { eventsOf } from '../server/routes/events';
 import { expectAccessible, journeys } from './harness';
+import { main } from './steps';
 
 const suite = journeys();
 
-const main = (page: Page) => page.locator('main');
 const MONTHS = [
   '',
   'فروردین',

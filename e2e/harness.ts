@@ -5,8 +5,10 @@ import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type 
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startDemoServer } from '../server/main';
-import { DEFAULT_SETTINGS, DEMO_SIGN_INS, type DemoSettings } from '../server/app';
+import type { DemoSettings } from '../server/app';
 import { findParent } from '../server/lib/state';
+import { isDiagnosticLabel } from '../src/core/http/diagnostic';
+import { FIRST_SIGN_IN, signIn } from './steps';
 import type { Parent } from '../server/seed';
 
 /** Debian's chromium, found on PATH or through CHROMIUM_PATH; the tests never download a browser. */
@@ -88,10 +90,10 @@ export async function phonePage(
 
 /**
  * Whether a console error is one the journeys live with: the app's own diagnostic line of a failed
- * request ("fetchChildExams error =>", "Error fetching absences:"), or Chromium's note of a failed
+ * request ("fetchChildExams error =>"), or Chromium's note of a failed
  * answer that is the journey's business: an API answer (the demo may have been told to refuse it),
  * the page's own document (a not-found page), a host this closed machine cannot reach. A screen that
- * fell to its route boundary ("screen error =>") or a missing file of the app is not one of them.
+ * fell to its route boundary ("renderScreen error =>") or a missing file of the app is not one of them.
  */
 function expectedConsoleError(m: ConsoleMessage, baseURL: string): boolean {
   const text = m.text();
@@ -101,7 +103,7 @@ function expectedConsoleError(m: ConsoleMessage, baseURL: string): boolean {
   }
   // The app logs a label of its own, then what failed, as separate arguments.
   const [label, ...rest] = m.args().map(String);
-  return rest.length > 0 && /^[A-Za-z][\w ]*(=>|:)$/.test(label ?? '') && !text.startsWith('screen error');
+  return rest.length > 0 && isDiagnosticLabel(label);
 }
 
 /**
@@ -176,18 +178,8 @@ export async function expectAccessible(page: Page) {
   expect(bad).toEqual([]);
 }
 
-/** The parent the journeys sign in as unless told otherwise. */
-export const FIRST_SIGN_IN = DEMO_SIGN_INS[0]!;
-
-/** Signs in through the two screens as a parent would. */
-export async function signIn(page: Page, phone = FIRST_SIGN_IN.phone, code = DEFAULT_SETTINGS.otpCode) {
-  await page.goto('/login');
-  await page.getByLabel('شماره تلفن یا کد ملی').fill(phone);
-  await page.getByRole('button', { name: 'دریافت کد' }).click();
-  await page.waitForURL('**/verify');
-  await page.getByLabel('کد تایید', { exact: true }).fill(code);
-  await page.waitForURL((url) => url.pathname === '/');
-}
+// The journeys' steps are in steps.ts; these two are also taken from here.
+export { FIRST_SIGN_IN, signIn };
 
 export type Scenario = Parameters<DemoApp['demo']['setScenario']>[0];
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { toPersianDigits } from '../src/core/format/digits';
-import type { Page } from 'playwright-core';
 import { schoolOf } from '../server/lib/state';
 import { commitmentsOf, exitPermissionsOf } from '../server/routes/family';
 import { notificationsOf } from '../server/routes/notifications';
 import { expectAccessible, journeys, type Scenario } from './harness';
+import { main } from './steps';
 
 const suite = journeys();
 const freshPage = (scenario: Scenario = {}) => suite.page(scenario);
@@ -22,8 +22,6 @@ function seeded() {
     news: state.news,
   };
 }
-
-const main = (page: Page) => page.locator('main');
 
 describe('home screen', () => {
   it('shows the alerts, the badge, the Bale banner and the news to a signed-in parent', async () => {

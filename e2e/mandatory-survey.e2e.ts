@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pendingMandatoryOf } from '../server/routes/surveys';
 import { expectAccessible, journeys } from './harness';
+import { main } from './steps';
 
 const suite = journeys();
 
 const gate = (page: Page) => page.getByRole('dialog', { name: 'پاسخ به ارزیابی الزامی است' });
 const start = (page: Page) => gate(page).getByRole('button', { name: 'شروع پاسخ\u200Cدهی' });
-const main = (page: Page) => page.locator('main');
 
 describe('mandatory survey gate', () => {
   it('covers home and the tabs until each pending survey is answered, offering the next with the count', async () => {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { distDir, FIRST_SIGN_IN, journeys } from './harness';
+import { codeField, enterCode, pathname, reachCodeScreen } from './steps';
 
 const suite = journeys();
 
@@ -40,8 +41,6 @@ const missing = (file: string) => [
   new RegExp(`Failed to fetch dynamically imported module: \\S+/${file.replace(/[.]/g, '\\.')}`),
 ];
 
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
 describe('code that does not arrive', () => {
   it('a screen shows a notice in its frame, and "تلاش دوباره" fetches its code again', async () => {
     const file = builtFile('src/dashboard/attendance/Absence.tsx');
@@ -69,15 +68,11 @@ describe('code that does not arrive', () => {
     const file = builtFile('node_modules/react-hot-toast/dist/index.mjs');
     const { page } = await suite.page({}, { signedIn: false, provoked: missing(file) });
     await hold(page, file, () => true);
-    await page.goto('/login');
-    await page.getByLabel('شماره تلفن یا کد ملی').fill(FIRST_SIGN_IN.phone);
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
-    await page.waitForURL('**/verify');
+    await reachCodeScreen(page, FIRST_SIGN_IN.phone);
     // A wrong code would toast; its text is on the screen all the same.
-    await page.getByLabel('کد تایید', { exact: true }).fill('9999');
+    await codeField(page).fill('9999');
     await expect.poll(() => page.locator('#verify-error').innerText()).toContain('اشتباه');
-    await page.getByLabel('کد تایید', { exact: true }).fill(suite.app.demo.state.settings.otpCode);
-    await page.waitForURL((url) => url.pathname === '/');
+    await enterCode(page, suite.app.demo.state.settings.otpCode);
     await page.getByRole('region', { name: 'اخبار مدرسه' }).getByRole('button').first().waitFor();
     expect(await page.getByRole('banner').innerText()).toContain('سورنا والدین');
     expect(await page.locator('[data-rht-toaster]').count()).toBe(0);
@@ -129,9 +124,7 @@ describe('code that does not arrive', () => {
     });
     await page.goto('/login');
     await expect.poll(() => asked.length).toBeGreaterThan(0);
-    await page.getByLabel('شماره تلفن یا کد ملی').fill(FIRST_SIGN_IN.phone);
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
-    await page.waitForURL('**/verify');
+    await reachCodeScreen(page, FIRST_SIGN_IN.phone, { opened: true });
     expect(releaseChecks).toEqual([]);
   });
 });

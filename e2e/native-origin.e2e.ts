@@ -17,6 +17,7 @@ import {
   watchPolicyViolations,
   type DemoApp,
 } from './harness';
+import { askForCode } from './steps';
 
 const SHELL_ORIGIN = 'https://localhost';
 
@@ -127,9 +128,7 @@ describe("the native shell's origin", () => {
   it('refuses the same build on an origin that is not the shell', async () => {
     app.demo.reset();
     const { page } = await shellPage('https://parents.example');
-    await page.goto('/login');
-    await page.getByLabel('شماره تلفن یا کد ملی').fill('09121234567');
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await askForCode(page, '09121234567');
     // The preflight gets no permission, so the code request never leaves the browser.
     await expect.poll(() => page.getByRole('alert').textContent()).toBeTruthy();
     expect(new URL(page.url()).pathname).toBe('/login');

@@ -3,10 +3,10 @@ import { toPersianDigits } from '../src/core/format/digits';
 import type { Page } from 'playwright-core';
 import { notificationsOf } from '../server/routes/notifications';
 import { expectAccessible, journeys } from './harness';
+import { main } from './steps';
 
 const suite = journeys();
 
-const main = (page: Page) => page.locator('main');
 const rows = (page: Page) => main(page).getByRole('list', { name: 'اعلان\u200Cها' }).getByRole('button');
 const bell = (page: Page) => page.getByRole('button', { name: /^اعلان\u200Cها/ });
 const UNREAD = 'خوانده\u200Cنشده';

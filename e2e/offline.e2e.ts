@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { distDir, expectAccessible, journeys } from './harness';
+import { heading } from './steps';
 
 const NEW_BUILD = '20261005-120000';
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -70,8 +71,6 @@ const cacheContents = (page: Page) =>
       out[name] = (await (await caches.open(name)).keys()).map((r) => r.url);
     return out;
   });
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 describe('the offline cache worker', () => {
   it('after one visit the app opens offline on "/" and on a visited tab; an unvisited route shows the offline page until the connection returns', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEFAULT_SETTINGS, DEMO_SIGN_INS } from '../server/app';
+import { DEMO_SIGN_INS } from '../server/app';
 import { expectAccessible, journeys } from './harness';
+import { enterCode, reachCodeScreen, signOut } from './steps';
 
 const suite = journeys();
 
@@ -105,20 +106,15 @@ describe('profile screen', () => {
       sessionStorage.setItem('draft:excuse:501', '{"reason":"بیمار بود"}');
     });
     await openProfile(page);
-    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await dialog(page).getByRole('button', { name: 'خروج' }).click();
-    await page.waitForURL('**/login');
+    await signOut(page);
     expect(
       await page.evaluate(() => [Object.keys(localStorage).sort(), Object.keys(sessionStorage)]),
     ).toEqual([['sorna_install_hint_dismissed', 'update-dismissed-parent'], []]);
 
     await watchForTexts(page, context, FIRST_PARENT_TEXTS);
     const second = DEMO_SIGN_INS[1]!;
-    await page.getByLabel('شماره تلفن یا کد ملی').fill(second.phone);
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
-    await page.waitForURL('**/verify');
-    await page.getByLabel('کد تایید', { exact: true }).fill(DEFAULT_SETTINGS.otpCode);
-    await page.waitForURL((url) => url.pathname === '/');
+    await reachCodeScreen(page, second.phone, { opened: true });
+    await enterCode(page);
     // First with every tab's load failing, where a screen would fall back on what it held, then
     // with the loads answered.
     suite.app.demo.setScenario({
@@ -146,9 +142,7 @@ describe('profile screen', () => {
   it('after signing out, back from the sign-in screen does not return to the profile', async () => {
     const { page } = await suite.page();
     await openProfile(page);
-    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await dialog(page).getByRole('button', { name: 'خروج' }).click();
-    await page.waitForURL('**/login');
+    await signOut(page);
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     expect(await page.getByRole('button', { name: 'خروج از حساب کاربری' }).count()).toBe(0);

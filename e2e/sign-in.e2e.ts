@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TOKEN_EXPIRED_TEXT } from '../server/lib/http';
 import { expectAccessible, FIRST_SIGN_IN, journeys, type Scenario } from './harness';
+import { askForCode, codeField, enterCode, reachCodeScreen } from './steps';
 
 // The app's own text for a session that ended (core/session, which the journeys cannot import).
 const APP_EXPIRY_TEXT = 'اعتبار شما به پایان رسیده. لطفاً مجدد وارد شوید.';
@@ -25,8 +26,7 @@ describe('signing in', () => {
     await expect.poll(() => page.locator('main').innerText()).toContain('02:00');
     await expectAccessible(page);
 
-    await page.getByLabel('کد تایید', { exact: true }).fill(code());
-    await page.waitForURL((url) => url.pathname === '/');
+    await enterCode(page, code());
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
   });
 
@@ -75,11 +75,8 @@ describe('signing in', () => {
 
   it('shows the server text for a wrong code and keeps the code', async () => {
     const { page } = await freshPage();
-    await page.goto('/login');
-    await page.getByLabel('شماره تلفن یا کد ملی').fill(phone);
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
-    await page.waitForURL('**/verify');
-    const field = page.getByLabel('کد تایید', { exact: true });
+    await reachCodeScreen(page, phone);
+    const field = codeField(page);
     await field.fill('9999');
     const alert = page.locator('#verify-error');
     await expect.poll(() => alert.textContent()).toContain('اشتباه');
@@ -90,10 +87,7 @@ describe('signing in', () => {
 
   it('returns to /login with the number still typed on "تغییر شماره"', async () => {
     const { page } = await freshPage();
-    await page.goto('/login');
-    await page.getByLabel('شماره تلفن یا کد ملی').fill(nationalCode);
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
-    await page.waitForURL('**/verify');
+    await reachCodeScreen(page, nationalCode);
     await page.getByRole('button', { name: 'تغییر شماره' }).click();
     await page.waitForURL('**/login');
     expect(await page.getByLabel('شماره تلفن یا کد ملی').inputValue()).toBe(nationalCode);
@@ -110,7 +104,7 @@ describe('signing in', () => {
     await page.getByLabel('شماره تلفن یا کد ملی').pressSequentially(persian(phone));
     await page.getByRole('button', { name: 'دریافت کد' }).click();
     await page.waitForURL('**/verify');
-    await page.getByLabel('کد تایید', { exact: true }).pressSequentially(persian(code()));
+    await codeField(page).pressSequentially(persian(code()));
     await page.waitForURL((url) => url.pathname === '/');
     expect(sent).toEqual([
       { phone, role: 'parent' },
@@ -124,20 +118,15 @@ describe('signing in', () => {
     page.on('request', (r) => {
       if (r.url().includes('/auth/otp-send')) sent.push(r.url());
     });
-    await page.goto('/login');
-    await page.getByLabel('شماره تلفن یا کد ملی').fill('۰۹۱۲۱۲۳');
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
+    await askForCode(page, '۰۹۱۲۱۲۳');
     await expect.poll(() => page.getByRole('alert').textContent()).toBe('شماره موبایل یا کد ملی معتبر نیست');
     expect(sent).toEqual([]);
   });
 
   it("after a wrong code and the right one, home shows the welcome without the wrong code's notice", async () => {
     const { page } = await freshPage();
-    await page.goto('/login');
-    await page.getByLabel('شماره تلفن یا کد ملی').fill(phone);
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
-    await page.waitForURL('**/verify');
-    const field = page.getByLabel('کد تایید', { exact: true });
+    await reachCodeScreen(page, phone);
+    const field = codeField(page);
     await field.fill('9999');
     const toaster = page.locator('[data-rht-toaster]');
     await expect.poll(() => toaster.innerText()).toContain('کد تایید اشتباه است');
@@ -159,13 +148,10 @@ describe('signing in', () => {
     page.on('request', (r) => {
       if (needsToken(r.url())) asked.push(r.url());
     });
-    await page.goto('/login');
-    await page.getByLabel('شماره تلفن یا کد ملی').fill(phone);
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
-    await page.waitForURL('**/verify');
+    await reachCodeScreen(page, phone);
     // Marks this document: a full reload would lose it.
     await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
-    await page.getByLabel('کد تایید', { exact: true }).fill(code());
+    await codeField(page).fill(code());
     await page.waitForURL('**/login');
     await page.getByRole('heading', { name: 'ورود' }).waitFor();
     expect(await page.getByLabel('شماره تلفن یا کد ملی').inputValue()).toBe(phone);
@@ -181,10 +167,7 @@ describe('signing in', () => {
     page.on('request', (r) => {
       if (r.url().includes('/auth/otp-send')) bodies.push(r.postDataJSON());
     });
-    await page.goto('/login');
-    await page.getByLabel('شماره تلفن یا کد ملی').fill(phone);
-    await page.getByRole('button', { name: 'دریافت کد' }).click();
-    await page.waitForURL('**/verify');
+    await reachCodeScreen(page, phone);
     const main = page.locator('main');
     await expect.poll(() => main.innerText()).toContain('در پیام\u200Cرسان «بله»');
     await expect.poll(() => main.innerText()).toContain('تا ارسال با پیامک');

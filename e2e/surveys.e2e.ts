@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { surveysOf } from '../server/routes/surveys';
 import { expectAccessible, journeys } from './harness';
+import { main } from './steps';
 
 const suite = journeys();
 
-const main = (page: Page) => page.locator('main');
 const cards = (page: Page) => main(page).getByRole('list', { name: 'نظرسنجی\u200Cها' }).getByRole('listitem');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 

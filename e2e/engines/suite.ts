@@ -10,6 +10,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { DEFAULT_SETTINGS, DEMO_SIGN_INS } from '../../server/app';
 import { findParent } from '../../server/lib/state';
+import { isDiagnosticLabel } from '../../src/core/http/diagnostic';
 import type { Parent } from '../../server/seed';
 import { distDir, type DemoApp, type Scenario } from '../harness';
 import { startDemoServer, type StartOptions } from '../../server/main';
@@ -25,12 +26,7 @@ interface Complaint {
 
 /** The app's own labelled diagnostic line of a failed request; a screen that fell to its boundary is not. */
 function expected(c: Complaint): boolean {
-  return (
-    c.kind === 'console error' &&
-    c.label !== null &&
-    /^[A-Za-z][\w ]*(=>|:)$/.test(c.label) &&
-    !c.label.startsWith('screen error')
-  );
+  return c.kind === 'console error' && isDiagnosticLabel(c.label);
 }
 
 export const toPersian = (latin: string) => latin.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);

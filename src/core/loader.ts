@@ -3,7 +3,7 @@
 // the loads in flight. What a screen holds of each thing it loads is a `Resource`, written by the one
 // rule of `resourceSteps` and shown by `ScreenState`.
 import { useState } from 'react';
-import { failureMessage, logFailure } from '@/core/http';
+import { failureMessage, logFailure, type DiagnosticLabel } from '@/core/http';
 import { onReset } from './store';
 
 type Patch<F> = Partial<F> | ((state: F) => Partial<F>);
@@ -27,7 +27,7 @@ export interface Loader<T, A extends unknown[]> {
 
 function latestLoader<T, A extends unknown[]>(
   call: (...args: A) => Promise<T>,
-  label: string | undefined,
+  label: DiagnosticLabel | undefined,
 ): Loader<T, A> & { forget: () => void } {
   let latest = 0;
   return {
@@ -125,7 +125,7 @@ export function resourceSteps<K extends string, T, D = T>(
  */
 export function loader<T, A extends unknown[] = []>(
   call: (...args: A) => Promise<T>,
-  { label }: { label?: string } = {},
+  { label }: { label?: DiagnosticLabel } = {},
 ): Loader<T, A> {
   const made = latestLoader(call, label);
   onReset(made.forget);
@@ -135,7 +135,7 @@ export function loader<T, A extends unknown[] = []>(
 /** The same for data a component holds itself: each showing of it has its own latest load. */
 export function useLoader<T, A extends unknown[] = []>(
   call: (...args: A) => Promise<T>,
-  { label }: { label?: string } = {},
+  { label }: { label?: DiagnosticLabel } = {},
 ): Loader<T, A> {
   const [made] = useState(() => latestLoader(call, label));
   return made;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bool, no } from './read';
+import { bool, id, maybeId, no } from './read';
 
 describe('bool', () => {
   it.each<[unknown, boolean]>([
@@ -43,5 +43,23 @@ describe('no', () => {
     [1, false],
   ])('reads %j as a no: %s', (value, said) => {
     expect(no(value)).toBe(said);
+  });
+});
+
+describe('id and maybeId', () => {
+  it.each<[unknown, string | number, string | number | null]>([
+    [7, 7, 7],
+    ['7', '7', '7'],
+    [0, 0, 0],
+    ['', '', null],
+    [undefined, '', null],
+    [null, '', null],
+    [Number.NaN, '', null],
+    [Number.POSITIVE_INFINITY, '', null],
+    [true, '', null],
+    [{ id: 7 }, '', null],
+  ])('reads %j as %j, or %j where none may be', (value, read, maybe) => {
+    expect(id(value)).toBe(read);
+    expect(maybeId(value)).toBe(maybe);
   });
 });

@@ -56,3 +56,17 @@ export function rec(v: unknown): Rec {
 export function records(v: unknown): Rec[] {
   return list(v).filter(isRec);
 }
+
+/** A record's id as servers send it: a number or a text. */
+export type Id = number | string;
+
+/** An id: a finite number as it is, anything else as its text ("" when there is none). */
+export function id(v: unknown): Id {
+  return typeof v === 'number' && Number.isFinite(v) ? v : text(v);
+}
+
+/** An id, or null when the value holds none (missing, empty, or of another type). */
+export function maybeId(v: unknown): Id | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return typeof v === 'string' && v !== '' ? v : null;
+}

@@ -1,6 +1,6 @@
 import { NotePencilIcon } from '@phosphor-icons/react/dist/csr/NotePencil';
 import { text } from '@/core/read';
-import { faCount } from './count';
+import { faNumber } from '@/core/format';
 import { PendingAlert } from './PendingAlert';
 import { usePendingRecords } from './pending';
 
@@ -12,7 +12,7 @@ export function CommitmentPendingAlert() {
   const heading =
     pending.length === 1
       ? `تعهدنامهٔ انضباطی «${text(first.student_name)}» منتظر امضای شماست`
-      : `${faCount(pending.length)} تعهدنامهٔ انضباطی منتظر امضای شماست`;
+      : `${faNumber(pending.length)} تعهدنامهٔ انضباطی منتظر امضای شماست`;
   return (
     <PendingAlert
       tone="danger"

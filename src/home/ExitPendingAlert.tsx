@@ -1,6 +1,6 @@
 import { DoorOpenIcon } from '@phosphor-icons/react/dist/csr/DoorOpen';
 import { text } from '@/core/read';
-import { faCount } from './count';
+import { faNumber } from '@/core/format';
 import { PendingAlert } from './PendingAlert';
 import { usePendingRecords } from './pending';
 
@@ -12,7 +12,7 @@ export function ExitPendingAlert() {
   const heading =
     pending.length === 1
       ? `اجازهٔ خروج «${text(first.student_name)}» منتظر امضای شماست`
-      : `${faCount(pending.length)} درخواست اجازهٔ خروج منتظر امضای شماست`;
+      : `${faNumber(pending.length)} درخواست اجازهٔ خروج منتظر امضای شماست`;
   return (
     <PendingAlert
       tone="warning"

@@ -11,7 +11,7 @@ import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
 import type { ReactNode } from 'react';
 import { Link, useLocation } from 'wouter';
 import { openChat } from '@/core/format';
-import { faCount } from './count';
+import { faNumber } from '@/core/format';
 import { usePendingRecords } from './pending';
 
 interface Tile {
@@ -62,7 +62,7 @@ export function HomeQuickLinks() {
           const badge =
             tile.to === '/commitments' && pendingCommitments > 0 ? (
               <span className="absolute end-2 top-2 flex h-6 min-w-6 items-center justify-center rounded-full bg-danger px-1.5 text-xs font-bold text-white">
-                {faCount(pendingCommitments)}
+                {faNumber(pendingCommitments)}
               </span>
             ) : undefined;
           return (

@@ -3,13 +3,13 @@ import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
 // is open; its one control opens the survey form. A failed check never blocks the app.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'wouter';
+import { faNumber } from '@/core/format';
 import { getStoredToken } from '@/core/session';
 import { surveyEndpoints, type PendingSurvey } from '@/stores/survey-endpoints';
 import { useSurveyStore } from '@/stores/SurveyStore';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
 
 const FORM_PATH = '/surveys/fill';
-const count = new Intl.NumberFormat('fa-IR');
 
 const onSignIn = (path: string) => path.startsWith('/login') || path.startsWith('/verify');
 
@@ -25,7 +25,7 @@ export function coversPath(path: string): boolean {
 
 export function gateText(pending: readonly PendingSurvey[]): string {
   const first = pending[0]?.title ?? '';
-  const more = pending.length > 1 ? ` (${count.format(pending.length)} مورد)` : '';
+  const more = pending.length > 1 ? ` (${faNumber(pending.length)} مورد)` : '';
   return `برای ادامهٔ استفاده از اپ، لطفاً به «${first}» پاسخ دهید.${more}`;
 }
 

@@ -55,7 +55,7 @@ describe('route boundary', () => {
     render(<Screen screen={lazyScreen(code, reload)} path="/events" drawnWhole />);
     expect(await screen.findByRole('alert')).toHaveTextContent('خطایی رخ داد');
     // Labelled as the network's doing, not as a fault of the screen.
-    expect(logged).toHaveBeenCalledWith('screen code not fetched =>', expect.stringContaining('Events.js'));
+    expect(logged).toHaveBeenCalledWith('loadScreen error =>', expect.stringContaining('Events.js'));
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(reload).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { SCREEN_FAULT_LABEL } from '@/core/http/diagnostic';
 
 interface State {
   error: unknown;
@@ -32,8 +33,8 @@ export class RouteBoundary extends Component<Props, State> {
   override componentDidCatch(error: unknown, info: ErrorInfo) {
     const message = error instanceof Error ? error.message : error;
     // Code that did not arrive is the network's doing, not a fault of the screen.
-    if (isChunkLoadError(error)) console.error('screen code not fetched =>', message);
-    else console.error('screen error =>', message, info.componentStack);
+    if (isChunkLoadError(error)) console.error('loadScreen error =>', message);
+    else console.error(SCREEN_FAULT_LABEL, message, info.componentStack);
   }
 
   private retry = () => {

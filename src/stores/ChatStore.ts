@@ -3,6 +3,7 @@
 // it has left. Actions never throw.
 import { failureMessage, isApiError, logFailure } from '@/core/http';
 import { failedWith, idle, loader, ready, resourceSteps, type Resource } from '@/core/loader';
+import type { Id } from '@/core/read';
 import { defineStore, onReset } from '@/core/store';
 import { keptChoice } from './kept-choice';
 import { submitGuard } from '@/core/submit-guard';
@@ -12,17 +13,16 @@ import {
   sameId,
   type ChatContact,
   type ChatConversation,
-  type ChatId,
   type ChatMessage,
   type ChatParty,
 } from './chat-endpoints';
 
-export type { ChatContact, ChatConversation, ChatId, ChatMessage, ChatParty } from './chat-endpoints';
+export type { ChatContact, ChatConversation, ChatMessage, ChatParty } from './chat-endpoints';
 export { sameId } from './chat-endpoints';
 
 export interface ChatThreadState {
   /** The conversation that was asked for. */
-  id: ChatId;
+  id: Id;
   other?: ChatParty;
   /** Oldest first, as the server sends them. */
   messages: ChatMessage[];
@@ -34,21 +34,21 @@ interface ChatFields {
   /** The open conversation; what is held is only ever that of the last conversation asked for. */
   thread: Resource<ChatThreadState>;
   sending: boolean;
-  activeConversationId: ChatId | null;
+  activeConversationId: Id | null;
 }
 
 export type ChatResult = { success: true } | { success: false; error?: string };
 
 interface ChatActions {
-  setActiveConversation: (id: ChatId) => void;
+  setActiveConversation: (id: Id) => void;
   /** With none active (after a reload), the one kept for the session; false when there is none. */
   resumeActiveConversation: () => boolean;
   fetchConversations: () => Promise<boolean>;
   fetchContacts: () => Promise<boolean>;
-  openWith: (userId: ChatId) => Promise<{ success: true; id: ChatId } | { success: false; error?: string }>;
-  fetchMessages: (id: ChatId, signal?: AbortSignal) => Promise<ChatResult>;
-  pollMessages: (id: ChatId, signal?: AbortSignal) => Promise<void>;
-  send: (id: ChatId, body: string) => Promise<ChatResult>;
+  openWith: (userId: Id) => Promise<{ success: true; id: Id } | { success: false; error?: string }>;
+  fetchMessages: (id: Id, signal?: AbortSignal) => Promise<ChatResult>;
+  pollMessages: (id: Id, signal?: AbortSignal) => Promise<void>;
+  send: (id: Id, body: string) => Promise<ChatResult>;
 }
 
 export const CONVERSATIONS_FAILED_TEXT = 'خطا در دریافت گفتگوها';
@@ -66,7 +66,7 @@ const start: ChatFields = {
 };
 
 /** The cursor of the next poll: the last message's id, or 0 for an empty thread. */
-export function pollCursor(thread: ChatThreadState): ChatId {
+export function pollCursor(thread: ChatThreadState): Id {
   return thread.messages.at(-1)?.id ?? 0;
 }
 
@@ -97,13 +97,13 @@ onReset(() => {
 });
 
 export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, get) => {
-  const isThread = (id: ChatId) => sameId(get().thread.data?.id, id);
+  const isThread = (id: Id) => sameId(get().thread.data?.id, id);
   /** The held thread with its messages changed. */
   const withMessages = (thread: ChatThreadState, messages: ChatMessage[]) => ({
     thread: { ...get().thread, data: { ...thread, messages } },
   });
 
-  const deliver = async (id: ChatId, body: string, key: string): Promise<ChatResult> => {
+  const deliver = async (id: Id, body: string, key: string): Promise<ChatResult> => {
     set({ sending: true });
     const held = get().thread.data;
     const cursor = held && isThread(id) ? pollCursor(held) : undefined;

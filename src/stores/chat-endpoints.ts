@@ -2,9 +2,7 @@
 // cursor) and sending one. Every call is silent: the chat screens show their own states.
 import { endpoint } from '@/core/endpoint';
 import type { ApiEnvelope } from '@/core/http';
-import { bool, isRec, num, records, text, type Rec } from '@/core/read';
-
-export type ChatId = number | string;
+import { bool, id, isRec, num, records, text, type Id, type Rec } from '@/core/read';
 
 /** The other party of a conversation, or a contact: what an avatar draws. */
 export interface ChatParty {
@@ -13,19 +11,19 @@ export interface ChatParty {
 }
 
 export interface ChatConversation {
-  id: ChatId;
+  id: Id;
   other: ChatParty;
   last_message?: { body: string; time: string; is_mine: boolean };
   unread: number;
 }
 
 export interface ChatContact extends ChatParty {
-  user_id: ChatId;
+  user_id: Id;
   subtitle: string;
 }
 
 export interface ChatMessage {
-  id: ChatId;
+  id: Id;
   body: string;
   is_mine: boolean;
   date_fa: string;
@@ -39,19 +37,15 @@ export interface ChatMessages {
 }
 
 /** Ids are compared as text: 7 and "7" are the same conversation. */
-export const sameId = (a: ChatId | null | undefined, b: ChatId | null | undefined): boolean =>
+export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
-export function readChatId(v: unknown): ChatId {
-  return typeof v === 'number' && Number.isFinite(v) ? v : text(v);
-}
 
 const party = (r: Rec): ChatParty => ({ name: text(r.name), avatar: text(r.avatar) });
 
 function readConversation(r: Rec): ChatConversation {
   const last = r.last_message;
   return {
-    id: readChatId(r.id),
+    id: id(r.id),
     other: party(isRec(r.other) ? r.other : {}),
     ...(isRec(last)
       ? { last_message: { body: text(last.body), time: text(last.time), is_mine: bool(last.is_mine) } }
@@ -62,7 +56,7 @@ function readConversation(r: Rec): ChatConversation {
 
 export function readMessage(r: Rec): ChatMessage {
   return {
-    id: readChatId(r.id),
+    id: id(r.id),
     body: text(r.body),
     is_mine: bool(r.is_mine),
     date_fa: text(r.date_fa),
@@ -96,7 +90,7 @@ export const chatEndpoints = {
     path: '/chat/contacts',
     quiet: 'silent',
     read: readList((r): ChatContact => ({
-      user_id: readChatId(r.user_id),
+      user_id: id(r.user_id),
       ...party(r),
       subtitle: text(r.subtitle),
     })),
@@ -112,9 +106,9 @@ export const chatEndpoints = {
     method: 'POST',
     path: '/chat/conversations',
     quiet: 'silent',
-    read: (body): ChatId | undefined => {
-      const id = isRec(body?.data) ? readChatId(body.data.id) : '';
-      return id === '' ? undefined : id;
+    read: (body): Id | undefined => {
+      const given = isRec(body?.data) ? id(body.data.id) : '';
+      return given === '' ? undefined : given;
     },
   }),
   /** All of a conversation's messages, or with `after_id` only the newer ones. */

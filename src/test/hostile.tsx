@@ -12,7 +12,7 @@
 // For every entry of BAD_ANSWERS this defines one test that installs the bad answer, opens the
 // screen, waits until the bad answer was served (for the silence: moves fake time past the client's
 // time-out) and then until the screen shows one of its views or the route boundary's fallback. It
-// fails on any console.error that is not one of the app's labelled diagnostic lines ("… =>", "…:"), on
+// fails on any console.error that is not one of the app's labelled diagnostic lines ("fetchX error =>"), on
 // any uncaught error, and, while the screen is still the one typed in, when the typed text is gone.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import toast from 'react-hot-toast';
@@ -23,6 +23,7 @@ import { memoryLocation } from 'wouter/memory-location';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Endpoint as TypedEndpoint } from '@/core/endpoint';
 import { TIMEOUT_MS } from '@/core/http/client';
+import { isDiagnosticLabel, SCREEN_FAULT_LABEL } from '@/core/http/diagnostic';
 import { LOST_NOT_FOUND_TEXT } from '@/core/write-outcome';
 import { answersRead } from './answers';
 import { CASE_TIMEOUT_MS, signIn } from './kit';
@@ -304,14 +305,9 @@ export interface HostileScreen {
   failed?: false | (() => void);
 }
 
-/**
- * The app's own diagnostic lines (`logFailure`) start with a one-line label that ends in "=>" or
- * ":" ("fetchChildExams error =>", "Error fetching absences:").
- */
-const isDiagnostic = (first: unknown) => typeof first === 'string' && /^[^\n]*(=>|:)\s*$/.test(first);
-
-/** React's report of an error that a boundary caught, acceptable only when the fallback shows. */
+/** React's report of an error that a boundary caught, and the boundary's own line: acceptable only when the fallback shows. */
 const isCaughtReport = (args: unknown[]) =>
+  args[0] === SCREEN_FAULT_LABEL ||
   args.some((a) => typeof a === 'string' && a.includes('error boundary you provided'));
 
 /** One test per bad answer for the screen's endpoint. */
@@ -366,7 +362,7 @@ export function hostileCases(target: HostileScreen): void {
 
       const fallback = boundaryShown();
       const unexpected = errors.filter(
-        (args) => !isDiagnostic(args[0]) && !(fallback && isCaughtReport(args)),
+        (args) => !isDiagnosticLabel(args[0]) && !(fallback && isCaughtReport(args)),
       );
       expect(unexpected.map((args) => args.map(String).join(' ').slice(0, 300))).toEqual([]);
       expect(uncaught).toEqual([]);

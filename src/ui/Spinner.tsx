@@ -26,3 +26,15 @@ export function LoadingSpinner({ label }: { label: string }) {
     </div>
   );
 }
+
+/** What a screen says, in words, while its data is on its way. */
+export const LOADING_TEXT = 'در حال دریافت…';
+
+/** The centred line of a screen whose data is on its way, in words rather than a spinner. */
+export function LoadingText() {
+  return (
+    <p role="status" className="py-10 text-center text-sm text-gray-700">
+      {LOADING_TEXT}
+    </p>
+  );
+}

@@ -14,6 +14,7 @@ import {
   statusText,
 } from './errors';
 import { answerFault } from './answer';
+import type { DiagnosticLabel } from './diagnostic';
 import { showError, showErrors, showSuccess } from './toast';
 import type { ApiEnvelope, ApiResponse, QueryValue, RequestOptions, TransportCode } from './types';
 
@@ -65,7 +66,7 @@ export function failureMessage(e: unknown): string | undefined {
 }
 
 /** The one safe diagnostic line of a failure: never its headers or the token. */
-export function logFailure(label: string, error: unknown): void {
+export function logFailure(label: DiagnosticLabel, error: unknown): void {
   if (isApiError(error)) {
     console.error(label, {
       method: error.method,

@@ -10,6 +10,7 @@ export {
   requestsInFlight,
   type HttpMethod,
 } from './client';
+export { DIAGNOSTIC_LABEL, isDiagnosticLabel, SCREEN_FAULT_LABEL, type DiagnosticLabel } from './diagnostic';
 export { answerFault, UNREADABLE_ANSWER_TEXT, type AnswerFault, type AnswerKind } from './answer';
 export {
   collectErrorList,

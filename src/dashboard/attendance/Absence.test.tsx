@@ -58,7 +58,7 @@ describe('Absence list', () => {
     // The server's reason, in the failure view (and in the client's notice).
     expect(await screen.findByRole('alert')).toHaveTextContent('سرور غیبت\u200Cها در دسترس نیست');
     expect(screen.queryByText('موردی یافت نشد')).not.toBeInTheDocument();
-    expect(errors).toHaveBeenCalledWith('Error fetching absences:', expect.anything());
+    expect(errors).toHaveBeenCalledWith('fetchAbsences error =>', expect.anything());
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(list.count).toBe(2);

@@ -254,10 +254,7 @@ describe('fetchAbsences', () => {
     captureExcuses('no-answer');
     await store().fetchAbsences();
     await store().submitExcuse(request());
-    expect(errors.mock.calls.map((c) => c[0])).toEqual([
-      'Error fetching absences:',
-      'Error submitting excuse:',
-    ]);
+    expect(errors.mock.calls.map((c) => c[0])).toEqual(['fetchAbsences error =>', 'submitExcuse error =>']);
     expect(errors.mock.calls[0]?.[1]).toMatchObject({ status: 500, message: 'خطای داخلی' });
     expect(JSON.stringify(errors.mock.calls)).not.toContain(token);
   });

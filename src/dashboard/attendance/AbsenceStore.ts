@@ -15,7 +15,8 @@ import { shrinkPicture } from '@/core/picture';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
-import type { AbsenceRecord, Id } from './absence-record';
+import type { Id } from '@/core/read';
+import type { AbsenceRecord } from './absence-record';
 import { absenceEndpoints } from './endpoints';
 import { excuseDraft } from './excuse-draft';
 
@@ -81,7 +82,7 @@ export function excuseForm(request: ExcuseRequest): FormData {
   return form;
 }
 
-const list = loader(absenceEndpoints.list.call, { label: 'Error fetching absences:' });
+const list = loader(absenceEndpoints.list.call, { label: 'fetchAbsences error =>' });
 
 // One excuse at a time; a sent one closes its sheet, and the guard stays shut until the next opening.
 const excuseGuard = submitGuard();
@@ -116,7 +117,7 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
             ),
         );
         if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
-          logFailure('Error submitting excuse:', outcome.failure);
+          logFailure('submitExcuse error =>', outcome.failure);
           // The sheet is the one place the failure is said (the request raises no notice): the
           // server's text or its field errors, the client's own words when nothing came back.
           const { failure } = outcome;

@@ -8,8 +8,8 @@ describe('ExcuseStatusButton', () => {
     ['excused', 'موجه شده', 'موجه شده', 'text-success'],
     ['rejected', 'رد شده', 'رد شده', 'text-danger'],
     ['pending', 'در انتظار بررسی', 'در انتظار بررسی', 'text-warning'],
-    ['expired', 'مهلت ثبت گذشته', 'مهلت ثبت گذشته', 'text-gray-600'],
-    ['constructor', 'نامعلوم', 'نامعلوم', 'text-gray-600'],
+    ['expired', 'مهلت ثبت گذشته', 'مهلت ثبت گذشته', 'text-gray-700'],
+    ['constructor', 'نامعلوم', 'نامعلوم', 'text-gray-700'],
     ['excused', '', 'وضعیت نامشخص', 'text-success'],
   ])('%s with the label "%s": a disabled badge named "%s"', async (status, label, name, tone) => {
     const onExcuse = vi.fn();

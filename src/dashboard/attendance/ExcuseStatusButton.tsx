@@ -1,12 +1,8 @@
 // The row's status: the one way into the excuse form for an absence not yet excused, otherwise
 // the school's word for where the excuse stands, in the colour of that state.
-// A Map, so that a status called "constructor" is as unknown as any other.
-const TONES: ReadonlyMap<string, string> = new Map([
-  ['excused', 'bg-success-light text-success'],
-  ['rejected', 'bg-danger-light text-danger'],
-  ['pending', 'bg-warning-light text-warning'],
-]);
-const UNKNOWN_TONE = 'bg-neutral-light text-gray-600';
+import { toneClass, type StatusTone } from '@/ui/StatusBadge';
+
+const TONES: Record<string, StatusTone> = { excused: 'success', rejected: 'danger', pending: 'warning' };
 
 const SHAPE =
   'inline-flex min-h-11 min-w-24 shrink-0 items-center justify-center rounded-xl px-3 text-xs font-bold';
@@ -35,7 +31,7 @@ export function ExcuseStatusButton({ status, label, onExcuse }: ExcuseStatusButt
       disabled
       // An empty label still names the control for a screen reader.
       aria-label={label.trim() === '' ? 'وضعیت نامشخص' : undefined}
-      className={`${SHAPE} cursor-default ${TONES.get(status) ?? UNKNOWN_TONE}`}
+      className={`${SHAPE} cursor-default ${toneClass(TONES, status)}`}
     >
       {label}
     </button>

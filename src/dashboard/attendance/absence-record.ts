@@ -1,10 +1,8 @@
 // One absence as the screen reads it. Records come from the server and may lack any field or carry
 // it with another type; they are read here once, so the pieces below never meet a surprise.
 import { toPersianDigits } from '@/core/format';
-import { isRec, rec, text, type Rec } from '@/core/read';
+import { isRec, maybeId, rec, text, type Id, type Rec } from '@/core/read';
 import type { AvatarUser } from '@/ui/avatar';
-
-export type Id = number | string;
 
 export interface LessonPeriod {
   /** The lesson's whole name; empty when the server sent none. */
@@ -26,11 +24,6 @@ export interface AbsenceRecord {
   class: LessonPeriod | null;
 }
 
-function id(v: unknown): Id | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  return typeof v === 'string' && v !== '' ? v : null;
-}
-
 function period(v: Rec): LessonPeriod {
   return {
     lesson: text(rec(v.lesson).name),
@@ -44,9 +37,9 @@ function period(v: Rec): LessonPeriod {
 export function readAbsence(r: Rec): AbsenceRecord {
   const student = rec(r.student);
   return {
-    id: id(r.id),
+    id: maybeId(r.id),
     student_full_name: text(r.student_full_name),
-    student: { id: id(student.id), user: isRec(student.user) ? student.user : null },
+    student: { id: maybeId(student.id), user: isRec(student.user) ? student.user : null },
     date: text(r.date),
     type: text(r.type),
     excuse_status: text(r.excuse_status),

@@ -5,6 +5,7 @@ import { MapPinIcon } from '@phosphor-icons/react/dist/csr/MapPin';
 import type { ComponentType } from 'react';
 import { formatJalaliDate } from '@/core/format';
 import { text } from '@/core/read';
+import { TONE_CLASS } from '@/ui/StatusBadge';
 import { UserAvatar } from '@/ui/UserAvatar';
 import { AttachmentPreview } from './AttachmentPreview';
 import { ExpandableText } from './ExpandableText';
@@ -65,9 +66,7 @@ export function DisciplinaryHistoryRow({ record }: { record: DisciplinaryRecord 
         </div>
         <span
           dir="ltr"
-          className={`mt-1 shrink-0 rounded-lg px-2.5 py-1 text-sm font-bold ${
-            badge.negative ? 'bg-danger-light text-danger' : 'bg-success-light text-success'
-          }`}
+          className={`mt-1 shrink-0 rounded-lg px-2.5 py-1 text-sm font-bold ${TONE_CLASS[badge.negative ? 'danger' : 'success']}`}
         >
           {badge.label}
         </span>

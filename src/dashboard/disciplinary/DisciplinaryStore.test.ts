@@ -45,7 +45,7 @@ describe('DisciplinaryStore', () => {
     await store().fetchHistory();
     await store().fetchHistory();
     expect(store().history).toEqual({ status: 'failed', data: [{ id: 1 }], message: 'قطع است' });
-    expect(log).toHaveBeenCalledWith('Error Fetching Parent Disciplinary:', expect.anything());
+    expect(log).toHaveBeenCalledWith('fetchHistory error =>', expect.anything());
     expect(JSON.stringify(log.mock.calls)).not.toContain(token);
   });
 });

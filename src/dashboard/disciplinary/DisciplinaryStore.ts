@@ -15,7 +15,7 @@ interface DisciplinaryActions {
   fetchHistory: () => Promise<void>;
 }
 
-const history = loader(disciplinaryEndpoints.history.call, { label: 'Error Fetching Parent Disciplinary:' });
+const history = loader(disciplinaryEndpoints.history.call, { label: 'fetchHistory error =>' });
 
 export const useDisciplinaryStore = defineStore<DisciplinaryFields, DisciplinaryActions>(
   { history: idle() },

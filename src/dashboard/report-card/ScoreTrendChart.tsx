@@ -1,14 +1,6 @@
 import { useId } from 'react';
-import {
-  CHART,
-  chartDate,
-  chartPoints,
-  faNumber,
-  labelledIndexes,
-  pointAt,
-  valueColour,
-  type ChartRow,
-} from './chart';
+import { faNumber } from '@/core/format';
+import { CHART, chartDate, chartPoints, labelledIndexes, pointAt, valueColour, type ChartRow } from './chart';
 
 interface ScoreTrendChartProps {
   rows: readonly ChartRow[];

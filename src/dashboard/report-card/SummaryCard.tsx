@@ -1,16 +1,12 @@
-import { toPersianDigits } from '@/core/format';
+import { faNumber, toPersianDigits } from '@/core/format';
 import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
 import type { ChildScores } from './ReportCardStore';
 import { numeric, scoreTone, TONE_TEXT } from './scoreRules';
 
-let countFormat: Intl.NumberFormat | undefined;
-
 /** "از ۲۰ — {count} ارزیابی": the server's count, else the marks listed here, in Persian digits. */
 export function assessmentsLine(child: ChildScores): string {
   const { total } = child.summary;
-  countFormat ??= new Intl.NumberFormat('fa-IR');
-  const count =
-    numeric(total) !== undefined ? toPersianDigits(total) : countFormat.format(child.scores.length);
+  const count = numeric(total) !== undefined ? toPersianDigits(total) : faNumber(child.scores.length);
   return `از ۲۰ — ${count} ارزیابی`;
 }
 

@@ -50,14 +50,7 @@ export function valueColour(v: number): string {
   return '#15803d';
 }
 
-let numberFormat: Intl.NumberFormat | undefined;
 let dayFormat: Intl.DateTimeFormat | undefined;
-
-/** A mark in Persian digits and decimal sign. */
-export function faNumber(v: number): string {
-  numberFormat ??= new Intl.NumberFormat('fa-IR');
-  return numberFormat.format(v);
-}
 
 /** Month and day of the Persian calendar as fa-IR writes them numerically ("۷/۱۲"); "" when unreadable. */
 export function chartDate(date: string): string {

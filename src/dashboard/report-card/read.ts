@@ -1,10 +1,10 @@
 // The scores answer read at the edge: every field may be missing or of another type.
-import { rec, records, text, type Rec } from '@/core/read';
+import { maybeId, rec, records, text, type Id, type Rec } from '@/core/read';
 import type { Value } from './scoreRules';
 
 export interface Score {
   /** As sent; the screen makes row keys unique. */
-  id: unknown;
+  id: Id | null;
   /** "teacher", "exam", or whatever else the server sent; "" counts as a teacher's mark. */
   source: string;
   source_label: string;
@@ -18,7 +18,7 @@ export interface Score {
 }
 
 export interface ChildScores {
-  student_id: string | number | null;
+  student_id: Id | null;
   name: string;
   summary: { average_of_20: Value; total: Value };
   scores: Score[];
@@ -29,13 +29,9 @@ function value(v: unknown): Value {
   return typeof v === 'string' ? v : null;
 }
 
-function id(v: unknown): string | number | null {
-  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : null;
-}
-
 function readScore(r: Rec): Score {
   return {
-    id: id(r.id),
+    id: maybeId(r.id),
     source: text(r.source),
     source_label: text(r.source_label),
     score_type: text(r.score_type),
@@ -51,7 +47,7 @@ function readScore(r: Rec): Score {
 export function readChild(r: Rec): ChildScores {
   const summary = rec(r.summary);
   return {
-    student_id: id(r.student_id),
+    student_id: maybeId(r.student_id),
     name: text(r.name),
     summary: { average_of_20: value(summary.average_of_20), total: value(summary.total) },
     scores: records(r.scores).map(readScore),

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/format';
 import { failedWith, idle, ready, reloading, useLoader, type Resource } from '@/core/loader';
 import { Failed, Freshness, reasonOf } from '@/ui/ScreenState';
+import { LOADING_TEXT } from '@/ui/Spinner';
 import { isProfileComplete, sameChild, type ChildId, type ChildRecord } from '../child-wizard/record';
 import { ChildRow } from './ChildRow';
 import { childrenReviewEndpoints } from './endpoints';
@@ -17,8 +18,6 @@ export interface ChildrenReviewProps {
   /** The parent may use the app (gate mode). */
   onDone?: () => void;
 }
-
-const LOADING = 'در حال دریافت…';
 
 interface View {
   records: Resource<ChildRecord[]>;
@@ -109,7 +108,7 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
   if (children === undefined)
     return gate ? null : (
       <p role="status" className="py-10 text-center text-sm text-gray-700">
-        {LOADING}
+        {LOADING_TEXT}
       </p>
     );
 
@@ -119,7 +118,7 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
       <Suspense
         fallback={
           <p role="status" className="py-10 text-center text-sm text-gray-700">
-            {LOADING}
+            {LOADING_TEXT}
           </p>
         }
       >

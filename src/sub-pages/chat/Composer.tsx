@@ -1,11 +1,12 @@
 import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
 import { useState, type FormEvent } from 'react';
 import { formDraft, useDraftText } from '@/core/drafts';
-import { useChatStore, type ChatId } from '@/stores/ChatStore';
+import type { Id } from '@/core/read';
+import { useChatStore } from '@/stores/ChatStore';
 import { Spinner } from '@/ui/Spinner';
 
 /** The typed message of one conversation, kept for the browser session until it is sent. */
-export const messageDraft = (id: ChatId) => formDraft('chat', id);
+export const messageDraft = (id: Id) => formDraft('chat', id);
 
 /** What goes back into the box after a failed send: the message, then whatever was typed since. */
 export function textAfterFailure(failed: string, typedSince: string): string {
@@ -16,7 +17,7 @@ export function textAfterFailure(failed: string, typedSince: string): string {
  * The one-line message box and its send button, for one conversation. Until the thread is `ready`
  * (read) the box takes typing but sends nothing.
  */
-export function Composer({ conversationId, ready = true }: { conversationId: ChatId; ready?: boolean }) {
+export function Composer({ conversationId, ready = true }: { conversationId: Id; ready?: boolean }) {
   const draft = messageDraft(conversationId);
   const [value, setValue] = useDraftText(draft, 'body');
   const [problem, setProblem] = useState<string | null>(null);

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import type { ChatId, ChatMessage } from '@/stores/ChatStore';
+import type { Id } from '@/core/read';
+import type { ChatMessage } from '@/stores/ChatStore';
 import { ShowMore, useStepwise } from '@/ui/ShowMore';
 import { chipKeys } from '@/ui/ChildChips';
 import { startsDay } from './thread';
@@ -34,7 +35,7 @@ export function MessageList({
   conversation,
 }: {
   messages: readonly ChatMessage[];
-  conversation: ChatId;
+  conversation: Id;
 }) {
   const { limit, more } = useStepwise(String(conversation));
   const messages = all.slice(-limit);

@@ -1,6 +1,7 @@
 // The thread's rules that do not draw: its title, its day separators and its polling.
 import { useEffect } from 'react';
-import { useChatStore, type ChatId, type ChatMessage, type ChatThreadState } from '@/stores/ChatStore';
+import type { Id } from '@/core/read';
+import { useChatStore, type ChatMessage, type ChatThreadState } from '@/stores/ChatStore';
 
 export const POLL_INTERVAL_MS = 8000;
 export const THREAD_TITLE = 'گفتگو';
@@ -21,7 +22,7 @@ export function startsDay(messages: readonly ChatMessage[], index: number): bool
  * Polling pauses while the page is hidden and asks at once on its return; leaving the thread or
  * switching to another calls off every read still on its way.
  */
-export function useThreadPolling(id: ChatId | null, onOpen: () => void): void {
+export function useThreadPolling(id: Id | null, onOpen: () => void): void {
   useEffect(() => {
     if (id === null || id === '') return;
     onOpen();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Failed, reasonOf, ScreenState, useOpening } from '@/ui/ScreenState';
+import { LoadingText } from '@/ui/Spinner';
 import { isPending, type Commitment } from './commitment';
 import { HistoryCard, PendingCard } from './CommitmentCards';
 import { CommitmentSheet } from './CommitmentSheet';
@@ -76,11 +77,7 @@ export default function Commitments() {
           <Failed detail={reasonOf(text)} look="link" icon={false} onRetry={retry} />
         )}
         isEmpty={(held) => held.length === 0}
-        loadingView={
-          <p role="status" className="py-10 text-center text-sm text-gray-700">
-            در حال دریافت…
-          </p>
-        }
+        loadingView={<LoadingText />}
         emptyView={
           <p className="py-10 text-center text-sm text-gray-700">{'تعهدنامه\u200Cای ثبت نشده است.'}</p>
         }

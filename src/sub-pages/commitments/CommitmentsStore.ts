@@ -7,7 +7,8 @@ import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
 import { familyEndpoints } from '@/stores/family-endpoints';
-import { readCommitment, type Commitment, type Id } from './commitment';
+import type { Id } from '@/core/read';
+import { readCommitment, type Commitment } from './commitment';
 import { commitmentEndpoints } from './endpoints';
 
 export const SIGNED_FALLBACK = 'ثبت شد';

@@ -1,7 +1,5 @@
 // A commitment as the screen reads it from the server's untrusted answer.
-import { bool, records, rec, text, type Rec } from '@/core/read';
-
-export type Id = string | number;
+import { bool, id, records, rec, text, type Id, type Rec } from '@/core/read';
 
 export interface DisciplinaryItem {
   id: Id;
@@ -27,8 +25,6 @@ export interface Commitment {
   parent_note: string;
   student_signed_label: string;
 }
-
-const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
 
 export function readCommitment(v: Rec): Commitment {
   return {

@@ -1,3 +1,4 @@
+import { faNumber } from '@/core/format';
 import type { SchoolEvent } from './read';
 
 // The tag's colour by kind; any other kind takes that of "other". Whole class names for Tailwind.
@@ -14,13 +15,10 @@ const KIND_COLOURS: Record<string, string> = {
 export const kindColour = (kind: string): string =>
   (Object.hasOwn(KIND_COLOURS, kind) ? KIND_COLOURS[kind] : undefined) ?? KIND_COLOURS.other!;
 
-let dayFormat: Intl.NumberFormat | undefined;
-
 /** The day box's number in Persian digits; a day part that is no number shows a dash. */
 function dayText(day: number): string {
   if (!Number.isFinite(day)) return '–';
-  dayFormat ??= new Intl.NumberFormat('fa-IR', { useGrouping: false });
-  return dayFormat.format(day);
+  return faNumber(day);
 }
 
 export function EventCard({ event, day }: { event: SchoolEvent; day: number }) {

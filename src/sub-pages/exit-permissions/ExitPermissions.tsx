@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Failed, reasonOf, ScreenState, useOpening } from '@/ui/ScreenState';
+import { LoadingText } from '@/ui/Spinner';
 import { isPending, type ExitPermission } from './exit-permission';
 import { ExitPermissionSheet } from './ExitPermissionSheet';
 import { useExitPermissionsStore } from './ExitPermissionsStore';
@@ -121,11 +122,7 @@ export default function ExitPermissions() {
           <Failed detail={reasonOf(text)} look="link" icon={false} onRetry={retry} />
         )}
         isEmpty={(held) => held.length === 0}
-        loadingView={
-          <p role="status" className="py-10 text-center text-sm text-gray-700">
-            در حال دریافت…
-          </p>
-        }
+        loadingView={<LoadingText />}
         emptyView={
           <p className="py-10 text-center text-sm text-gray-700">درخواست اجازهٔ خروجی ثبت نشده است.</p>
         }

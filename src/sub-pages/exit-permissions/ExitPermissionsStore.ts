@@ -7,7 +7,8 @@ import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
 import { familyEndpoints } from '@/stores/family-endpoints';
-import { readExitPermission, type ExitPermission, type Id } from './exit-permission';
+import type { Id } from '@/core/read';
+import { readExitPermission, type ExitPermission } from './exit-permission';
 import { exitPermissionEndpoints } from './endpoints';
 
 export const DONE_FALLBACK = 'ثبت شد';

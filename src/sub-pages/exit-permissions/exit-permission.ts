@@ -1,7 +1,5 @@
 // An exit request as the screen reads it from the server's untrusted answer.
-import { rec, text, type Rec } from '@/core/read';
-
-export type Id = string | number;
+import { id, rec, text, type Id, type Rec } from '@/core/read';
 
 export interface ExitPermission {
   id: Id;
@@ -14,8 +12,6 @@ export interface ExitPermission {
   requested_by: string;
   parent_note: string;
 }
-
-const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
 
 export function readExitPermission(v: Rec): ExitPermission {
   return {

@@ -1,16 +1,16 @@
 import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
 import { linkAddress } from '@/core/format';
+import { TONE_CLASS, toneClass, type StatusTone } from '@/ui/StatusBadge';
 import { formatToman, type ChildFinance, type ReportedPayment } from './finance';
 
 // Status colours of the payment chips: waiting amber, counted green, refused red.
-const CHIP: Record<string, string> = {
-  pending: 'bg-warning-light text-warning',
-  confirmed: 'bg-success-light text-success',
-  cleared: 'bg-success-light text-success',
-  rejected: 'bg-danger-light text-danger',
-  bounced: 'bg-danger-light text-danger',
+const CHIP: Record<string, StatusTone> = {
+  pending: 'warning',
+  confirmed: 'success',
+  cleared: 'success',
+  rejected: 'danger',
+  bounced: 'danger',
 };
-const OTHER_CHIP = 'bg-neutral-light text-gray-700';
 
 function Tile({ caption, amount, tone }: { caption: string; amount: string; tone: string }) {
   return (
@@ -35,7 +35,7 @@ function PaymentCard({ payment }: { payment: ReportedPayment }) {
       <p className="flex items-start justify-between gap-2">
         <b className="text-sm text-gray-900">{`${formatToman(payment.amount)} تومان`}</b>
         <span
-          className={`shrink-0 rounded-full px-2.5 py-0.5 text-xs font-medium ${CHIP[payment.status] ?? OTHER_CHIP}`}
+          className={`shrink-0 rounded-full px-2.5 py-0.5 text-xs font-medium ${toneClass(CHIP, payment.status)}`}
         >
           {payment.status_label}
         </span>
@@ -85,11 +85,11 @@ export function ChildBlock({ child, onReport }: ChildBlockProps) {
       </div>
       <div className="grid grid-cols-3 gap-2">
         <Tile caption="کل شهریه" amount={formatToman(charged)} tone="bg-primary-light text-primary-dark" />
-        <Tile caption="پرداخت تأییدشده" amount={formatToman(paid)} tone="bg-success-light text-success" />
+        <Tile caption="پرداخت تأییدشده" amount={formatToman(paid)} tone={TONE_CLASS.success} />
         <Tile
           caption="مانده"
           amount={`${formatToman(Math.abs(balance))}${balance < 0 ? ' بستانکار' : ''}`}
-          tone={balance > 0 ? 'bg-danger-light text-danger' : 'bg-success-light text-success'}
+          tone={TONE_CLASS[balance > 0 ? 'danger' : 'success']}
         />
       </div>
       <p className="text-xs text-gray-700">

@@ -72,7 +72,7 @@ async function openReport(user: ReturnType<typeof userEvent.setup>, child = 'ع�
 describe('Finance', () => {
   it("shows each child's totals, fee items and payments with their chips", async () => {
     renderScreen();
-    expect(screen.getByText('در حال دریافت...')).toBeInTheDocument();
+    expect(screen.getByText('در حال دریافت…')).toBeInTheDocument();
     const ali = await screen.findByRole('region', { name: 'علی رضایی' });
     expect(within(ali).getByText('دبیرستان شهید بهشتی')).toBeInTheDocument();
     expect(within(ali).getByText('۳۸٬۵۰۰٬۰۰۰')).toBeInTheDocument();

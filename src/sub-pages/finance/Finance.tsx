@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScreenState, useOpening } from '@/ui/ScreenState';
+import { LoadingText } from '@/ui/Spinner';
 import { ChildBlock } from './ChildBlock';
 import type { ChildFinance } from './finance';
 import { useFinanceStore } from './FinanceStore';
@@ -34,11 +35,7 @@ export default function Finance() {
         resource={overview}
         onRetry={() => void fetchFinance()}
         isEmpty={(held) => held.children.length === 0}
-        loadingView={
-          <p role="status" className="py-10 text-center text-sm text-gray-700">
-            در حال دریافت...
-          </p>
-        }
+        loadingView={<LoadingText />}
         emptyView={
           <p className="py-10 text-center text-sm text-gray-700">{'اطلاعات مالی\u200Cای یافت نشد.'}</p>
         }

@@ -5,12 +5,12 @@ import { isApiError, failureMessage, logFailure } from '@/core/http';
 import { progressTransport } from '@/core/http/upload';
 import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { shrinkPicture } from '@/core/picture';
-import { list, rec, text } from '@/core/read';
+import { list, rec, text, type Id } from '@/core/read';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
 import { financeEndpoints } from './endpoints';
-import { amountDigits, type FinanceOverview, type Id } from './finance';
+import { amountDigits, type FinanceOverview } from './finance';
 import { paymentForm, type PaymentReport } from './payment-form';
 
 export const SENT_FALLBACK = 'ثبت شد';

@@ -23,7 +23,7 @@ async function openFinance() {
 /** Loaded: the failure with its retry, the empty text, or the children's blocks. Plain DOM queries. */
 function overviewViews() {
   const main = document.querySelector('main') ?? document;
-  expect(elementWithText('p', 'در حال دریافت...', main)).toBeUndefined();
+  expect(elementWithText('p', 'در حال دریافت…', main)).toBeUndefined();
   expect(
     elementWithText('p', 'دریافت اطلاعات انجام نشد.', main) ??
       elementWithText('p', 'اطلاعات مالی\u200Cای یافت نشد.', main) ??

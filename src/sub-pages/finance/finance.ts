@@ -1,8 +1,6 @@
 // The finance overview as the screen reads it from the server's untrusted answer, and the amounts.
-import { num, rec, records, text, type Rec } from '@/core/read';
-import { toLatinDigits } from '@/core/format';
-
-export type Id = string | number;
+import { id, num, rec, records, text, type Id, type Rec } from '@/core/read';
+import { faNumber, toLatinDigits } from '@/core/format';
 
 export interface PaymentMethod {
   value: string;
@@ -42,8 +40,6 @@ export interface FinanceOverview {
   methods: PaymentMethod[];
 }
 
-const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
-
 function readChild(v: Rec): ChildFinance {
   const s = rec(v.summary);
   return {
@@ -81,11 +77,10 @@ export function readOverview(data: unknown): FinanceOverview {
   };
 }
 
-const FA_NUMBER = new Intl.NumberFormat('fa-IR');
 const EN_NUMBER = new Intl.NumberFormat('en-US');
 
 /** An amount in Persian digits with the locale's grouping; nothing reads as zero. */
-export const formatToman = (amount: number | undefined): string => FA_NUMBER.format(amount ?? 0);
+export const formatToman = (amount: number | undefined): string => faNumber(amount ?? 0);
 
 // Past 15 digits a number loses its last ones; no school fee comes near.
 const MAX_DIGITS = 15;

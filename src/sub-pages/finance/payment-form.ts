@@ -1,6 +1,7 @@
 // The payment report's fields, and the multipart body that carries only those shown for its method.
 import { toLatinDigits } from '@/core/format';
-import { amountDigits, type Id } from './finance';
+import type { Id } from '@/core/read';
+import { amountDigits } from './finance';
 
 export const DEFAULT_METHOD = 'card_to_card';
 

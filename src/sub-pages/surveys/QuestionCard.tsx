@@ -1,7 +1,7 @@
 import { StarIcon } from '@phosphor-icons/react/dist/csr/Star';
+import { faNumber } from '@/core/format';
 import type { AnswerValue, SurveyQuestion } from '@/stores/SurveyStore';
 
-const number = new Intl.NumberFormat('fa-IR');
 const STARS = [1, 2, 3, 4, 5] as const;
 
 interface QuestionCardProps {
@@ -44,7 +44,7 @@ function Rating({ value, onAnswer }: Pick<QuestionCardProps, 'value' | 'onAnswer
         <button
           key={i}
           type="button"
-          aria-label={`${number.format(i)} ستاره`}
+          aria-label={`${faNumber(i)} ستاره`}
           aria-pressed={stars === i}
           onClick={() => onAnswer(i)}
           className="flex size-11 items-center justify-center rounded-full"
@@ -70,7 +70,7 @@ export function QuestionCard({ question, position, value, onAnswer }: QuestionCa
       className="space-y-3 rounded-2xl border border-gray-200 bg-white p-4"
     >
       <p id={lineId} className="text-sm font-medium text-gray-900 [overflow-wrap:anywhere]">
-        {`${number.format(position)}. ${question.text}`}
+        {`${faNumber(position)}. ${question.text}`}
         {question.required && (
           <span className="text-danger">
             {' *'}

@@ -1,29 +1,24 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { toPersianDigits } from '@/core/format';
 import type { SurveySummary } from '@/stores/SurveyStore';
+import { TONE_CLASS } from '@/ui/StatusBadge';
 import { canAnswer, surveyBadge } from './badge';
+
+const PILL = 'rounded-full px-2 py-0.5 text-xs font-medium';
 
 function Badge({ survey }: { survey: SurveySummary }) {
   switch (surveyBadge(survey)) {
     case 'answered':
       return (
-        <span className="flex shrink-0 items-center rounded-full bg-success-light px-2 py-0.5 text-xs font-medium text-success">
+        <span className={`flex shrink-0 items-center ${PILL} ${TONE_CLASS.success}`}>
           <CheckIcon size={12} weight="fill" aria-hidden="true" />
           {' پاسخ داده\u200Cاید'}
         </span>
       );
     case 'open':
-      return (
-        <span className="shrink-0 rounded-full bg-warning-light px-2 py-0.5 text-xs font-medium text-warning">
-          در انتظار پاسخ
-        </span>
-      );
+      return <span className={`shrink-0 ${PILL} ${TONE_CLASS.warning}`}>در انتظار پاسخ</span>;
     case 'closed':
-      return (
-        <span className="shrink-0 rounded-full bg-gray-100 px-2 py-0.5 text-xs font-medium text-gray-700">
-          بسته شده
-        </span>
-      );
+      return <span className={`shrink-0 ${PILL} ${TONE_CLASS.neutral}`}>بسته شده</span>;
   }
 }
 
