@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { assignmentStatus } from '@/sub-pages/assignments/assignmentStatus';
+import { assignmentStatus } from '@/sub-pages/assignments/assignment-status';
 import { readChild } from '@/sub-pages/assignments/read';
 import { createDemoApp, TOKEN_EXPIRED_TEXT } from './app';
 import { assignmentsOf } from './routes/assignments';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readChild } from '@/dashboard/child-exams/read';
-import { examStatus } from '@/dashboard/child-exams/examStatus';
+import { examStatus } from '@/dashboard/child-exams/exam-status';
 import { createDemoApp, TOKEN_EXPIRED_TEXT } from './app';
 import { call } from './test-client';
 

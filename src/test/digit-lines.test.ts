@@ -3,11 +3,11 @@
 import { describe, expect, it } from 'vitest';
 import { bellLine, periodTime } from '@/dashboard/attendance/absence-record';
 import { examFacts } from '@/dashboard/child-exams/ExamCard';
-import { examStatus } from '@/dashboard/child-exams/examStatus';
+import { examStatus } from '@/dashboard/child-exams/exam-status';
 import { periodLines } from '@/dashboard/disciplinary/record';
 import { assessmentsLine } from '@/dashboard/report-card/SummaryCard';
 import { unreadBadgeText } from '@/frame/UnreadBadge';
-import { assignmentStatus } from '@/sub-pages/assignments/assignmentStatus';
+import { assignmentStatus } from '@/sub-pages/assignments/assignment-status';
 import { splitPersianDate } from '@/sub-pages/events/months';
 import type { ChildScores } from '@/dashboard/report-card/ReportCardStore';
 

@@ -2,7 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { requestsInFlight } from '@/core/http';
-import { openRoute } from './hostile';
+import { elementWithText, openRoute, type HostileCase } from './hostile';
 
 export async function openHome(): Promise<void> {
   openRoute('/', { signedIn: true });
@@ -28,4 +28,37 @@ export function newsViews(): void {
       within(news).queryByText('خبری برای نمایش وجود ندارد') ??
       within(news).queryByRole('heading', { name: 'اطلاعیه\u200Cها و اخبار' }),
   ).not.toBeNull();
+}
+
+interface PerChildTexts {
+  /** The page's heading, which shows once the screen is up. */
+  heading: string;
+  /** The loading view's label. */
+  loading: string;
+  /** The text of a child with an empty list. */
+  empty: string;
+}
+
+/**
+ * The hostile case of a screen of one child's list at a time: opened at its route, and loaded when
+ * it shows a failure (first load or reload), one of its empty texts or a card. Plain DOM queries: a
+ * bad answer can make thousands of cards.
+ */
+export function perChildCase(path: string, { heading, loading, empty }: PerChildTexts): HostileCase {
+  return {
+    open: async () => {
+      openRoute(path, { signedIn: true });
+      await screen.findByRole('heading', { name: heading });
+    },
+    shows: () => {
+      const main = screen.getByRole('main');
+      expect(main.querySelector(`[role="status"][aria-label="${loading}"]`)).toBeNull();
+      expect(
+        main.querySelector('[role="alert"], article') ??
+          elementWithText('p, h2', 'اطلاعاتی یافت نشد', main) ??
+          elementWithText('p, h2', empty, main) ??
+          null,
+      ).not.toBeNull();
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
-import { ExamStatusBadge } from './ExamStatusBadge';
 import { formatDayMonth, toPersianDigits } from '@/core/format';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { examStatus } from './exam-status';
 import type { Exam } from './read';
 
 /** The footer's pieces before the deadline, in Persian digits like the deadline beside them. */
@@ -28,7 +29,7 @@ export function ExamCard({ exam }: { exam: Exam }) {
           </div>
           {exam.lesson !== '' && <p className="mt-1 text-xs text-neutral">{exam.lesson}</p>}
         </div>
-        <ExamStatusBadge exam={exam} />
+        <StatusBadge {...examStatus(exam)} />
       </div>
       <p className="mt-3 flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-gray-700">
         {examFacts(exam).map((fact) => (

@@ -1,5 +1,6 @@
 // The exams answer read at the edge: every field may be missing or of another type.
-import { bool, records, text, type Rec } from '@/core/read';
+import { childReader, type ChildWith } from '@/core/child-entry';
+import { bool, text, type Rec } from '@/core/read';
 
 export interface Exam {
   id: unknown;
@@ -20,12 +21,7 @@ export interface Exam {
   score: string;
 }
 
-export interface ChildExamsEntry {
-  student_id: unknown;
-  name: string;
-  class: string;
-  exams: Exam[];
-}
+export type ChildExamsEntry = ChildWith<'exams', Exam>;
 
 export function readExam(r: Rec): Exam {
   return {
@@ -44,11 +40,4 @@ export function readExam(r: Rec): Exam {
   };
 }
 
-export function readChild(r: Rec): ChildExamsEntry {
-  return {
-    student_id: r.student_id,
-    name: text(r.name),
-    class: text(r.class),
-    exams: records(r.exams).map(readExam),
-  };
-}
+export const readChild = childReader('exams', readExam);

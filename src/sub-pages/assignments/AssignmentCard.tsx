@@ -1,6 +1,7 @@
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
-import { AssignmentStatusBadge } from './AssignmentStatusBadge';
 import { formatDayMonth, toPersianDigits } from '@/core/format';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { assignmentStatus } from './assignment-status';
 import type { Assignment } from './read';
 
 export function AssignmentCard({ assignment }: { assignment: Assignment }) {
@@ -16,7 +17,7 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
           </h2>
           {a.lesson !== '' && <p className="mt-1 truncate text-xs text-neutral">{a.lesson}</p>}
         </div>
-        <AssignmentStatusBadge assignment={a} />
+        <StatusBadge {...assignmentStatus(a)} />
       </div>
       <p className="mt-3 flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-gray-700">
         <span className="flex items-center gap-1">

@@ -1,9 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import type { JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answersRead, envelope, serve, signIn } from '@/test/kit';
-import { mswServer } from '@/test/msw';
 import ChildAssignments from './ChildAssignments';
 
 const assignment = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -37,43 +36,9 @@ const serveAssignments = (...answers: (JsonBodyType[] | number)[]) =>
   );
 
 const cards = () => screen.queryAllByRole('article');
-const titles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 beforeEach(() => {
   signIn();
-});
-
-describe('ChildAssignments children', () => {
-  it.each([
-    ['with a class', { class: '۹/۱' }, 'امیرحسین کریمی — کلاس ۹/۱'],
-    ['without a class', { class: '' }, 'امیرحسین کریمی'],
-  ])('one child %s: the name line and no chips', async (_, fields, line) => {
-    serveAssignments([child(21, 'امیرحسین کریمی', [assignment(1)], fields)]);
-    render(<ChildAssignments />);
-    expect(await screen.findByText(line, { exact: true })).toBeInTheDocument();
-    expect(screen.queryByRole('group')).not.toBeInTheDocument();
-    expect(titles()).toEqual(['تکلیف 1']);
-  });
-
-  it('two children (the demo server): chips, no name line, and a chip switches the homework', async () => {
-    render(<ChildAssignments />);
-    const first = await screen.findByRole('button', { name: 'علی رضایی', pressed: true });
-    expect(screen.queryByText(/— کلاس/)).not.toBeInTheDocument();
-    expect(titles()).toContain('گزارش آزمایش چگالی مایعات');
-    await userEvent.click(screen.getByRole('button', { name: 'سارا رضایی' }));
-    expect(first).toHaveAttribute('aria-pressed', 'false');
-    expect(titles()).toContain('نوشتن جدول ضرب ۶ تا ۹');
-    expect(titles()).not.toContain('گزارش آزمایش چگالی مایعات');
-  });
-
-  it.each([
-    ['an empty answer', [], 'اطلاعاتی یافت نشد'],
-    ['a child without assignments', [child(11, 'علی', [])], 'هنوز تکلیفی برای این فرزند ثبت نشده'],
-  ])('%s shows its empty text', async (_, data, text) => {
-    serveAssignments(data);
-    render(<ChildAssignments />);
-    expect(await screen.findByText(text)).toBeInTheDocument();
-  });
 });
 
 describe('ChildAssignments cards', () => {
@@ -97,37 +62,7 @@ describe('ChildAssignments cards', () => {
   });
 });
 
-describe('ChildAssignments failures', () => {
-  it('a failed load shows the server text with a link-styled retry, and no notice', async () => {
-    serveAssignments(500, [child(11, 'علی', [assignment(1)])]);
-    render(<ChildAssignments />);
-    expect(await screen.findByText('خطای سرور')).toBeInTheDocument();
-    expect(screen.queryByText('اطلاعاتی یافت نشد')).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
-    expect(await screen.findByRole('heading', { name: 'تکلیف 1' })).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-  });
-
-  it('a failure without a server text says "خطا در دریافت تکالیف"', async () => {
-    mswServer.use(
-      http.get('*/api/v1/parent/assignments', () => new HttpResponse('{"data": [', { status: 200 })),
-    );
-    render(<ChildAssignments />);
-    expect(await screen.findByText('خطا در دریافت تکالیف')).toBeInTheDocument();
-  });
-
-  it('a failed reload keeps the earlier answer under a notice that says so', async () => {
-    serveAssignments([child(11, 'علی', [assignment(1)]), child(12, 'سارا', [assignment(2)])], 503);
-    const first = render(<ChildAssignments />);
-    await screen.findByRole('heading', { name: 'تکلیف 1' });
-    first.unmount();
-
-    render(<ChildAssignments />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
-    expect(screen.getByRole('button', { name: 'علی', pressed: true })).toBeInTheDocument();
-    expect(titles()).toEqual(['تکلیف 1']);
-  });
-
+describe('ChildAssignments reading', () => {
   it('reads a malformed answer without crashing', async () => {
     const errors = vi.spyOn(console, 'error');
     serveAssignments([
@@ -137,6 +72,7 @@ describe('ChildAssignments failures', () => {
     ]);
     render(<ChildAssignments />);
     expect(await screen.findByRole('button', { name: '5', pressed: true })).toBeInTheDocument();
+    expect(screen.getByText('هنوز تکلیفی برای این فرزند ثبت نشده')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'فرزند ۲' }));
     await waitFor(() => expect(cards().map((c) => c.textContent)).toEqual(['7ریاضیهنوز تحویل ندادهمهلت:']));
     await answersRead();

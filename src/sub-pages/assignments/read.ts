@@ -1,5 +1,6 @@
 // The assignments answer read at the edge: every field may be missing or of another type.
-import { bool, records, text, type Rec } from '@/core/read';
+import { childReader, type ChildWith } from '@/core/child-entry';
+import { bool, text, type Rec } from '@/core/read';
 
 export interface Assignment {
   id: unknown;
@@ -18,12 +19,7 @@ export interface Assignment {
   feedback: string;
 }
 
-export interface AssignmentsChild {
-  student_id: unknown;
-  name: string;
-  class: string;
-  assignments: Assignment[];
-}
+export type AssignmentsChild = ChildWith<'assignments', Assignment>;
 
 export function readAssignment(r: Rec): Assignment {
   return {
@@ -41,11 +37,4 @@ export function readAssignment(r: Rec): Assignment {
   };
 }
 
-export function readChild(r: Rec): AssignmentsChild {
-  return {
-    student_id: r.student_id,
-    name: text(r.name),
-    class: text(r.class),
-    assignments: records(r.assignments).map(readAssignment),
-  };
-}
+export const readChild = childReader('assignments', readAssignment);

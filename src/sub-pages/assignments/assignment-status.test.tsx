@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AssignmentStatusBadge } from './AssignmentStatusBadge';
-import { assignmentStatus, type AssignmentTone } from './assignmentStatus';
+import { StatusBadge, type StatusTone } from '@/ui/StatusBadge';
+import { assignmentStatus } from './assignment-status';
 import { readAssignment } from './read';
 
 const assignment = (fields: Record<string, unknown>) => readAssignment({ max_score: 20, ...fields });
 
-describe('AssignmentStatusBadge', () => {
+describe('assignmentStatus', () => {
   it.each([
     ['graded with a score', { graded: true, score: 18, submitted: true }, 'نمره: ۱۸ از ۲۰', 'success'],
     ['graded with a score of 0', { graded: true, score: 0 }, 'نمره: ۰ از ۲۰', 'success'],
@@ -24,15 +24,15 @@ describe('AssignmentStatusBadge', () => {
       'هنوز تحویل نداده',
       'warning',
     ],
-  ] satisfies [string, Record<string, unknown>, string, AssignmentTone][])('%s', (_, fields, text, tone) => {
+  ] satisfies [string, Record<string, unknown>, string, StatusTone][])('%s', (_, fields, text, tone) => {
     expect(assignmentStatus(assignment(fields))).toMatchObject({ text, tone });
   });
 
   it('sets a score in bold green and plain states in normal weight', () => {
     render(
       <>
-        <AssignmentStatusBadge assignment={assignment({ graded: true, score: 18 })} />
-        <AssignmentStatusBadge assignment={assignment({ is_open: false })} />
+        <StatusBadge {...assignmentStatus(assignment({ graded: true, score: 18 }))} />
+        <StatusBadge {...assignmentStatus(assignment({ is_open: false }))} />
       </>,
     );
     expect(screen.getByText('نمره: ۱۸ از ۲۰')).toHaveClass('font-bold', 'text-success');

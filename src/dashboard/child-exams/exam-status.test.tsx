@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ExamStatusBadge } from './ExamStatusBadge';
-import { examStatus, type ExamTone } from './examStatus';
+import { StatusBadge, type StatusTone } from '@/ui/StatusBadge';
+import { examStatus } from './exam-status';
 import { readExam } from './read';
 
 const exam = (fields: Record<string, unknown>) => readExam({ total_score: 20, is_open: true, ...fields });
 
-describe('ExamStatusBadge', () => {
+describe('examStatus', () => {
   it.each([
     ['in progress', { attempt_status: 'in_progress', graded: true, score: 12 }, 'در حال آزمون', 'info'],
     ['submitted', { attempt_status: 'submitted', is_open: false }, 'در انتظار تصحیح', 'info'],
@@ -47,15 +47,15 @@ describe('ExamStatusBadge', () => {
       'تصحیح شده',
       'success',
     ],
-  ] satisfies [string, Record<string, unknown>, string, ExamTone][])('%s', (_, fields, text, tone) => {
+  ] satisfies [string, Record<string, unknown>, string, StatusTone][])('%s', (_, fields, text, tone) => {
     expect(examStatus(exam(fields))).toMatchObject({ text, tone });
   });
 
   it('sets a score in bold and plain states in normal weight', () => {
     render(
       <>
-        <ExamStatusBadge exam={exam({ attempt_status: 'graded', graded: true, score: '17.5' })} />
-        <ExamStatusBadge exam={exam({ attempt_status: 'graded', graded: true })} />
+        <StatusBadge {...examStatus(exam({ attempt_status: 'graded', graded: true, score: '17.5' }))} />
+        <StatusBadge {...examStatus(exam({ attempt_status: 'graded', graded: true }))} />
       </>,
     );
     expect(screen.getByText('نمره: ۱۷.۵ از ۲۰')).toHaveClass('font-bold', 'text-success');

@@ -1,7 +1,0 @@
-import { StatusBadge } from '@/ui/StatusBadge';
-import type { Exam } from './read';
-import { examStatus } from './examStatus';
-
-export function ExamStatusBadge({ exam }: { exam: Exam }) {
-  return <StatusBadge {...examStatus(exam)} />;
-}
