@@ -38,3 +38,10 @@ export function StatusBadge({ text, tone, strong }: Status) {
     </span>
   );
 }
+
+/** The badge of one kind of card, its standing decided by the card's status table (`statusMap`). */
+export function statusBadge<T>(status: (item: T) => Status) {
+  return function Badge({ of }: { of: T }) {
+    return <StatusBadge {...status(of)} />;
+  };
+}

@@ -1,8 +1,10 @@
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { formatDayMonth, toPersianDigits } from '@/core/format';
-import { StatusBadge } from '@/ui/StatusBadge';
+import { statusBadge } from '@/ui/StatusBadge';
 import { examStatus } from './exam-status';
 import type { Exam } from './read';
+
+export const ExamStatusBadge = statusBadge(examStatus);
 
 /** The footer's pieces before the deadline, in Persian digits like the deadline beside them. */
 export function examFacts(exam: Pick<Exam, 'question_count' | 'total_score'>): string[] {
@@ -29,7 +31,7 @@ export function ExamCard({ exam }: { exam: Exam }) {
           </div>
           {exam.lesson !== '' && <p className="mt-1 text-xs text-neutral">{exam.lesson}</p>}
         </div>
-        <StatusBadge {...examStatus(exam)} />
+        <ExamStatusBadge of={exam} />
       </div>
       <p className="mt-3 flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-gray-700">
         {examFacts(exam).map((fact) => (

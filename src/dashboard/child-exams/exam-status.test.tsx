@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StatusBadge, type StatusTone } from '@/ui/StatusBadge';
+import type { StatusTone } from '@/ui/StatusBadge';
+import { ExamStatusBadge } from './ExamCard';
 import { examStatus } from './exam-status';
 import { readExam } from './read';
 
 const exam = (fields: Record<string, unknown>) => readExam({ total_score: 20, is_open: true, ...fields });
 
-describe('examStatus', () => {
+describe('ExamStatusBadge', () => {
   it.each([
     ['in progress', { attempt_status: 'in_progress', graded: true, score: 12 }, 'در حال آزمون', 'info'],
     ['submitted', { attempt_status: 'submitted', is_open: false }, 'در انتظار تصحیح', 'info'],
@@ -54,8 +55,8 @@ describe('examStatus', () => {
   it('sets a score in bold and plain states in normal weight', () => {
     render(
       <>
-        <StatusBadge {...examStatus(exam({ attempt_status: 'graded', graded: true, score: '17.5' }))} />
-        <StatusBadge {...examStatus(exam({ attempt_status: 'graded', graded: true }))} />
+        <ExamStatusBadge of={exam({ attempt_status: 'graded', graded: true, score: '17.5' })} />
+        <ExamStatusBadge of={exam({ attempt_status: 'graded', graded: true })} />
       </>,
     );
     expect(screen.getByText('نمره: ۱۷.۵ از ۲۰')).toHaveClass('font-bold', 'text-success');

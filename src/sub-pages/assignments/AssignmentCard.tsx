@@ -1,8 +1,10 @@
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { formatDayMonth, toPersianDigits } from '@/core/format';
-import { StatusBadge } from '@/ui/StatusBadge';
+import { statusBadge } from '@/ui/StatusBadge';
 import { assignmentStatus } from './assignment-status';
 import type { Assignment } from './read';
+
+export const AssignmentStatusBadge = statusBadge(assignmentStatus);
 
 export function AssignmentCard({ assignment }: { assignment: Assignment }) {
   const a = assignment;
@@ -17,7 +19,7 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
           </h2>
           {a.lesson !== '' && <p className="mt-1 truncate text-xs text-neutral">{a.lesson}</p>}
         </div>
-        <StatusBadge {...assignmentStatus(a)} />
+        <AssignmentStatusBadge of={a} />
       </div>
       <p className="mt-3 flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-gray-700">
         <span className="flex items-center gap-1">

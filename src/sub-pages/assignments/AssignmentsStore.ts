@@ -3,8 +3,6 @@
 import { perChildStore } from '@/core/per-child';
 import { assignmentEndpoints } from './endpoints';
 
-export const ASSIGNMENTS_FAILED_TEXT = 'خطا در دریافت تکالیف';
-
 export const useAssignmentsStore = perChildStore('fetchAssignments', assignmentEndpoints.children.call, {
-  failedText: ASSIGNMENTS_FAILED_TEXT,
+  failedText: 'خطا در دریافت تکالیف',
 });

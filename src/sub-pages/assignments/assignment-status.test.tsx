@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StatusBadge, type StatusTone } from '@/ui/StatusBadge';
+import type { StatusTone } from '@/ui/StatusBadge';
+import { AssignmentStatusBadge } from './AssignmentCard';
 import { assignmentStatus } from './assignment-status';
 import { readAssignment } from './read';
 
 const assignment = (fields: Record<string, unknown>) => readAssignment({ max_score: 20, ...fields });
 
-describe('assignmentStatus', () => {
+describe('AssignmentStatusBadge', () => {
   it.each([
     ['graded with a score', { graded: true, score: 18, submitted: true }, 'نمره: ۱۸ از ۲۰', 'success'],
     ['graded with a score of 0', { graded: true, score: 0 }, 'نمره: ۰ از ۲۰', 'success'],
@@ -31,8 +32,8 @@ describe('assignmentStatus', () => {
   it('sets a score in bold green and plain states in normal weight', () => {
     render(
       <>
-        <StatusBadge {...assignmentStatus(assignment({ graded: true, score: 18 }))} />
-        <StatusBadge {...assignmentStatus(assignment({ is_open: false }))} />
+        <AssignmentStatusBadge of={assignment({ graded: true, score: 18 })} />
+        <AssignmentStatusBadge of={assignment({ is_open: false })} />
       </>,
     );
     expect(screen.getByText('نمره: ۱۸ از ۲۰')).toHaveClass('font-bold', 'text-success');
