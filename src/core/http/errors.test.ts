@@ -3,7 +3,9 @@ import type { Rec } from '@/core/read';
 import {
   collectErrorList,
   extractErrorMessage,
+  fieldErrors,
   fieldLabel,
+  firstFieldError,
   isTokenExpiryMessage,
   networkErrorText,
 } from './errors';
@@ -64,6 +66,50 @@ describe('collectErrorList', () => {
     ['nothing usable', { data: null }, ['خطایی رخ داد']],
   ] satisfies [string, Rec | null, string[]][])('%s', (_, body, expected) => {
     expect(collectErrorList(body)).toEqual(expected);
+  });
+});
+
+describe('fieldErrors', () => {
+  it.each([
+    ['no body', undefined, {}],
+    ['a body that is a text', 'Bad Request', {}],
+    ['a body that is a list', [{ errors: { a: ['x'] } }], {}],
+    ['no errors', { message: 'نامعتبر' }, {}],
+    ['errors as a text', { errors: 'همه بد است' }, {}],
+    ['errors as a list', { errors: ['یک', 'دو'] }, {}],
+    ['errors null', { errors: null }, {}],
+    [
+      'lists and lone texts, in the fields’ order',
+      { errors: { check_number: ['تکراری', 'کوتاه'], bank_name: 'لازم' } },
+      { check_number: ['تکراری', 'کوتاه'], bank_name: ['لازم'] },
+    ],
+    [
+      'non-text messages are dropped, numbers kept as their text',
+      { errors: { nid: [null, { text: 'x' }, ['تو در تو'], true, '', 10, 'ده رقم'] } },
+      { nid: ['10', 'ده رقم'] },
+    ],
+    [
+      'a field with nothing left is no field',
+      { errors: { a: [], b: '', c: null, d: { 0: 'x' }, e: [''], f: ['بماند'] } },
+      { f: ['بماند'] },
+    ],
+    [
+      'a field called __proto__ or constructor stays a field',
+      JSON.parse('{"errors":{"__proto__":["الف"],"constructor":"ب"}}') as unknown,
+      JSON.parse('{"__proto__":["الف"],"constructor":["ب"]}') as unknown,
+    ],
+  ])('%s', (_, body, expected) => {
+    const errors = fieldErrors(body);
+    expect(errors).toEqual(expected);
+    expect(Object.getPrototypeOf(errors)).toBe(Object.prototype);
+  });
+
+  it.each([
+    ['none', {}, undefined],
+    ['the first field’s first', { a: ['یک', 'دو'], b: ['سه'] }, 'یک'],
+    ['past a field with none', { a: [], b: ['سه'] }, 'سه'],
+  ])('its first message: %s', (_, errors, expected) => {
+    expect(firstFieldError(errors)).toBe(expected);
   });
 });
 

@@ -131,6 +131,31 @@ function fieldLines(obj: Rec): string[] {
   return out;
 }
 
+/** A refusal's messages, field by field. */
+export type FieldErrors = Readonly<Record<string, readonly string[]>>;
+
+/**
+ * The field errors of a refused answer's body: each field of its `errors` object with the messages
+ * it holds, a lone text counting as one. Empty messages, and anything that is no text (numbers
+ * aside, as their text), are dropped, and so is a field left with none. Built with `fromEntries`,
+ * so that a field called "__proto__" stays a field.
+ */
+export function fieldErrors(body: unknown): FieldErrors {
+  const errors = isRec(body) ? body.errors : undefined;
+  if (!isRec(errors)) return {};
+  const fields: [string, string[]][] = [];
+  for (const [field, value] of Object.entries(errors)) {
+    const messages = (Array.isArray(value) ? value : [value]).map(line).filter((t) => t !== undefined);
+    if (messages.length > 0) fields.push([field, messages]);
+  }
+  return Object.fromEntries(fields);
+}
+
+/** The first message of the first field that has one. */
+export function firstFieldError(errors: FieldErrors): string | undefined {
+  return Object.values(errors).find((messages) => messages.length > 0)?.[0];
+}
+
 /** Every line a 400 answer has to say, field by field; never empty. */
 export function collectErrorList(body: ApiEnvelope | Rec | null | undefined): string[] {
   if (!isRec(body)) return [DEFAULT_ERROR_TEXT];

@@ -15,13 +15,16 @@ export { answerFault, UNREADABLE_ANSWER_TEXT, type AnswerFault, type AnswerKind 
 export {
   collectErrorList,
   extractErrorMessage,
+  fieldErrors,
   fieldLabel,
+  firstFieldError,
   isTokenExpiryMessage,
   networkErrorText,
   NetworkErrorText,
   statusText,
   StatusText,
   DEFAULT_ERROR_TEXT,
+  type FieldErrors,
 } from './errors';
 export {
   showError,

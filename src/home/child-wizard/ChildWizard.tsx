@@ -1,9 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/format';
-import { isApiError, toastError, toastSuccess } from '@/core/http';
+import {
+  failureMessage,
+  fieldErrors,
+  firstFieldError,
+  isApiError,
+  toastError,
+  toastSuccess,
+} from '@/core/http';
 import { progressTransport } from '@/core/http/upload';
 import { shrinkPicture } from '@/core/picture';
-import { isRec, list, rec, text } from '@/core/read';
+import { text } from '@/core/read';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
 import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
@@ -13,7 +20,6 @@ import { AddressStep } from './AddressStep';
 import { childWizardEndpoints } from './endpoints';
 import { FamilyStep } from './FamilyStep';
 import {
-  firstMessage,
   formValues,
   lowestStep,
   profileBody,
@@ -57,17 +63,6 @@ export interface ChildWizardProps {
 // One save at a time, across every wizard shown (only one is).
 const guard = submitGuard();
 
-/** A refusal's field errors: each field with its list of texts. */
-function refusedFields(failure: unknown): FieldErrors {
-  if (!isApiError(failure)) return {};
-  const errors: FieldErrors = {};
-  for (const [field, value] of Object.entries(rec(rec(failure.body).errors))) {
-    const texts = (Array.isArray(value) ? list(value) : [value]).map((v) => text(v)).filter((t) => t !== '');
-    if (texts.length > 0) errors[field] = texts;
-  }
-  return errors;
-}
-
 /**
  * The child's record read again, when it shows this step saved as it was sent: the step reached and
  * its values as sent; for the last step, the record submitted afresh.
@@ -87,9 +82,6 @@ async function savedRecord(
   const asSent = [...sent.entries()].every(([name, v]) => typeof v !== 'string' || text(data[name]) === v);
   return (now.profile?.wizard?.saved_step ?? 0) >= step && asSent ? now : undefined;
 }
-
-const serverMessage = (failure: unknown) =>
-  isApiError(failure) && isRec(failure.body) ? text(failure.body.message) : '';
 
 /** One child's record in three steps, each saved to the server as the parent goes on. */
 export default function ChildWizard({
@@ -201,7 +193,7 @@ export default function ChildWizard({
   const save = async () => {
     if (saving || guard.refusing) return;
     const failing = validateForSave(step, form, hasPhoto);
-    const message = firstMessage(failing);
+    const message = firstFieldError(failing);
     if (message !== undefined) {
       toastError(message, TOAST_ID);
       showFailure(failing);
@@ -259,8 +251,8 @@ export default function ChildWizard({
           goTo((step + 1) as Step);
           return true;
         } catch (failure) {
-          const refused = refusedFields(failure);
-          toastError(serverMessage(failure) || firstMessage(refused) || NOT_SAVED_TEXT, TOAST_ID);
+          const refused = fieldErrors(isApiError(failure) ? failure.body : undefined);
+          toastError(failureMessage(failure) ?? firstFieldError(refused) ?? NOT_SAVED_TEXT, TOAST_ID);
           showFailure(refused);
           return false;
         } finally {

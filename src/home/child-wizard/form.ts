@@ -1,6 +1,7 @@
 // The wizard's working copy of a child's record: its start values, the checks each step makes before
 // it is saved, and the multipart body each step sends.
 import { toLatinDigits } from '@/core/format';
+import type { FieldErrors } from '@/core/http';
 import { bool, list, rec, text, type Rec } from '@/core/read';
 import type { ChildRecord } from './record';
 import { filledDate } from './jalali';
@@ -48,8 +49,8 @@ export const FLAG_FIELDS: readonly FlagField[] = ['addiction_family', 'addiction
 
 export type ChildForm = Record<TextField, string> & Record<FlagField, boolean> & { support_orgs: string[] };
 
-/** A field's messages, by field name ("photo" included). */
-export type FieldErrors = Record<string, string[]>;
+/** A field's messages, by field name ("photo" included): the wizard's own checks and the server's. */
+export type { FieldErrors };
 
 /** The record's own values of the form: the roll's from the record, the rest from its profile. */
 function recordValues(record: ChildRecord): Rec {
@@ -121,7 +122,7 @@ export const STATUS_TEXT = 'وضعیت را انتخاب کنید.';
  * names. Step 3 has no checks of its own.
  */
 export function validateStep(step: Step, form: ChildForm, hasPhoto: boolean): FieldErrors {
-  const errors: FieldErrors = {};
+  const errors: Record<string, string[]> = {};
   const fails = (field: string, message: string) => (errors[field] = [message]);
   if (step === 1) {
     const mobile = latin(form.mobile);
@@ -149,10 +150,6 @@ export function validateForSave(step: Step, form: ChildForm, hasPhoto: boolean):
   if (step !== 3) return validateStep(step, form, hasPhoto);
   return { ...validateStep(1, form, hasPhoto), ...validateStep(2, form, hasPhoto) };
 }
-
-/** The first message of the first failing field. */
-export const firstMessage = (errors: FieldErrors): string | undefined =>
-  Object.values(errors).find((messages) => messages.length > 0)?.[0];
 
 /** The lowest step that shows one of the fields, "step" itself aside. */
 export function lowestStep(fields: readonly string[]): Step | undefined {

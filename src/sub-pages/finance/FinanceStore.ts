@@ -1,11 +1,11 @@
 // The parent's finance overview, loaded at each opening of the screen and after each report, and the
 // payment reports. Actions never throw: they report through fields and results.
 import { formDraft } from '@/core/drafts';
-import { isApiError, failureMessage, logFailure } from '@/core/http';
+import { failureMessage, fieldErrors, firstFieldError, isApiError, logFailure } from '@/core/http';
 import { progressTransport } from '@/core/http/upload';
 import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { shrinkPicture } from '@/core/picture';
-import { list, rec, text, type Id } from '@/core/read';
+import type { Id } from '@/core/read';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
@@ -40,16 +40,8 @@ interface Actions {
 }
 
 /** The first message of the first field of a refusal's `errors`, else its `message`. */
-function refusalText(failure: unknown): string | undefined {
-  if (isApiError(failure)) {
-    const errors = rec(rec(failure.body).errors);
-    for (const value of Object.values(errors)) {
-      const first = text(list(value)[0] ?? (typeof value === 'string' ? value : ''));
-      if (first !== '') return first;
-    }
-  }
-  return failureMessage(failure);
-}
+const refusalText = (failure: unknown): string | undefined =>
+  firstFieldError(fieldErrors(isApiError(failure) ? failure.body : undefined)) ?? failureMessage(failure);
 
 const paymentsOf = (data: FinanceOverview | null, childId: Id) =>
   data?.children.find((c) => String(c.id) === String(childId))?.payments ?? [];
