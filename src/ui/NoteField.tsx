@@ -1,32 +1,56 @@
-import { useId } from 'react';
+import { controlClass, Field, type FieldTexts } from './Field';
 
-/** The demo's limit, and the real server's: a longer note is refused as a whole. */
+/**
+ * What a parent may write in a form's note or an excuse's reason: the demo's limit, and the real
+ * server's (a longer text is refused as a whole), so the field takes no more.
+ */
 export const NOTE_MAX_LENGTH = 1000;
 
-interface Props {
-  value: string;
-  onChange: (value: string) => void;
-  rows?: number;
-  placeholder?: string;
+/** Cut to the limit, never between the two halves of one character. */
+export function withinLimit(value: string, max = NOTE_MAX_LENGTH): string {
+  if (value.length <= max) return value;
+  const cut = value.slice(0, max);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
-/** The parent's optional note on a form, held to the server's limit as it is typed or pasted. */
-export function NoteField({ value, onChange, rows = 2, placeholder }: Props) {
-  const id = useId();
+interface NoteFieldProps extends Omit<FieldTexts, 'label' | 'labelHidden'> {
+  value: string;
+  onChange: (value: string) => void;
+  label?: string;
+  rows?: number;
+  placeholder?: string;
+  maxLength?: number;
+  /** A counter of what is typed under the field, and a notice near the limit. */
+  counted?: boolean;
+  disabled?: boolean;
+}
+
+/** A labelled text of several lines, held to its limit as it is typed or pasted. */
+export function NoteField({
+  value,
+  onChange,
+  label = 'توضیحات شما (اختیاری)',
+  rows = 2,
+  placeholder,
+  maxLength = NOTE_MAX_LENGTH,
+  counted = false,
+  disabled,
+  ...texts
+}: NoteFieldProps) {
   return (
-    <div>
-      <label htmlFor={id} className="mb-1 block text-sm font-medium text-gray-800">
-        توضیحات شما (اختیاری)
-      </label>
-      <textarea
-        id={id}
-        rows={rows}
-        maxLength={NOTE_MAX_LENGTH}
-        value={value}
-        placeholder={placeholder}
-        onChange={(e) => onChange(e.target.value.slice(0, NOTE_MAX_LENGTH))}
-        className="block w-full resize-none rounded-xl border border-gray-300 bg-white p-3 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:border-primary focus:ring-1 focus:ring-primary"
-      />
-    </div>
+    <Field label={label} counter={counted ? { length: value.length, max: maxLength } : undefined} {...texts}>
+      {(control) => (
+        <textarea
+          {...control}
+          rows={rows}
+          maxLength={maxLength}
+          value={value}
+          placeholder={placeholder}
+          disabled={disabled}
+          onChange={(e) => onChange(withinLimit(e.target.value, maxLength))}
+          className={`${controlClass(control['aria-invalid'] === true)} resize-none p-3 leading-7`}
+        />
+      )}
+    </Field>
   );
 }

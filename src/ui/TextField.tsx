@@ -1,38 +1,55 @@
-import { useId, type InputHTMLAttributes, type Ref } from 'react';
+import type { InputHTMLAttributes, Ref } from 'react';
+import { toLatinDigits } from '@/core/format';
+import { controlClass, Field, type FieldTexts } from './Field';
 
-interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> {
-  label: string;
+type InputProps = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'onChange' | 'value' | 'className' | 'id' | 'aria-describedby' | 'aria-invalid' | 'required'
+>;
+
+export interface TextFieldProps extends FieldTexts, InputProps {
   value: string;
   onChange: (value: string) => void;
-  /** Error text shown under the field. */
-  error?: string | null;
+  /**
+   * A number (a national code) or a phone number: digits of any script become Latin as typed, and
+   * the field reads left to right, centred, with the phone's number keys.
+   */
+  kind?: 'text' | 'number' | 'phone';
   ref?: Ref<HTMLInputElement>;
 }
 
-/** The app's common labelled single-line field: short secondary label above a thin-outlined input. */
-export function TextField({ label, value, onChange, error, id, className = '', ...rest }: TextFieldProps) {
-  const autoId = useId();
-  const inputId = id ?? autoId;
-  const errorId = `${inputId}-error`;
+/** A labelled single-line field. */
+export function TextField({
+  label,
+  hint,
+  error,
+  required,
+  announceError,
+  labelHidden,
+  className,
+  value,
+  onChange,
+  kind = 'text',
+  ref,
+  ...input
+}: TextFieldProps) {
+  const numeric = kind !== 'text';
   return (
-    <div className={className}>
-      <label htmlFor={inputId} className="mb-1.5 block text-sm text-neutral">
-        {label}
-      </label>
-      <input
-        id={inputId}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-        className="block h-12 w-full rounded-lg border border-gray-300 bg-white px-3 text-base text-gray-900 outline-none placeholder:text-gray-400 focus:border-primary focus:ring-1 focus:ring-primary disabled:bg-gray-50"
-        {...rest}
-      />
-      {error ? (
-        <p id={errorId} role="alert" className="mt-1.5 text-sm text-danger">
-          {error}
-        </p>
-      ) : null}
-    </div>
+    <Field {...{ label, hint, error, required, announceError, labelHidden, className }}>
+      {(control) => (
+        <input
+          ref={ref}
+          {...control}
+          value={value}
+          type={kind === 'phone' ? 'tel' : 'text'}
+          inputMode={numeric ? 'numeric' : undefined}
+          dir={numeric ? 'ltr' : undefined}
+          autoComplete={numeric ? 'off' : undefined}
+          {...input}
+          onChange={(e) => onChange(numeric ? toLatinDigits(e.target.value) : e.target.value)}
+          className={`${controlClass(control['aria-invalid'] === true)} h-12 px-3 ${numeric ? 'text-center' : ''}`}
+        />
+      )}
+    </Field>
   );
 }

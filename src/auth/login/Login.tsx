@@ -52,6 +52,7 @@ export default function Login() {
         value={phone}
         onChange={setPhone}
         error={error}
+        announceError
         type="text"
         inputMode="numeric"
         enterKeyHint="go"

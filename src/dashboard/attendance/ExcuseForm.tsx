@@ -1,11 +1,12 @@
+import { UploadSimpleIcon } from '@phosphor-icons/react/dist/csr/UploadSimple';
 import type { FormEvent } from 'react';
 import { useDraftFile, useDraftText } from '@/core/drafts';
+import { FilePicker } from '@/ui/FilePicker';
+import { NoteField, withinLimit } from '@/ui/NoteField';
 import { SendButton } from '@/ui/SendButton';
 import type { AbsenceRecord } from './absence-record';
-import { AttachmentPicker } from './AttachmentPicker';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
 import { excuseDraft } from './excuse-draft';
-import { ReasonField, withinLimit } from './ReasonField';
 
 interface ExcuseFormProps {
   record: AbsenceRecord;
@@ -41,8 +42,22 @@ export function ExcuseForm({ record, onSubmit }: ExcuseFormProps) {
 
   return (
     <form onSubmit={submit} noValidate className="space-y-4">
-      <ReasonField value={reason} onChange={setReason} />
-      <AttachmentPicker file={file} onChange={setFile} disabled={submitLoading} />
+      <NoteField
+        label="توضیحات (دلیل غیبت)"
+        rows={4}
+        counted
+        placeholder="مثال: بیماری، مشکل شخصی و..."
+        value={reason}
+        onChange={setReason}
+      />
+      <FilePicker
+        accept="image/*"
+        prompt="بارگذاری گواهی پزشکی یا مدرک"
+        icon={<UploadSimpleIcon size={20} aria-hidden="true" />}
+        file={file}
+        onChange={setFile}
+        disabled={submitLoading}
+      />
       {error && (
         <p role="alert" className="text-center text-sm text-danger">
           {error}

@@ -46,9 +46,10 @@ export function SearchField({ value, onChange, loading }: SearchFieldProps) {
           placeholder="جستجو در موارد..."
           value={value}
           onChange={onChange}
-          // The label is for screen readers only; the field leaves room for the mark at its start and
-          // hides the browser's own clear cross (ours sits in the mark).
-          className="[&_input]:ps-12 [&_input::-webkit-search-cancel-button]:appearance-none [&>label]:sr-only"
+          labelHidden
+          // The field leaves room for the mark at its start and hides the browser's own clear cross
+          // (ours sits in the mark).
+          className="[&_input]:ps-12 [&_input::-webkit-search-cancel-button]:appearance-none"
         />
         <span className="pointer-events-none absolute inset-y-0 start-0.5 flex w-11 items-center justify-center">
           {mark}

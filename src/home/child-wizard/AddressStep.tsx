@@ -1,5 +1,7 @@
-import { useId } from 'react';
-import { InputField } from './fields';
+import { FieldGroup } from '@/ui/Field';
+import { NoteField } from '@/ui/NoteField';
+import { TextField } from '@/ui/TextField';
+import { Block } from './Block';
 import { ProvinceCityPicker } from './ProvinceCityPicker';
 import { errorOf, type StepProps } from './step-props';
 
@@ -22,32 +24,26 @@ interface AddressStepProps extends StepProps {
 /** Step 3: the home address and a few questions about the family. */
 export function AddressStep(props: AddressStepProps) {
   const { record, form, errors, setText, setFlag, saving, setPlace, toggleOrg } = props;
-  const captionId = useId();
-  const placeErrorId = useId();
   const placeError = errorOf(errors, 'address_city_code');
   const noteLabel = record.profile?.special_note_status_label ?? '';
   return (
     <div className="space-y-5">
-      <div role="group" aria-labelledby={captionId} className="space-y-2">
-        <p id={captionId} className="text-sm font-medium text-gray-900">
-          نشانی محل سکونت
-        </p>
-        <ProvinceCityPicker
-          stateCode={form.address_state_code}
-          cityCode={form.address_city_code}
-          onChange={setPlace}
-          error={placeError}
-          errorId={placeErrorId}
-          disabled={saving}
-        />
-        {placeError && (
-          <p id={placeErrorId} className="text-sm text-danger">
-            {placeError}
-          </p>
-        )}
-        <InputField
+      <div className="space-y-2">
+        <FieldGroup label="نشانی محل سکونت" error={placeError}>
+          {({ describedBy }) => (
+            <ProvinceCityPicker
+              stateCode={form.address_state_code}
+              cityCode={form.address_city_code}
+              onChange={setPlace}
+              error={placeError}
+              errorId={describedBy}
+              disabled={saving}
+            />
+          )}
+        </FieldGroup>
+        <NoteField
           label="نشانی"
-          multiline={2}
+          rows={2}
           maxLength={500}
           placeholder="خیابان، کوچه، پلاک"
           value={form.address}
@@ -57,47 +53,44 @@ export function AddressStep(props: AddressStepProps) {
         />
       </div>
 
-      <section
-        aria-label="اطلاعات تکمیلی خانواده"
-        className="space-y-4 rounded-2xl border border-gray-200 p-4"
-      >
-        <h3 className="text-sm font-bold text-gray-900">اطلاعات تکمیلی خانواده</h3>
-        <fieldset className="space-y-2">
-          <legend className="mb-2 text-sm text-gray-900">آیا خانواده تحت پوشش نهاد حمایتی است؟</legend>
-          <div className="flex flex-wrap gap-2">
-            {ORGS.map((org) => {
-              const on = form.support_orgs.includes(org.value);
-              return (
-                <button
-                  key={org.value}
-                  type="button"
-                  aria-pressed={on}
-                  disabled={saving}
-                  onClick={() => toggleOrg(org.value)}
-                  className={`flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl border px-3 text-sm whitespace-nowrap ${
-                    on
-                      ? 'border-primary bg-primary-light font-bold text-primary'
-                      : 'border-gray-300 text-gray-800'
-                  }`}
-                >
-                  <span
-                    aria-hidden="true"
-                    className={`flex size-5 items-center justify-center rounded border text-xs ${
-                      on ? 'border-primary bg-primary text-white' : 'border-gray-400'
-                    }`}
-                  >
-                    {on ? '✓' : ''}
-                  </span>
-                  {org.label}
-                </button>
-              );
-            })}
-          </div>
-          {errorOf(errors, 'support_orgs') && (
-            <p className="text-sm text-danger">{errorOf(errors, 'support_orgs')}</p>
-          )}
+      <Block title="اطلاعات تکمیلی خانواده">
+        <div className="space-y-2">
+          <FieldGroup label="آیا خانواده تحت پوشش نهاد حمایتی است؟" error={errorOf(errors, 'support_orgs')}>
+            {() => (
+              <div className="flex flex-wrap gap-2">
+                {ORGS.map((org) => {
+                  const on = form.support_orgs.includes(org.value);
+                  return (
+                    <button
+                      key={org.value}
+                      type="button"
+                      aria-pressed={on}
+                      disabled={saving}
+                      onClick={() => toggleOrg(org.value)}
+                      className={`flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl border px-3 text-sm whitespace-nowrap ${
+                        on
+                          ? 'border-primary bg-primary-light font-bold text-primary'
+                          : 'border-gray-300 text-gray-800'
+                      }`}
+                    >
+                      <span
+                        aria-hidden="true"
+                        className={`flex size-5 items-center justify-center rounded border text-xs ${
+                          on ? 'border-primary bg-primary text-white' : 'border-gray-400'
+                        }`}
+                      >
+                        {on ? '✓' : ''}
+                      </span>
+                      {org.label}
+                    </button>
+                  );
+                })}
+              </div>
+            )}
+          </FieldGroup>
           {form.support_orgs.includes('other') && (
-            <InputField
+            <TextField
+              autoComplete="off"
               label="نام نهاد حمایتی"
               placeholder="نام نهاد حمایتی"
               maxLength={120}
@@ -107,7 +100,7 @@ export function AddressStep(props: AddressStepProps) {
               disabled={saving}
             />
           )}
-        </fieldset>
+        </div>
         <hr className="border-gray-200" />
         <div className="space-y-1">
           {FLAGS.map(({ field, label }) => (
@@ -131,14 +124,14 @@ export function AddressStep(props: AddressStepProps) {
             }
           </p>
         </div>
-      </section>
+      </Block>
 
-      <InputField
+      <NoteField
         label={'توضیحات خاص دربارهٔ دانش\u200Cآموز (اختیاری)'}
         hint={
           'مثلاً بیماری، حساسیت، شرایط خاص خانوادگی یا آموزشی. پس از تأیید مدیر، فقط برای دبیران کلاس نمایش داده می\u200Cشود.'
         }
-        multiline={3}
+        rows={3}
         maxLength={2000}
         value={form.special_note}
         onChange={(v) => setText('special_note', v)}

@@ -1,5 +1,7 @@
 import { parentsAsked, type Side } from './form';
-import { ChoiceButtons, InputField, type Choice } from './fields';
+import { TextField } from '@/ui/TextField';
+import { Block } from './Block';
+import { ChoiceButtons, type Choice } from './ChoiceButtons';
 import { errorOf, type StepProps } from './step-props';
 
 const RELATIONSHIPS: readonly Choice[] = [
@@ -20,10 +22,8 @@ function ParentSection({ side, form, errors, setText, saving }: StepProps & { si
   const parent = PARENT_NAME[side];
   const error = (part: string) => errorOf(errors, `${side}_${part}`);
   const status = form[`${side}_status`];
-  const title = `مشخصات ${parent}`;
   return (
-    <section aria-label={title} className="space-y-4 rounded-2xl border border-gray-200 p-4">
-      <h3 className="text-sm font-bold text-gray-900">{title}</h3>
+    <Block title={`مشخصات ${parent}`}>
       <ChoiceButtons
         legend={`وضعیت ${parent}`}
         legendShown={false}
@@ -36,14 +36,16 @@ function ParentSection({ side, form, errors, setText, saving }: StepProps & { si
       {status === 'alive' ? (
         <>
           <div className="grid grid-cols-2 gap-3">
-            <InputField
+            <TextField
+              autoComplete="off"
               label={`نام ${parent}`}
               value={form[`${side}_first_name`]}
               onChange={(v) => setText(`${side}_first_name`, v)}
               error={error('first_name')}
               disabled={saving}
             />
-            <InputField
+            <TextField
+              autoComplete="off"
               label={`نام خانوادگی ${parent}`}
               value={form[`${side}_last_name`]}
               onChange={(v) => setText(`${side}_last_name`, v)}
@@ -51,7 +53,8 @@ function ParentSection({ side, form, errors, setText, saving }: StepProps & { si
               disabled={saving}
             />
           </div>
-          <InputField
+          <TextField
+            autoComplete="off"
             label={`کد ملی ${parent}`}
             kind="number"
             maxLength={10}
@@ -60,7 +63,8 @@ function ParentSection({ side, form, errors, setText, saving }: StepProps & { si
             error={error('nid')}
             disabled={saving}
           />
-          <InputField
+          <TextField
+            autoComplete="off"
             label={`موبایل ${parent}`}
             kind="phone"
             maxLength={11}
@@ -74,7 +78,7 @@ function ParentSection({ side, form, errors, setText, saving }: StepProps & { si
       ) : status !== '' ? (
         <p className="text-sm text-neutral">{`نیازی به وارد کردن مشخصات ${parent} نیست.`}</p>
       ) : null}
-    </section>
+    </Block>
   );
 }
 
@@ -93,7 +97,8 @@ export function FamilyStep(props: StepProps) {
           disabled={saving}
         />
         {form.relationship === 'other' && (
-          <InputField
+          <TextField
+            autoComplete="off"
             label="نسبت شما"
             hint="مثلاً مادربزرگ، پدربزرگ، عمه، خاله، دایی، سرپرست قانونی"
             maxLength={60}
@@ -108,7 +113,8 @@ export function FamilyStep(props: StepProps) {
         <ParentSection key={side} side={side} {...props} />
       ))}
       <div className="grid grid-cols-2 gap-3">
-        <InputField
+        <TextField
+          autoComplete="off"
           label="شغل پدر"
           maxLength={100}
           value={form.father_job}
@@ -116,7 +122,8 @@ export function FamilyStep(props: StepProps) {
           error={errorOf(errors, 'father_job')}
           disabled={saving}
         />
-        <InputField
+        <TextField
+          autoComplete="off"
           label="شغل مادر"
           maxLength={100}
           value={form.mother_job}

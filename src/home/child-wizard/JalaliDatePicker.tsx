@@ -1,5 +1,6 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { toPersianDigits } from '@/core/format';
+import { controlClass, FieldGroup } from '@/ui/Field';
 import {
   choose,
   dateValue,
@@ -19,14 +20,10 @@ interface JalaliDatePickerProps {
   disabled?: boolean;
 }
 
-const SELECT =
-  'block h-12 w-full min-w-0 rounded-lg border bg-white px-2 text-base text-gray-900 outline-none focus:border-primary focus:ring-1 focus:ring-primary disabled:bg-gray-50';
-
 const asNumber = (v: string) => (v === '' ? undefined : Number(v));
 
 /** The date of birth as three lists, day, month and year; only days that exist are offered. */
 export function JalaliDatePicker({ label, value, onChange, error, disabled }: JalaliDatePickerProps) {
-  const groupId = useId();
   const [parts, setParts] = useState<DateParts>(() => partsOfValue(value));
   // The value the lists were last set from or wrote: a different one came from outside.
   const [seen, setSeen] = useState(value);
@@ -44,69 +41,59 @@ export function JalaliDatePicker({ label, value, onChange, error, disabled }: Ja
     onChange(written);
   };
 
-  const frame = error ? 'border-danger ring-1 ring-danger' : 'border-gray-300';
+  const select = `${controlClass(Boolean(error))} h-12 px-2`;
   const days = daysInMonth(parts.month, parts.year);
   return (
-    <div
-      role="group"
-      aria-labelledby={`${groupId}-label`}
-      aria-describedby={error ? `${groupId}-error` : undefined}
-    >
-      <span id={`${groupId}-label`} className="mb-1.5 block text-sm text-gray-800">
-        {label}
-      </span>
-      <div className="grid grid-cols-[1fr_1.4fr_1.2fr] gap-2">
-        <select
-          aria-label="روز تولد"
-          value={parts.day ?? ''}
-          disabled={disabled}
-          aria-invalid={error ? true : undefined}
-          onChange={(e) => pick({ day: asNumber(e.target.value) })}
-          className={`${SELECT} ${frame}`}
-        >
-          <option value="">روز</option>
-          {Array.from({ length: days }, (_, i) => i + 1).map((d) => (
-            <option key={d} value={d}>
-              {toPersianDigits(d)}
-            </option>
-          ))}
-        </select>
-        <select
-          aria-label="ماه تولد"
-          value={parts.month ?? ''}
-          disabled={disabled}
-          aria-invalid={error ? true : undefined}
-          onChange={(e) => pick({ month: asNumber(e.target.value) })}
-          className={`${SELECT} ${frame}`}
-        >
-          <option value="">ماه</option>
-          {PERSIAN_MONTH_NAMES.map((name, i) => (
-            <option key={name} value={i + 1}>
-              {name}
-            </option>
-          ))}
-        </select>
-        <select
-          aria-label="سال تولد"
-          value={parts.year ?? ''}
-          disabled={disabled}
-          aria-invalid={error ? true : undefined}
-          onChange={(e) => pick({ year: asNumber(e.target.value) })}
-          className={`${SELECT} ${frame}`}
-        >
-          <option value="">سال</option>
-          {YEARS.map((y) => (
-            <option key={y} value={y}>
-              {toPersianDigits(y)}
-            </option>
-          ))}
-        </select>
-      </div>
-      {error && (
-        <p id={`${groupId}-error`} className="mt-1.5 text-sm text-danger">
-          {error}
-        </p>
+    <FieldGroup label={label} error={error}>
+      {() => (
+        <div className="grid grid-cols-[1fr_1.4fr_1.2fr] gap-2">
+          <select
+            aria-label="روز تولد"
+            value={parts.day ?? ''}
+            disabled={disabled}
+            aria-invalid={error ? true : undefined}
+            onChange={(e) => pick({ day: asNumber(e.target.value) })}
+            className={select}
+          >
+            <option value="">روز</option>
+            {Array.from({ length: days }, (_, i) => i + 1).map((d) => (
+              <option key={d} value={d}>
+                {toPersianDigits(d)}
+              </option>
+            ))}
+          </select>
+          <select
+            aria-label="ماه تولد"
+            value={parts.month ?? ''}
+            disabled={disabled}
+            aria-invalid={error ? true : undefined}
+            onChange={(e) => pick({ month: asNumber(e.target.value) })}
+            className={select}
+          >
+            <option value="">ماه</option>
+            {PERSIAN_MONTH_NAMES.map((name, i) => (
+              <option key={name} value={i + 1}>
+                {name}
+              </option>
+            ))}
+          </select>
+          <select
+            aria-label="سال تولد"
+            value={parts.year ?? ''}
+            disabled={disabled}
+            aria-invalid={error ? true : undefined}
+            onChange={(e) => pick({ year: asNumber(e.target.value) })}
+            className={select}
+          >
+            <option value="">سال</option>
+            {YEARS.map((y) => (
+              <option key={y} value={y}>
+                {toPersianDigits(y)}
+              </option>
+            ))}
+          </select>
+        </div>
       )}
-    </div>
+    </FieldGroup>
   );
 }

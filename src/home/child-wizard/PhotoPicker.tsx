@@ -1,7 +1,9 @@
 import { CameraIcon } from '@phosphor-icons/react/dist/csr/Camera';
 import { ImageIcon } from '@phosphor-icons/react/dist/csr/Image';
-import { useEffect, useId, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useId, useState } from 'react';
 import { pictureAddress } from '@/core/format';
+import { PickButton } from '@/ui/FilePicker';
+import { usePreview } from '@/ui/usePreview';
 
 interface PhotoPickerProps {
   /** The record's current photo. */
@@ -13,66 +15,22 @@ interface PhotoPickerProps {
 }
 
 const BUTTON =
-  'flex min-h-11 cursor-pointer items-center justify-center gap-2 rounded-xl border border-gray-300 bg-white px-3 text-sm text-gray-800 peer-focus-visible:outline-2 peer-focus-visible:outline-offset-2 peer-focus-visible:outline-primary';
-
-interface PickButtonProps {
-  /** Asks for the front camera rather than the gallery. */
-  capture?: boolean;
-  icon: ReactNode;
-  label: string;
-  disabled?: boolean;
-  noteId: string;
-  invalid: boolean;
-  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
-}
-
-/** A file input under a label that looks like a button (the input keeps the focus and the name). */
-function PickButton({ capture, icon, label, disabled, noteId, invalid, onChange }: PickButtonProps) {
-  const id = useId();
-  return (
-    <div>
-      <input
-        id={id}
-        type="file"
-        accept="image/*"
-        capture={capture ? 'user' : undefined}
-        disabled={disabled}
-        aria-describedby={noteId}
-        aria-invalid={invalid || undefined}
-        onChange={onChange}
-        className="peer sr-only"
-      />
-      <label htmlFor={id} className={BUTTON}>
-        {icon}
-        {label}
-      </label>
-    </div>
-  );
-}
+  'flex min-h-11 items-center justify-center gap-2 rounded-xl border border-gray-300 bg-white px-3 text-sm text-gray-800';
 
 /** The child's photo: the pick, else the record's, else an empty frame; from the camera or the gallery. */
 export function PhotoPicker({ avatar, photo, onPick, error, disabled }: PhotoPickerProps) {
   const noteId = useId();
-  const [preview, setPreview] = useState<string | null>(null);
-  useEffect(() => {
-    if (!photo || typeof URL.createObjectURL !== 'function') return;
-    const url = URL.createObjectURL(photo);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address lives as long as the pick is shown
-    setPreview(url);
-    return () => {
-      URL.revokeObjectURL(url);
-      setPreview(null);
-    };
-  }, [photo]);
+  const preview = usePreview(photo);
   const [failed, setFailed] = useState('');
 
-  const picked = (e: ChangeEvent<HTMLInputElement>) => {
-    const file = e.target.files?.[0];
-    // The same file can be picked again after a pick.
-    e.target.value = '';
-    if (file) onPick(file);
+  const shared = {
+    accept: 'image/*',
+    disabled,
+    describedBy: noteId,
+    invalid: Boolean(error),
+    onPick,
+    className: BUTTON,
   };
-  const shared = { disabled, noteId, invalid: Boolean(error), onChange: picked };
   const shown = preview ?? (avatar !== failed ? pictureAddress(avatar) : undefined);
 
   return (
@@ -94,13 +52,14 @@ export function PhotoPicker({ avatar, photo, onPick, error, disabled }: PhotoPic
         )}
       </div>
       <div className="min-w-0 flex-1 space-y-2">
-        <PickButton
-          capture
-          icon={<CameraIcon size={20} aria-hidden="true" />}
-          label="گرفتن عکس"
-          {...shared}
-        />
-        <PickButton icon={<ImageIcon size={20} aria-hidden="true" />} label="از گالری" {...shared} />
+        <PickButton capture {...shared}>
+          <CameraIcon size={20} aria-hidden="true" />
+          گرفتن عکس
+        </PickButton>
+        <PickButton {...shared}>
+          <ImageIcon size={20} aria-hidden="true" />
+          از گالری
+        </PickButton>
         <p id={noteId} className={`text-xs leading-5 ${error ? 'text-sm text-danger' : 'text-neutral'}`}>
           {error ?? 'عکس واضح از رو به رو، با پس\u200Cزمینهٔ سفید'}
         </p>

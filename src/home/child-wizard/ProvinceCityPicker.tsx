@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { controlClass } from '@/ui/Field';
 import { childWizardEndpoints } from './endpoints';
 import { heldGeo, loadGeo, shownProvince, type GeoState } from './geo-list';
 
@@ -11,9 +12,6 @@ interface ProvinceCityPickerProps {
   errorId?: string;
   disabled?: boolean;
 }
-
-const SELECT =
-  'block h-12 w-full min-w-0 rounded-lg border bg-white px-2 text-base text-gray-900 outline-none focus:border-primary focus:ring-1 focus:ring-primary disabled:bg-gray-50 disabled:text-gray-500';
 
 const askGeo = () => childWizardEndpoints.geo.call();
 
@@ -38,7 +36,7 @@ export function ProvinceCityPicker({
   }, []);
 
   const province = shownProvince(states, stateCode, cityCode);
-  const frame = error ? 'border-danger ring-1 ring-danger' : 'border-gray-300';
+  const select = `${controlClass(Boolean(error))} h-12 px-2`;
   return (
     <div className="grid grid-cols-2 gap-2">
       <select
@@ -48,7 +46,7 @@ export function ProvinceCityPicker({
         value={province?.code ?? ''}
         disabled={disabled}
         onChange={(e) => onChange(e.target.value, '')}
-        className={`${SELECT} ${frame}`}
+        className={select}
       >
         <option value="">استان</option>
         {/* Keys stay unique even when the server repeats a code. */}
@@ -65,7 +63,7 @@ export function ProvinceCityPicker({
         value={province?.cities.some((c) => c.code === cityCode) ? cityCode : ''}
         disabled={disabled || !province}
         onChange={(e) => onChange(province?.code ?? '', e.target.value)}
-        className={`${SELECT} ${frame}`}
+        className={select}
       >
         <option value="">شهر</option>
         {province?.cities.map((c, i) => (

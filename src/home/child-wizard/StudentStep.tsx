@@ -1,5 +1,6 @@
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { Block, InputField } from './fields';
+import { TextField } from '@/ui/TextField';
+import { Block } from './Block';
 import { JalaliDatePicker } from './JalaliDatePicker';
 import { PhotoPicker } from './PhotoPicker';
 import { errorOf, type StepProps } from './step-props';
@@ -30,7 +31,8 @@ export function StudentStep({ record, form, errors, setText, saving, photo, onPh
         <b>لطفاً با دقت تکمیل کنید</b>
         {' و شماره\u200Cای را وارد کنید که دست خود دانش\u200Cآموز است.'}
       </p>
-      <InputField
+      <TextField
+        autoComplete="off"
         label={'شمارهٔ موبایل خود دانش\u200Cآموز (اختیاری)'}
         hint={'اگر الان ندارید خالی بگذارید؛ بعداً از «اطلاعات فرزندان» می\u200Cتوانید ثبت یا عوضش کنید.'}
         kind="phone"
@@ -50,23 +52,29 @@ export function StudentStep({ record, form, errors, setText, saving, photo, onPh
           disabled={saving}
         />
         <div className="grid grid-cols-2 gap-3">
-          <InputField
+          <TextField
+            autoComplete="off"
             label="نام"
+            required
             value={form.first_name}
             onChange={(v) => setText('first_name', v)}
             error={error('first_name')}
             disabled={saving}
           />
-          <InputField
+          <TextField
+            autoComplete="off"
             label="نام خانوادگی"
+            required
             value={form.last_name}
             onChange={(v) => setText('last_name', v)}
             error={error('last_name')}
             disabled={saving}
           />
         </div>
-        <InputField
+        <TextField
+          autoComplete="off"
           label="کد ملی"
+          required
           kind="number"
           maxLength={10}
           value={form.nid}

@@ -1,10 +1,15 @@
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
-import { useDraftFile, useDraftText } from '@/core/drafts';
+import { ReceiptIcon } from '@phosphor-icons/react/dist/csr/Receipt';
+import { useId, useState, type FormEvent } from 'react';
+import { useDraftFile, useDraftText, type Draft } from '@/core/drafts';
 import { toastError } from '@/core/http';
 import { SheetFooter } from '@/overlay/BottomSheet';
-import { NOTE_MAX_LENGTH } from '@/ui/NoteField';
+import { FieldGroup } from '@/ui/Field';
+import { FilePicker } from '@/ui/FilePicker';
+import { NoteField } from '@/ui/NoteField';
+import { SelectField } from '@/ui/SelectField';
 import { announce } from '@/ui/send-result';
 import { SendButton } from '@/ui/SendButton';
+import { TextField } from '@/ui/TextField';
 import { useShowFiltered } from '@/ui/useShowFiltered';
 import {
   amountDigits,
@@ -15,22 +20,29 @@ import {
   type PaymentMethod,
 } from './finance';
 import { reportDraft, useFinanceStore } from './FinanceStore';
-import { DEFAULT_METHOD, receiptRequired } from './payment-form';
-import { ReceiptPicker } from './ReceiptPicker';
+import { DEFAULT_METHOD, methodFields, receiptRequired, type MethodField } from './payment-form';
 
 const TOAST_ID = 'fin';
-const input =
-  'block min-h-11 w-full rounded-xl border border-gray-300 bg-white px-3 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:border-primary focus:ring-1 focus:ring-primary';
 
-function Field({ label, children, id }: { label: string; id: string; children: ReactNode }) {
-  return (
-    <div>
-      <label htmlFor={id} className="mb-1 block text-sm font-medium text-gray-800">
-        {label}
-      </label>
-      {children}
-    </div>
-  );
+/** How each field that only some methods show is drawn; a wide one takes a row of its own. */
+const METHOD_INPUTS: Record<
+  MethodField,
+  { label: string; placeholder?: string; numeric?: boolean; ltr?: boolean; wide?: boolean }
+> = {
+  check_number: { label: 'شمارهٔ چک', numeric: true, ltr: true },
+  check_due_date: { label: 'تاریخ سررسید', placeholder: '1405/08/01', ltr: true },
+  bank_name: { label: 'بانک', wide: true },
+  tracking_number: { label: 'شمارهٔ پیگیری / ارجاع', ltr: true, wide: true },
+};
+
+/** The method's own fields as typed, each kept in the child's draft. */
+function useMethodTexts(draft: Draft): Record<MethodField, [string, (value: string) => void]> {
+  return {
+    tracking_number: useDraftText(draft, 'tracking_number'),
+    check_number: useDraftText(draft, 'check_number'),
+    check_due_date: useDraftText(draft, 'check_due_date'),
+    bank_name: useDraftText(draft, 'bank_name'),
+  };
 }
 
 function receiptCaption(method: string): string {
@@ -59,25 +71,13 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
   const [savedMethod, setMethod] = useDraftText(draft, 'method');
   const [paidAt, setPaidAt] = useDraftText(draft, 'paid_at');
   const [savedInvoice, setInvoiceId] = useDraftText(draft, 'invoice_id');
-  const [tracking, setTracking] = useDraftText(draft, 'tracking_number');
-  const [bank, setBank] = useDraftText(draft, 'bank_name');
-  const [checkNumber, setCheckNumber] = useDraftText(draft, 'check_number');
-  const [checkDue, setCheckDue] = useDraftText(draft, 'check_due_date');
   const [note, setNote] = useDraftText(draft, 'note');
+  const typed = useMethodTexts(draft);
   const [receipt, setReceipt] = useDraftFile(draft, 'receipt');
   const sending = useFinanceStore((s) => s.sending);
   const showFiltered = useShowFiltered();
   const progress = useFinanceStore((s) => s.progress);
   const formId = useId();
-  const ids = {
-    amount: useId(),
-    paidAt: useId(),
-    invoice: useId(),
-    a: useId(),
-    b: useId(),
-    c: useId(),
-    note: useId(),
-  };
 
   // A fee item the school no longer lists (a drafted one, since paid or withdrawn) is not sent.
   const invoiceId = child.invoices.some((item) => String(item.id) === savedInvoice) ? savedInvoice : '';
@@ -104,10 +104,10 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
         method,
         paid_at: paidAt,
         invoice_id: invoiceId,
-        tracking_number: tracking,
-        bank_name: bank,
-        check_number: checkNumber,
-        check_due_date: checkDue,
+        tracking_number: typed.tracking_number[0],
+        bank_name: typed.bank_name[0],
+        check_number: typed.check_number[0],
+        check_due_date: typed.check_due_date[0],
         note,
         receipt,
       },
@@ -119,123 +119,93 @@ export function ReportForm({ child, methods, onSent }: ReportFormProps) {
   return (
     <form id={formId} onSubmit={(e) => void submit(e)} noValidate className="space-y-4">
       {methods.length > 0 && (
-        <fieldset>
-          <legend className="mb-1 text-sm font-medium text-gray-800">نوع پرداخت</legend>
-          <div className="grid grid-cols-3 gap-2">
-            {methods.map((m, i) => (
-              <button
-                key={`${m.value}-${i}`}
-                type="button"
-                aria-pressed={m.value === method}
-                onClick={() => setMethod(m.value)}
-                className={`min-h-11 rounded-xl border px-2 text-sm [overflow-wrap:anywhere] ${
-                  m.value === method
-                    ? 'border-primary bg-primary text-white'
-                    : 'border-gray-300 bg-white text-gray-800'
-                }`}
-              >
-                {m.label}
-              </button>
-            ))}
-          </div>
-        </fieldset>
+        <FieldGroup label="نوع پرداخت">
+          {() => (
+            <div className="grid grid-cols-3 gap-2">
+              {methods.map((m, i) => (
+                <button
+                  key={`${m.value}-${i}`}
+                  type="button"
+                  aria-pressed={m.value === method}
+                  onClick={() => setMethod(m.value)}
+                  className={`min-h-11 rounded-xl border px-2 text-sm [overflow-wrap:anywhere] ${
+                    m.value === method
+                      ? 'border-primary bg-primary text-white'
+                      : 'border-gray-300 bg-white text-gray-800'
+                  }`}
+                >
+                  {m.label}
+                </button>
+              ))}
+            </div>
+          )}
+        </FieldGroup>
       )}
-      <Field label="مبلغ (تومان)" id={ids.amount}>
-        <input
-          id={ids.amount}
-          inputMode="numeric"
-          dir="ltr"
-          placeholder="مثلاً 2,500,000"
-          value={amount}
-          onChange={(e) => {
-            setAmount(groupAmount(e.target.value));
-            showFiltered();
-          }}
-          className={input}
-        />
-      </Field>
-      <Field label="تاریخ پرداخت" id={ids.paidAt}>
-        <input
-          id={ids.paidAt}
-          dir="ltr"
-          placeholder="1405/07/10"
-          value={paidAt}
-          onChange={(e) => setPaidAt(e.target.value)}
-          className={input}
-        />
-      </Field>
+      <TextField
+        label="مبلغ (تومان)"
+        required
+        inputMode="numeric"
+        dir="ltr"
+        placeholder="مثلاً 2,500,000"
+        value={amount}
+        onChange={(text) => {
+          setAmount(groupAmount(text));
+          showFiltered();
+        }}
+      />
+      <TextField
+        label="تاریخ پرداخت"
+        dir="ltr"
+        placeholder="1405/07/10"
+        value={paidAt}
+        onChange={setPaidAt}
+      />
       {child.invoices.length > 0 && (
-        <Field label="بابت (اختیاری)" id={ids.invoice}>
-          <select
-            id={ids.invoice}
-            value={invoiceId}
-            onChange={(e) => setInvoiceId(e.target.value)}
-            className={input}
-          >
-            <option value="">— عمومی —</option>
-            {child.invoices.map((item, i) => (
-              <option key={`${item.id}-${i}`} value={String(item.id)}>
-                {`${item.title} (${formatToman(item.amount)} تومان)`}
-              </option>
-            ))}
-          </select>
-        </Field>
+        <SelectField
+          label="بابت (اختیاری)"
+          value={invoiceId}
+          onChange={setInvoiceId}
+          options={[
+            { value: '', label: '— عمومی —' },
+            ...child.invoices.map((item) => ({
+              value: String(item.id),
+              label: `${item.title} (${formatToman(item.amount)} تومان)`,
+            })),
+          ]}
+        />
       )}
-      {method === 'check' ? (
+      {methodFields(method).length > 0 && (
         <div className="grid grid-cols-2 gap-2">
-          <Field label="شمارهٔ چک" id={ids.a}>
-            <input
-              id={ids.a}
-              inputMode="numeric"
-              dir="ltr"
-              value={checkNumber}
-              onChange={(e) => setCheckNumber(e.target.value)}
-              className={input}
-            />
-          </Field>
-          <Field label="تاریخ سررسید" id={ids.b}>
-            <input
-              id={ids.b}
-              dir="ltr"
-              placeholder="1405/08/01"
-              value={checkDue}
-              onChange={(e) => setCheckDue(e.target.value)}
-              className={input}
-            />
-          </Field>
-          <div className="col-span-2">
-            <Field label="بانک" id={ids.c}>
-              <input id={ids.c} value={bank} onChange={(e) => setBank(e.target.value)} className={input} />
-            </Field>
-          </div>
+          {methodFields(method).map((name) => {
+            const { label, placeholder, numeric, ltr, wide } = METHOD_INPUTS[name];
+            const [value, setValue] = typed[name];
+            return (
+              <TextField
+                key={name}
+                label={label}
+                placeholder={placeholder}
+                // Typed as it comes: Persian digits are turned Latin when the report is sent.
+                inputMode={numeric ? 'numeric' : undefined}
+                dir={ltr ? 'ltr' : undefined}
+                value={value}
+                onChange={setValue}
+                className={wide ? 'col-span-2' : ''}
+              />
+            );
+          })}
         </div>
-      ) : method === 'cash' ? null : (
-        <Field label="شمارهٔ پیگیری / ارجاع" id={ids.a}>
-          <input
-            id={ids.a}
-            dir="ltr"
-            value={tracking}
-            onChange={(e) => setTracking(e.target.value)}
-            className={input}
-          />
-        </Field>
       )}
-      <ReceiptPicker
+      <FilePicker
         caption={receiptCaption(method)}
+        accept="image/*,application/pdf"
+        prompt="انتخاب عکس یا PDF رسید"
+        icon={<ReceiptIcon size={22} aria-hidden="true" className="shrink-0" />}
+        previewAlt={'پیش\u200Cنمایش رسید'}
         file={receipt}
         onChange={setReceipt}
         disabled={sending}
       />
-      <Field label="توضیحات (اختیاری)" id={ids.note}>
-        <textarea
-          id={ids.note}
-          rows={2}
-          maxLength={NOTE_MAX_LENGTH}
-          value={note}
-          onChange={(e) => setNote(e.target.value.slice(0, NOTE_MAX_LENGTH))}
-          className={`${input} resize-none py-2`}
-        />
-      </Field>
+      <NoteField label="توضیحات (اختیاری)" value={note} onChange={setNote} />
       <p className="text-xs leading-6 text-gray-700">
         {
           'پرداخت ثبت\u200Cشده پس از بررسی و تأیید مدیر مدرسه در کارنامهٔ مالی فرزندتان حساب می\u200Cشود و نتیجه برایتان اعلان می\u200Cشود.'

@@ -20,8 +20,11 @@ export interface PaymentReport {
   receipt: File | null;
 }
 
-/** The fields a method shows beside those of every report. */
-export function methodFields(method: string): ReadonlyArray<keyof PaymentReport> {
+/** The fields that only some methods show. */
+export type MethodField = 'tracking_number' | 'check_number' | 'check_due_date' | 'bank_name';
+
+/** The fields a method shows beside those of every report, in the order the form shows them. */
+export function methodFields(method: string): readonly MethodField[] {
   if (method === 'check') return ['check_number', 'check_due_date', 'bank_name'];
   if (method === 'cash') return [];
   return ['tracking_number'];
