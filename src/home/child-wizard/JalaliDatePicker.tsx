@@ -41,57 +41,40 @@ export function JalaliDatePicker({ label, value, onChange, error, disabled }: Ja
     onChange(written);
   };
 
-  const select = `${controlClass(Boolean(error))} h-12 px-2`;
   const days = daysInMonth(parts.month, parts.year);
+  // In reading order; each list starts with an empty entry named after its part.
+  const lists: Array<{ part: keyof DateParts; name: string; empty: string; options: [number, string][] }> = [
+    {
+      part: 'day',
+      name: 'روز تولد',
+      empty: 'روز',
+      options: Array.from({ length: days }, (_, i) => [i + 1, toPersianDigits(i + 1)]),
+    },
+    { part: 'month', name: 'ماه تولد', empty: 'ماه', options: PERSIAN_MONTH_NAMES.map((m, i) => [i + 1, m]) },
+    { part: 'year', name: 'سال تولد', empty: 'سال', options: YEARS.map((y) => [y, toPersianDigits(y)]) },
+  ];
   return (
     <FieldGroup label={label} error={error}>
       {() => (
         <div className="grid grid-cols-[1fr_1.4fr_1.2fr] gap-2">
-          <select
-            aria-label="روز تولد"
-            value={parts.day ?? ''}
-            disabled={disabled}
-            aria-invalid={error ? true : undefined}
-            onChange={(e) => pick({ day: asNumber(e.target.value) })}
-            className={select}
-          >
-            <option value="">روز</option>
-            {Array.from({ length: days }, (_, i) => i + 1).map((d) => (
-              <option key={d} value={d}>
-                {toPersianDigits(d)}
-              </option>
-            ))}
-          </select>
-          <select
-            aria-label="ماه تولد"
-            value={parts.month ?? ''}
-            disabled={disabled}
-            aria-invalid={error ? true : undefined}
-            onChange={(e) => pick({ month: asNumber(e.target.value) })}
-            className={select}
-          >
-            <option value="">ماه</option>
-            {PERSIAN_MONTH_NAMES.map((name, i) => (
-              <option key={name} value={i + 1}>
-                {name}
-              </option>
-            ))}
-          </select>
-          <select
-            aria-label="سال تولد"
-            value={parts.year ?? ''}
-            disabled={disabled}
-            aria-invalid={error ? true : undefined}
-            onChange={(e) => pick({ year: asNumber(e.target.value) })}
-            className={select}
-          >
-            <option value="">سال</option>
-            {YEARS.map((y) => (
-              <option key={y} value={y}>
-                {toPersianDigits(y)}
-              </option>
-            ))}
-          </select>
+          {lists.map(({ part, name, empty, options }) => (
+            <select
+              key={part}
+              aria-label={name}
+              value={parts[part] ?? ''}
+              disabled={disabled}
+              aria-invalid={error ? true : undefined}
+              onChange={(e) => pick({ [part]: asNumber(e.target.value) })}
+              className={`${controlClass(Boolean(error))} h-12 px-2`}
+            >
+              <option value="">{empty}</option>
+              {options.map(([n, shown]) => (
+                <option key={n} value={n}>
+                  {shown}
+                </option>
+              ))}
+            </select>
+          ))}
         </div>
       )}
     </FieldGroup>
