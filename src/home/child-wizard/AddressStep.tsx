@@ -3,7 +3,7 @@ import { NoteField } from '@/ui/NoteField';
 import { TextField } from '@/ui/TextField';
 import { Block } from './Block';
 import { ProvinceCityPicker } from './ProvinceCityPicker';
-import { errorOf, type StepProps } from './step-props';
+import { bound, errorOf, type StepProps } from './step-props';
 
 const ORGS = [
   { value: 'emdad', label: 'کمیته امداد' },
@@ -23,7 +23,7 @@ interface AddressStepProps extends StepProps {
 
 /** Step 3: the home address and a few questions about the family. */
 export function AddressStep(props: AddressStepProps) {
-  const { record, form, errors, setText, setFlag, saving, setPlace, toggleOrg } = props;
+  const { record, form, errors, setFlag, saving, setPlace, toggleOrg } = props;
   const placeError = errorOf(errors, 'address_city_code');
   const noteLabel = record.profile?.special_note_status_label ?? '';
   return (
@@ -46,10 +46,7 @@ export function AddressStep(props: AddressStepProps) {
           rows={2}
           maxLength={500}
           placeholder="خیابان، کوچه، پلاک"
-          value={form.address}
-          onChange={(v) => setText('address', v)}
-          error={errorOf(errors, 'address')}
-          disabled={saving}
+          {...bound(props, 'address')}
         />
       </div>
 
@@ -94,10 +91,7 @@ export function AddressStep(props: AddressStepProps) {
               label="نام نهاد حمایتی"
               placeholder="نام نهاد حمایتی"
               maxLength={120}
-              value={form.support_other}
-              onChange={(v) => setText('support_other', v)}
-              error={errorOf(errors, 'support_other')}
-              disabled={saving}
+              {...bound(props, 'support_other')}
             />
           )}
         </div>
@@ -133,10 +127,7 @@ export function AddressStep(props: AddressStepProps) {
         }
         rows={3}
         maxLength={2000}
-        value={form.special_note}
-        onChange={(v) => setText('special_note', v)}
-        error={errorOf(errors, 'special_note')}
-        disabled={saving}
+        {...bound(props, 'special_note')}
       />
       {noteLabel !== '' && <p className="text-sm text-primary">{`وضعیت توضیحات: ${noteLabel}`}</p>}
     </div>

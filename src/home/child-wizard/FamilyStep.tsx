@@ -2,7 +2,7 @@ import { parentsAsked, type Side } from './form';
 import { TextField } from '@/ui/TextField';
 import { Block } from './Block';
 import { ChoiceButtons, type Choice } from './ChoiceButtons';
-import { errorOf, type StepProps } from './step-props';
+import { bound, errorOf, type StepProps } from './step-props';
 
 const RELATIONSHIPS: readonly Choice[] = [
   { value: 'father', label: 'پدر' },
@@ -18,7 +18,8 @@ const STATUSES: readonly Choice[] = [
 
 const PARENT_NAME: Record<Side, string> = { father: 'پدر', mother: 'مادر' };
 
-function ParentSection({ side, form, errors, setText, saving }: StepProps & { side: Side }) {
+function ParentSection(props: StepProps & { side: Side }) {
+  const { side, form, errors, setText, saving } = props;
   const parent = PARENT_NAME[side];
   const error = (part: string) => errorOf(errors, `${side}_${part}`);
   const status = form[`${side}_status`];
@@ -36,21 +37,11 @@ function ParentSection({ side, form, errors, setText, saving }: StepProps & { si
       {status === 'alive' ? (
         <>
           <div className="grid grid-cols-2 gap-3">
-            <TextField
-              autoComplete="off"
-              label={`نام ${parent}`}
-              value={form[`${side}_first_name`]}
-              onChange={(v) => setText(`${side}_first_name`, v)}
-              error={error('first_name')}
-              disabled={saving}
-            />
+            <TextField autoComplete="off" label={`نام ${parent}`} {...bound(props, `${side}_first_name`)} />
             <TextField
               autoComplete="off"
               label={`نام خانوادگی ${parent}`}
-              value={form[`${side}_last_name`]}
-              onChange={(v) => setText(`${side}_last_name`, v)}
-              error={error('last_name')}
-              disabled={saving}
+              {...bound(props, `${side}_last_name`)}
             />
           </div>
           <TextField
@@ -58,10 +49,7 @@ function ParentSection({ side, form, errors, setText, saving }: StepProps & { si
             label={`کد ملی ${parent}`}
             kind="number"
             maxLength={10}
-            value={form[`${side}_nid`]}
-            onChange={(v) => setText(`${side}_nid`, v)}
-            error={error('nid')}
-            disabled={saving}
+            {...bound(props, `${side}_nid`)}
           />
           <TextField
             autoComplete="off"
@@ -69,10 +57,7 @@ function ParentSection({ side, form, errors, setText, saving }: StepProps & { si
             kind="phone"
             maxLength={11}
             placeholder="09xxxxxxxxx"
-            value={form[`${side}_mobile`]}
-            onChange={(v) => setText(`${side}_mobile`, v)}
-            error={error('mobile')}
-            disabled={saving}
+            {...bound(props, `${side}_mobile`)}
           />
         </>
       ) : status !== '' ? (
@@ -102,10 +87,7 @@ export function FamilyStep(props: StepProps) {
             label="نسبت شما"
             hint="مثلاً مادربزرگ، پدربزرگ، عمه، خاله، دایی، سرپرست قانونی"
             maxLength={60}
-            value={form.relationship_label}
-            onChange={(v) => setText('relationship_label', v)}
-            error={errorOf(errors, 'relationship_label')}
-            disabled={saving}
+            {...bound(props, 'relationship_label')}
           />
         )}
       </div>
@@ -113,24 +95,8 @@ export function FamilyStep(props: StepProps) {
         <ParentSection key={side} side={side} {...props} />
       ))}
       <div className="grid grid-cols-2 gap-3">
-        <TextField
-          autoComplete="off"
-          label="شغل پدر"
-          maxLength={100}
-          value={form.father_job}
-          onChange={(v) => setText('father_job', v)}
-          error={errorOf(errors, 'father_job')}
-          disabled={saving}
-        />
-        <TextField
-          autoComplete="off"
-          label="شغل مادر"
-          maxLength={100}
-          value={form.mother_job}
-          onChange={(v) => setText('mother_job', v)}
-          error={errorOf(errors, 'mother_job')}
-          disabled={saving}
-        />
+        <TextField autoComplete="off" label="شغل پدر" maxLength={100} {...bound(props, 'father_job')} />
+        <TextField autoComplete="off" label="شغل مادر" maxLength={100} {...bound(props, 'mother_job')} />
       </div>
     </div>
   );

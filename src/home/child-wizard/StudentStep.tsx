@@ -3,7 +3,7 @@ import { TextField } from '@/ui/TextField';
 import { Block } from './Block';
 import { JalaliDatePicker } from './JalaliDatePicker';
 import { PhotoPicker } from './PhotoPicker';
-import { errorOf, type StepProps } from './step-props';
+import { bound, errorOf, type StepProps } from './step-props';
 
 interface StudentStepProps extends StepProps {
   photo: File | null;
@@ -11,8 +11,8 @@ interface StudentStepProps extends StepProps {
 }
 
 /** Step 1: the child's own mobile number, photo, names, national code and date of birth. */
-export function StudentStep({ record, form, errors, setText, saving, photo, onPhoto }: StudentStepProps) {
-  const error = (field: string) => errorOf(errors, field);
+export function StudentStep(props: StudentStepProps) {
+  const { record, errors, saving, photo, onPhoto } = props;
   return (
     <div className="space-y-5">
       <p className="rounded-xl border border-danger bg-danger-light p-3 text-sm leading-7 text-gray-900">
@@ -38,38 +38,19 @@ export function StudentStep({ record, form, errors, setText, saving, photo, onPh
         kind="phone"
         maxLength={11}
         placeholder="09xxxxxxxxx"
-        value={form.mobile}
-        onChange={(v) => setText('mobile', v)}
-        error={error('mobile')}
-        disabled={saving}
+        {...bound(props, 'mobile')}
       />
       <Block title={'مشخصات دانش\u200Cآموز'}>
         <PhotoPicker
           avatar={record.avatar}
           photo={photo}
           onPick={onPhoto}
-          error={error('photo')}
+          error={errorOf(errors, 'photo')}
           disabled={saving}
         />
         <div className="grid grid-cols-2 gap-3">
-          <TextField
-            autoComplete="off"
-            label="نام"
-            required
-            value={form.first_name}
-            onChange={(v) => setText('first_name', v)}
-            error={error('first_name')}
-            disabled={saving}
-          />
-          <TextField
-            autoComplete="off"
-            label="نام خانوادگی"
-            required
-            value={form.last_name}
-            onChange={(v) => setText('last_name', v)}
-            error={error('last_name')}
-            disabled={saving}
-          />
+          <TextField autoComplete="off" label="نام" required {...bound(props, 'first_name')} />
+          <TextField autoComplete="off" label="نام خانوادگی" required {...bound(props, 'last_name')} />
         </div>
         <TextField
           autoComplete="off"
@@ -77,18 +58,9 @@ export function StudentStep({ record, form, errors, setText, saving, photo, onPh
           required
           kind="number"
           maxLength={10}
-          value={form.nid}
-          onChange={(v) => setText('nid', v)}
-          error={error('nid')}
-          disabled={saving}
+          {...bound(props, 'nid')}
         />
-        <JalaliDatePicker
-          label="تاریخ تولد"
-          value={form.date_of_birth}
-          onChange={(v) => setText('date_of_birth', v)}
-          error={error('date_of_birth')}
-          disabled={saving}
-        />
+        <JalaliDatePicker label="تاریخ تولد" {...bound(props, 'date_of_birth')} />
         <p className="text-xs leading-6 text-neutral">
           {
             'اگر نام، کد ملی یا تاریخ تولد ثبت\u200Cشده در مدرسه اشتباه است، اصلاحش کنید؛ تغییرات پس از تأیید مدیر مدرسه اعمال می\u200Cشود.'

@@ -13,3 +13,13 @@ export interface StepProps {
 }
 
 export const errorOf = (errors: FieldErrors, field: string): string | undefined => errors[field]?.[0];
+
+/** What a text field of a step is given: the form's value, its setter, its first error. */
+export function bound({ form, errors, setText, saving }: StepProps, field: TextField) {
+  return {
+    value: form[field],
+    onChange: (value: string) => setText(field, value),
+    error: errorOf(errors, field),
+    disabled: saving,
+  };
+}
