@@ -2,7 +2,7 @@ import { parentsAsked, type Side } from './form';
 import { TextField } from '@/ui/TextField';
 import { Block } from './Block';
 import { ChoiceButtons, type Choice } from './ChoiceButtons';
-import { bound, errorOf, type StepProps } from './step-props';
+import { bound, type StepProps } from './step-props';
 
 const RELATIONSHIPS: readonly Choice[] = [
   { value: 'father', label: 'پدر' },
@@ -19,9 +19,8 @@ const STATUSES: readonly Choice[] = [
 const PARENT_NAME: Record<Side, string> = { father: 'پدر', mother: 'مادر' };
 
 function ParentSection(props: StepProps & { side: Side }) {
-  const { side, form, errors, setText, saving } = props;
+  const { side, form } = props;
   const parent = PARENT_NAME[side];
-  const error = (part: string) => errorOf(errors, `${side}_${part}`);
   const status = form[`${side}_status`];
   return (
     <Block title={`مشخصات ${parent}`}>
@@ -29,10 +28,7 @@ function ParentSection(props: StepProps & { side: Side }) {
         legend={`وضعیت ${parent}`}
         legendShown={false}
         choices={STATUSES}
-        value={status}
-        onChange={(v) => setText(`${side}_status`, v)}
-        error={error('status')}
-        disabled={saving}
+        {...bound(props, `${side}_status`)}
       />
       {status === 'alive' ? (
         <>
@@ -69,17 +65,14 @@ function ParentSection(props: StepProps & { side: Side }) {
 
 /** Step 2: the parent's relationship to the child and the other parent's (or both parents') details. */
 export function FamilyStep(props: StepProps) {
-  const { form, errors, setText, saving } = props;
+  const { form } = props;
   return (
     <div className="space-y-5">
       <div className="space-y-4">
         <ChoiceButtons
           legend={'شما چه نسبتی با دانش\u200Cآموز دارید؟'}
           choices={RELATIONSHIPS}
-          value={form.relationship}
-          onChange={(v) => setText('relationship', v)}
-          error={errorOf(errors, 'relationship')}
-          disabled={saving}
+          {...bound(props, 'relationship')}
         />
         {form.relationship === 'other' && (
           <TextField
