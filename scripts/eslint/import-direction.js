@@ -1,7 +1,9 @@
 // Keeps imports flowing one way, zone by zone, each zone a folder of src/:
-//   core <- stores, ui <- overlay <- frame <- screens <- shell
+//   core <- stores, ui <- overlay <- frame <- signed-decisions <- screens <- shell
 // stores and ui stand side by side and may not import each other; a screen never reaches into
-// another screen. The test kit (src/test) is outside the zones.
+// another screen. signed-decisions is the one family of screens that share a whole screen (the
+// commitments and the exit requests): its pieces sit below the screens so that both routes can use
+// them. The test kit (src/test) is outside the zones.
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '../../src');
@@ -15,8 +17,9 @@ export const MAY_IMPORT = {
   ui: ['core'],
   overlay: ['core', 'stores', 'ui'],
   frame: ['core', 'stores', 'ui', 'overlay'],
-  screen: ['core', 'stores', 'ui', 'overlay', 'frame'],
-  shell: ['core', 'stores', 'ui', 'overlay', 'frame', 'screen'],
+  'signed-decisions': ['core', 'stores', 'ui', 'overlay', 'frame'],
+  screen: ['core', 'stores', 'ui', 'overlay', 'frame', 'signed-decisions'],
+  shell: ['core', 'stores', 'ui', 'overlay', 'frame', 'signed-decisions', 'screen'],
 };
 
 /** @returns {{ zone: keyof typeof MAY_IMPORT, unit: string } | null} */
@@ -47,7 +50,7 @@ export default {
     type: 'problem',
     schema: [],
     messages: {
-      up: '{{from}} may not import {{to}}: imports go core <- stores, ui <- overlay <- frame <- screens <- shell.',
+      up: '{{from}} may not import {{to}}: imports go core <- stores, ui <- overlay <- frame <- signed-decisions <- screens <- shell.',
       cross: 'A screen may not import another screen ({{to}}).',
     },
   },

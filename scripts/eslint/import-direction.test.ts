@@ -35,6 +35,17 @@ tester.run('import-direction', rule, {
     valid('auth/login/Login.tsx', "import { TextField } from '@/ui/TextField';"),
     valid('shell/routes.tsx', "const Login = () => import('@/auth/login/Login');"),
     valid('shell/routes.tsx', "import { PageHeader } from '@/frame/PageHeader';"),
+    // The signed-decision family sits between the shared pieces and the two screens it serves.
+    valid('signed-decisions/DecisionSheet.tsx', "import { BottomSheet } from '@/overlay/BottomSheet';"),
+    valid(
+      'signed-decisions/decision-store.ts',
+      "import { familyEndpoints } from '@/stores/family-endpoints';",
+    ),
+    valid(
+      'sub-pages/commitments/Commitments.tsx',
+      "import { SignedDecisions } from '@/signed-decisions/SignedDecisions';",
+    ),
+    valid('home/PendingAlert.tsx', "import { isPending } from '@/signed-decisions/read';"),
     valid('main.tsx', "import { App } from '@/shell/App';"),
     // The test kit may reach anything.
     valid('test/hostile.tsx', "import { App } from '@/shell/App';"),
@@ -52,6 +63,13 @@ tester.run('import-direction', rule, {
     up('frame/Header.tsx', "import { App } from '@/shell/App';"),
     up('frame/DashboardFrame.tsx', "const m = () => import('@/dashboard/attendance/Absence');"),
     up('home/Home.tsx', "import { AppRoutes } from '@/shell/routes';"),
+    // The family knows no screen: each route gives it its configuration.
+    up(
+      'signed-decisions/SignedDecisions.tsx',
+      "import { readCommitment } from '@/sub-pages/commitments/read';",
+    ),
+    up('ui/NoteField.tsx', "import { DecisionForm } from '@/signed-decisions/DecisionForm';"),
+    up('frame/Header.tsx', "import { isPending } from '@/signed-decisions/read';"),
     cross('auth/verify/Verify.tsx', "import Login from '../login/Login';"),
     cross('home/Home.tsx', "const m = () => import('@/dashboard/attendance/Absence');"),
     cross('dashboard/report-card/ReportCard.tsx', "export { x } from '@/dashboard/child-exams/read';"),

@@ -2,11 +2,10 @@ import { lazy } from 'react';
 import { LoadingSpinner } from '@/ui/Spinner';
 import { AlertCard } from './AlertCard';
 import { BaleBanner } from './BaleBanner';
-import { CommitmentPendingAlert } from './CommitmentPendingAlert';
-import { ExitPendingAlert } from './ExitPendingAlert';
 import { FirstAnswers } from './first-answers';
 import { HomeQuickLinks } from './HomeQuickLinks';
 import { LazyBlock } from './LazyBlock';
+import { CommitmentPendingAlert, ExitPendingAlert } from './PendingAlert';
 
 // Below the fold on a phone: its code (dates, store, sheet) stays out of the first load of "/" (a
 // cold start fetches it beside the screen's own, shell/early.ts).

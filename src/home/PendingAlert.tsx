@@ -1,5 +1,10 @@
 import type { Icon } from '@phosphor-icons/react';
+import { DoorOpenIcon } from '@phosphor-icons/react/dist/csr/DoorOpen';
+import { NotePencilIcon } from '@phosphor-icons/react/dist/csr/NotePencil';
 import { Link } from 'wouter';
+import { faNumber } from '@/core/format';
+import { text, type Rec } from '@/core/read';
+import { usePendingRecords, type PendingKind } from './pending';
 
 const TONES = {
   // The icon takes the tone's colour; the texts set their own.
@@ -12,17 +17,50 @@ const PILLS = {
   warning: 'bg-warning',
 } as const;
 
-export interface PendingAlertProps {
+/** What one section's alert says of the records waiting there, and where it leads. */
+interface PendingAlertKind {
   tone: keyof typeof TONES;
   /** Drawn from the icon set: an emoji is an empty box on a phone without a colour emoji font. */
   icon: Icon;
-  heading: string;
-  subLine: string;
+  /** The heading when exactly one record waits, naming its child. */
+  one: (studentName: string) => string;
+  /** The heading when several wait, with their count in Persian digits. */
+  several: (count: string) => string;
+  /** The line under the heading, from the first record waiting in the server's order. */
+  subLine: (first: Rec) => string;
   to: string;
 }
 
-/** The full-width alert that leads to a section with something to sign. */
-export function PendingAlert({ tone, icon: Drawing, heading, subLine, to }: PendingAlertProps) {
+const ALERTS: Record<PendingKind, PendingAlertKind> = {
+  commitments: {
+    tone: 'danger',
+    icon: NotePencilIcon,
+    one: (name) => `تعهدنامهٔ انضباطی «${name}» منتظر امضای شماست`,
+    several: (count) => `${count} تعهدنامهٔ انضباطی منتظر امضای شماست`,
+    subLine: (first) => text(first.subject),
+    to: '/commitments',
+  },
+  exitPermissions: {
+    tone: 'warning',
+    icon: DoorOpenIcon,
+    one: (name) => `اجازهٔ خروج «${name}» منتظر امضای شماست`,
+    several: (count) => `${count} درخواست اجازهٔ خروج منتظر امضای شماست`,
+    subLine: (first) => text(first.exit_label),
+    to: '/exit-permissions',
+  },
+};
+
+/**
+ * The full-width alert that leads to a section with something to sign, while anything waits there;
+ * it takes no room otherwise. It loads again each time the app becomes visible.
+ */
+export function PendingAlert({ kind }: { kind: PendingKind }) {
+  const pending = usePendingRecords(kind, { reloadWhenVisible: true });
+  const first = pending[0];
+  if (!first) return null;
+  const { tone, icon: Drawing, one, several, subLine, to } = ALERTS[kind];
+  const heading = pending.length === 1 ? one(text(first.student_name)) : several(faNumber(pending.length));
+  const sub = subLine(first);
   return (
     <Link
       href={to}
@@ -36,7 +74,7 @@ export function PendingAlert({ tone, icon: Drawing, heading, subLine, to }: Pend
       </span>
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-bold text-gray-900">{heading}</span>
-        {subLine && <span className="mt-0.5 block truncate text-xs text-gray-700">{subLine}</span>}
+        {sub && <span className="mt-0.5 block truncate text-xs text-gray-700">{sub}</span>}
       </span>
       <span className={`shrink-0 rounded-full px-3 py-1 text-xs font-bold text-white ${PILLS[tone]}`}>
         امضا
@@ -44,3 +82,9 @@ export function PendingAlert({ tone, icon: Drawing, heading, subLine, to }: Pend
     </Link>
   );
 }
+
+/** Red alert while disciplinary commitments wait for the parent's signature. */
+export const CommitmentPendingAlert = () => <PendingAlert kind="commitments" />;
+
+/** Amber alert while requests to leave school early wait for the parent's decision. */
+export const ExitPendingAlert = () => <PendingAlert kind="exitPermissions" />;

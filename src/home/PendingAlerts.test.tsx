@@ -2,9 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { answersRead, renderAt, serve, setVisibility } from '@/test/kit';
-import { CommitmentPendingAlert } from './CommitmentPendingAlert';
-import { ExitPendingAlert } from './ExitPendingAlert';
 import { HomeQuickLinks } from './HomeQuickLinks';
+import { CommitmentPendingAlert, ExitPendingAlert } from './PendingAlert';
 
 const commitment = (subject: string, status = 'pending', student_name = 'علی رضایی') => ({
   id: subject,

@@ -1,16 +1,17 @@
 // Commitments and exit requests that wait for the parent: the home alerts and the quick-link badge.
 import { useState } from 'react';
 import { idle, resourceSteps, useLoader, type Resource } from '@/core/loader';
-import { text, type Rec } from '@/core/read';
+import type { Rec } from '@/core/read';
+import { isPending } from '@/signed-decisions/read';
 import { familyEndpoints } from '@/stores/family-endpoints';
 import { useFirstAnswerDone } from './first-answers';
 import { useLoadWhileShown } from './useLoadWhileShown';
 
 export type PendingKind = keyof typeof familyEndpoints;
 
-/** The records whose status is "pending", in the server's order. */
+/** The records waiting for the parent, in the server's order. */
 const pendingOf = async (kind: PendingKind, signal: AbortSignal) =>
-  (await familyEndpoints[kind].call({ signal })).filter((r) => text(r.status) === 'pending');
+  (await familyEndpoints[kind].call({ signal })).filter(isPending);
 
 type Held = { pending: Resource<Rec[]> };
 

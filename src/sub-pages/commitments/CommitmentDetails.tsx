@@ -1,5 +1,5 @@
 import { linkAddress, pictureAddress } from '@/core/format';
-import type { Commitment } from './commitment';
+import type { Commitment } from './read';
 
 function itemLine(item: Commitment['disciplinary_items'][number]): string {
   return `• ${item.title}${item.date_fa ? ` — ${item.date_fa}` : ''}${item.note ? ` (${item.note})` : ''}`;

@@ -2,7 +2,8 @@
 // automatic notice, the screen words its own.
 import { endpoint } from '@/core/endpoint';
 import { nonEmpty } from '@/core/read';
-import { readOne } from './commitment';
+import { readOne } from '@/signed-decisions/read';
+import { readCommitment } from './read';
 
 export const commitmentEndpoints = {
   /** JSON: the drawn signature as a PNG data URL and the note. */
@@ -12,6 +13,6 @@ export const commitmentEndpoints = {
     quiet: 'silent',
     // The signed commitment comes back: the card changes to it, or nothing was shown as signed.
     answer: 'record',
-    read: (body) => ({ message: nonEmpty(body?.message), record: readOne(body?.data) }),
+    read: (body) => ({ message: nonEmpty(body?.message), record: readOne(readCommitment, body?.data) }),
   }),
 };

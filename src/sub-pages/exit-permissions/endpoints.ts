@@ -2,7 +2,8 @@
 // automatic notice, the screen words its own.
 import { endpoint } from '@/core/endpoint';
 import { nonEmpty } from '@/core/read';
-import { readOne } from './exit-permission';
+import { readOne } from '@/signed-decisions/read';
+import { readExitPermission } from './read';
 
 export const exitPermissionEndpoints = {
   /** JSON: the decision, the note and, for an approval only, the drawn signature. */
@@ -12,6 +13,6 @@ export const exitPermissionEndpoints = {
     quiet: 'silent',
     // The decided request comes back: the card changes to it, or nothing was shown as decided.
     answer: 'record',
-    read: (body) => ({ message: nonEmpty(body?.message), record: readOne(body?.data) }),
+    read: (body) => ({ message: nonEmpty(body?.message), record: readOne(readExitPermission, body?.data) }),
   }),
 };

@@ -1,5 +1,6 @@
 // A commitment as the screen reads it from the server's untrusted answer.
-import { bool, id, records, rec, text, type Id, type Rec } from '@/core/read';
+import { bool, id, records, text, type Id, type Rec } from '@/core/read';
+import { readDecisionRecord, type DecisionRecord } from '@/signed-decisions/read';
 
 export interface DisciplinaryItem {
   id: Id;
@@ -8,11 +9,7 @@ export interface DisciplinaryItem {
   note: string;
 }
 
-export interface Commitment {
-  id: Id;
-  status: string;
-  status_label: string;
-  student_name: string;
+export interface Commitment extends DecisionRecord {
   subject: string;
   date_label: string;
   disciplinary_items: DisciplinaryItem[];
@@ -28,10 +25,7 @@ export interface Commitment {
 
 export function readCommitment(v: Rec): Commitment {
   return {
-    id: id(v.id),
-    status: text(v.status),
-    status_label: text(v.status_label),
-    student_name: text(v.student_name),
+    ...readDecisionRecord(v),
     subject: text(v.subject),
     date_label: text(v.date_label),
     disciplinary_items: records(v.disciplinary_items).map((d) => ({
@@ -49,13 +43,4 @@ export function readCommitment(v: Rec): Commitment {
     parent_note: text(v.parent_note),
     student_signed_label: text(v.student_signed_label),
   };
-}
-
-/** Waiting for the parent: the one test that splits the list (and the home screen's alert). */
-export const isPending = (c: { status: string }) => c.status === 'pending';
-
-/** The record an answer's `data` holds, when it holds one with an id. */
-export function readOne(data: unknown): Commitment | undefined {
-  const r = rec(data);
-  return 'id' in r && r.id !== null && r.id !== undefined && r.id !== '' ? readCommitment(r) : undefined;
 }
