@@ -1,4 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+// What only the exit requests do: their cards (a decided one takes no taps), the request's facts,
+// and the second decision, a rejection, which carries no signature. The rules they share with the
+// commitments are tested on the family.
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -6,13 +9,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastArea } from '@/core/http/ToastArea';
 import { fakeSurface, pointer } from '@/test/canvas';
 import { demo } from '@/test/demo';
-import { envelope, reducedMotion, serve, signIn } from '@/test/kit';
+import { reducedMotion, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import ExitPermissions from './ExitPermissions';
 
-const LIST = '/parent/exit-permissions';
 const dialog = () => screen.getByRole('dialog');
-const pad = () => within(dialog()).getByRole('img', { name: 'کادر امضای ولی' });
 const button = (name: string) => within(dialog()).getByRole('button', { name });
 const section = (name: string) => screen.getByRole('region', { name });
 
@@ -25,19 +26,17 @@ function renderScreen() {
   );
 }
 
-/** The decide requests the demo got, with their bodies, and how often the list was asked for. */
-function watch() {
+/** The bodies of the decisions the demo got. */
+function decisions() {
   const bodies: Array<Record<string, unknown>> = [];
-  const lists: string[] = [];
   mswServer.events.on('request:start', ({ request }) => {
-    if (request.method === 'GET' && request.url.endsWith(LIST)) lists.push(request.url);
     if (request.method === 'POST')
       void request
         .clone()
         .json()
         .then((b: Record<string, unknown>) => bodies.push(b));
   });
-  return { bodies, lists };
+  return bodies;
 }
 
 beforeEach(() => {
@@ -78,54 +77,28 @@ describe('ExitPermissions', () => {
     expect(within(history[1]!).getByText('رد شده')).toHaveClass('bg-danger-light');
   });
 
-  it.each([
-    ['an unknown status', envelope([{ id: 1, status: 'cancelled', status_label: 'لغو شده' }]), 'لغو شده'],
-    ['an empty list', envelope([]), 'درخواست اجازهٔ خروجی ثبت نشده است.'],
-    ['a failed load', { fail: 500 }, 'دریافت اطلاعات انجام نشد.'],
-  ])('%s', async (_name, answer, text) => {
-    serve('get', LIST, answer);
-    renderScreen();
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    if (text === 'لغو شده') expect(screen.getByText(text)).toHaveClass('bg-neutral-light');
-  });
-
-  it('approving needs a drawn signature; then it sends the decision, the note and the PNG, and the request moves to the history', async () => {
-    const { bodies, lists } = watch();
+  it('the sheet shows when the child leaves, from which class and who asked', async () => {
     const user = userEvent.setup();
     const sheet = await openPending(user);
     expect(sheet).toHaveAccessibleName('اجازهٔ خروج — علی رضایی');
     expect(within(sheet).getByText('کلاس درسی: ریاضی')).toBeInTheDocument();
+    expect(within(sheet).getByText('علت: نوبت دندان\u200Cپزشکی')).toBeInTheDocument();
     expect(within(sheet).getByText('درخواست\u200Cدهنده: دفتر معاونت (خانم کاظمی)')).toBeInTheDocument();
-    await user.type(within(sheet).getByLabelText('توضیحات شما (اختیاری)'), 'ساعت ۱۰:۴۵ دم در هستم');
-
-    pointer(pad()).down(50, 50).up(50, 50);
-    await user.click(button('تأیید و امضا'));
-    expect(await screen.findByText('برای تأیید، لطفاً در کادر امضا کنید.')).toBeInTheDocument();
-    expect(bodies).toEqual([]);
-
-    pointer(pad()).stroke([40, 40], [200, 120]);
-    await user.click(button('تأیید و امضا'));
-    expect(await screen.findByText('اجازهٔ خروج تأیید شد.')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(bodies).toEqual([
-      {
-        decision: 'approve',
-        note: 'ساعت ۱۰:۴۵ دم در هستم',
-        signature: expect.stringMatching(/^data:image\/png;base64,/),
-      },
-    ]);
-    expect(screen.queryByRole('region', { name: 'منتظر امضای شما' })).toBeNull();
-    expect(within(section('سوابق')).getAllByRole('listitem')[0]).toHaveTextContent(
-      'توضیح شما: ساعت ۱۰:۴۵ دم در هستم',
+    expect(within(sheet).getByLabelText('توضیحات شما (اختیاری)')).toHaveAttribute(
+      'placeholder',
+      'مثلاً: ساعت ۱۰:۴۵ خودم دم در مدرسه هستم.',
     );
-    expect(lists).toHaveLength(1);
-    expect(demo.state.exitPermissions.find((e) => e.id === 401)?.status).toBe('approved');
   });
 
-  it('rejecting with an empty pad sends no signature field at all', async () => {
-    const { bodies } = watch();
+  it.each([
+    ['an empty pad', false],
+    ['a drawn signature', true],
+  ])('rejecting with %s sends no signature field at all', async (_name, drawn) => {
+    const bodies = decisions();
     const user = userEvent.setup();
     await openPending(user);
+    if (drawn)
+      pointer(within(dialog()).getByRole('img', { name: 'کادر امضای ولی' })).stroke([40, 40], [200, 120]);
     await user.click(button('موافق نیستم'));
     expect(await screen.findByText('درخواست خروج رد شد.')).toBeInTheDocument();
     expect(bodies).toEqual([{ decision: 'reject', note: '' }]);
