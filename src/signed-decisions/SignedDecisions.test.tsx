@@ -2,10 +2,10 @@
 // them; what only one of them does is tested beside its route.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOST_NOT_FOUND_TEXT } from '@/core/write-outcome';
+import { LOST_BUT_STORED_TEXT, LOST_NOT_FOUND_TEXT } from '@/core/write-outcome';
 import { fakeSurface, pngSize, pointer } from '@/test/canvas';
 import { demo } from '@/test/demo';
 import { openRoute } from '@/test/hostile';
@@ -195,6 +195,27 @@ describe.each(ROUTES)('$name', (route) => {
     expect(await screen.findByText(LOST_NOT_FOUND_TEXT)).toBeInTheDocument();
     expect(note()).toHaveValue('یادداشت');
     expect(within(dialog()).getByRole('button', { name: route.main })).toBeEnabled();
+  });
+
+  it('an answer lost after the server took the decision: the list read again shows it, and the sheet ends as taken', async () => {
+    mswServer.use(
+      http.post(`*/api/v1${route.send}`, async ({ request }) => {
+        await demo.app.fetch(request);
+        return HttpResponse.error();
+      }),
+    );
+    const { lists } = watch(route);
+    const user = userEvent.setup();
+    const sheet = await openPending(route, user);
+    await user.type(note(), 'یادداشت');
+    pointer(pad()).stroke([40, 40], [200, 120]);
+    await user.click(within(sheet).getByRole('button', { name: route.main }));
+    expect(await screen.findByText(LOST_BUT_STORED_TEXT)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The list as read again: the decided one is in the history.
+    expect(lists).toHaveLength(2);
+    expect(screen.queryAllByRole('button', { name: route.action })).toHaveLength(route.pending - 1);
+    expect(route.stored()).toMatchObject({ status: route.storedAs, parent_note: 'یادداشت' });
   });
 
   it('sends one decision for two quick taps, and the note outlives a close', async () => {
