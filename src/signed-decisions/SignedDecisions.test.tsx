@@ -4,11 +4,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOST_BUT_STORED_TEXT, LOST_NOT_FOUND_TEXT } from '@/core/write-outcome';
 import { fakeSurface, pngSize, pointer } from '@/test/canvas';
 import { demo } from '@/test/demo';
-import { openRoute } from '@/test/hostile';
+import { openRoute, warmRoute } from '@/test/hostile';
 import { envelope, nativeShell, reducedMotion, serve } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 
@@ -78,6 +78,9 @@ function watch(route: Route) {
   return { bodies, lists };
 }
 
+// A bound for a loaded machine, where the screens' first build is slow.
+beforeAll(() => Promise.all(ROUTES.map((r) => warmRoute(r.route))), 120_000);
+
 beforeEach(() => {
   reducedMotion();
   fakeSurface({ width: 320 });
@@ -118,6 +121,12 @@ describe.each(ROUTES)('$name', (route) => {
   it.each([
     ['only pending ones', [{ id: 1, status: 'pending', student_name: 'الف' }], 'منتظر امضای شما', 'سوابق'],
     ['none pending', [{ id: 1, status: 'whatever', status_label: 'نامعلوم' }], 'سوابق', 'منتظر امضای شما'],
+    [
+      'a status named like an object key',
+      [{ id: 1, status: 'constructor', status_label: 'نامعلوم' }],
+      'سوابق',
+      'منتظر امضای شما',
+    ],
   ])('%s: one heading only', async (_name, data, shown, absent) => {
     serve('get', route.list, envelope(data));
     open(route);

@@ -3,7 +3,7 @@
 // home alerts too, and no bad answer to the decision reads as taken.
 import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect } from 'vitest';
 import type { Endpoint } from '@/core/endpoint';
 import { fakeSurface, pointer } from '@/test/canvas';
 import {
@@ -13,6 +13,7 @@ import {
   hostileSuite,
   hostileWrites,
   openRoute,
+  warmRoute,
   type HostileCase,
   type WriteCase,
 } from '@/test/hostile';
@@ -41,6 +42,8 @@ export function hostileDecisions<E extends Record<string, Endpoint<unknown>>>(
   decision: keyof E & string,
   r: HostileDecisionRoute,
 ): void {
+  // A bound for a loaded machine, where the screen's first build is slow.
+  beforeAll(() => warmRoute(r.route), 120_000);
   beforeEach(() => {
     reducedMotion();
     fakeSurface();

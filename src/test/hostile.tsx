@@ -29,6 +29,7 @@ import { answersRead } from './answers';
 import { CASE_TIMEOUT_MS, signIn } from './kit';
 import { setReloader } from '@/core/session/SessionExpiry';
 import { App } from '@/shell/App';
+import { SCREENS } from '@/shell/routes';
 import { demo } from './demo';
 import { mswServer } from './msw';
 
@@ -278,6 +279,14 @@ export function openRoute(path: string, { signedIn = false } = {}): Opened {
     },
     reloads,
   };
+}
+
+/**
+ * Fetches the code of a route's screen ahead of the cases that open it (call it in `beforeAll`): its
+ * first build on a loaded machine would otherwise eat into the first case's waits.
+ */
+export async function warmRoute(path: string): Promise<void> {
+  await SCREENS.get(path)?.warm();
 }
 
 const cleanups: Array<() => void> = [];
