@@ -10,6 +10,7 @@ import { TextField } from './TextField';
 interface Shown {
   hint?: string;
   error?: string;
+  /** Not for a group: a mark in its legend would be part of its name. */
   required?: boolean;
 }
 
@@ -32,7 +33,7 @@ const VARIANTS: Array<[string, (shown: Shown) => ReactElement, string]> = [
   ],
   [
     'a group of controls',
-    (shown) => (
+    ({ required: _, ...shown }) => (
       <FieldGroup label="نام" {...shown}>
         {() => <button type="button">یکی</button>}
       </FieldGroup>
@@ -62,12 +63,16 @@ describe('the field shell', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each(VARIANTS)('%s: a required one is marked beside its label, not in its name', (_, draw, role) => {
-    render(draw({ required: true }));
-    const field = screen.getByRole(role, { name: 'نام' });
-    if (role !== 'group') expect(field).toHaveAttribute('aria-required', 'true');
-    expect(screen.getByText('*')).toHaveAttribute('aria-hidden', 'true');
-  });
+  it.each(VARIANTS.filter(([, , role]) => role !== 'group'))(
+    '%s: a required one is marked beside its label, not in its name',
+    (_, draw, role) => {
+      render(draw({ required: true }));
+      const field = screen.getByRole(role, { name: 'نام' });
+      expect(field).toHaveAttribute('aria-required', 'true');
+      expect(screen.getByText('*')).toHaveAttribute('aria-hidden', 'true');
+      expect(screen.getByText('نام', { selector: 'label' })).toHaveTextContent(/^نام$/);
+    },
+  );
 
   it('a field of a form of one reads its error out as it comes', () => {
     render(<TextField label="نام" value="" onChange={() => {}} error="نادرست" announceError />);

@@ -133,7 +133,7 @@ export function Field({
   );
 }
 
-interface FieldGroupProps extends Omit<FieldTexts, 'announceError' | 'labelHidden'> {
+interface FieldGroupProps extends Omit<FieldTexts, 'announceError' | 'labelHidden' | 'required'> {
   /** The legend is shown (a question), or only read out (a title above already says it). */
   legendShown?: boolean;
   children: (control: { describedBy: string | undefined; invalid: boolean }) => ReactNode;
@@ -144,7 +144,6 @@ export function FieldGroup({
   label,
   hint = '',
   error,
-  required,
   legendShown = true,
   className = '',
   children,
@@ -154,10 +153,7 @@ export function FieldGroup({
   const describedBy = failing !== '' || hint !== '' ? noteId : undefined;
   return (
     <fieldset aria-describedby={describedBy} className={`min-w-0 ${className}`}>
-      <legend className={legendShown ? `mb-2 ${LABEL}` : 'sr-only'}>
-        {label}
-        <RequiredMark shown={required} />
-      </legend>
+      <legend className={legendShown ? `mb-2 ${LABEL}` : 'sr-only'}>{label}</legend>
       {children({ describedBy, invalid: failing !== '' })}
       <Note id={noteId} error={failing} hint={hint} announce={false} />
     </fieldset>
