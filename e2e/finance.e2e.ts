@@ -1,6 +1,7 @@
 // Finance in a real browser: a parent reports a card-to-card payment with a receipt picture, which
 // reaches the demo as a real multipart upload and shows as pending; a receipt opens in a new page;
-// Escape closes the report sheet first and keeps what was typed; past the demo's bounds (reports
+// a receipt picked by mistake is removed and another sent in its place; Escape closes the report
+// sheet first and keeps what was typed; past the demo's bounds (reports
 // waiting for review, bytes kept for the parent) its Persian refusal is said and the report kept.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -100,6 +101,29 @@ describe('finance', () => {
       expect(await payments.count()).toBe(first.payments.length);
       expect(suite.app.demo.state.uploads.size).toBe(0);
     }
+  });
+
+  it('a receipt picked by mistake is removed with its control, and the one picked after it is sent', async () => {
+    const { page } = await suite.page();
+    const { block, first } = await openFinance(page);
+    const sheet = await openSheet(page, block);
+    await sheet.getByLabel('مبلغ (تومان)').fill('1000');
+    const picker = sheet.getByLabel('تصویر فیش / رسید پرداخت');
+    await picker.setInputFiles({ name: 'wrong.png', mimeType: 'image/png', buffer: PNG });
+    const remove = sheet.getByRole('button', { name: 'حذف فایل پیوست' });
+    await expect.poll(() => remove.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await sheet.getByText('wrong.png').isVisible()).toBe(true);
+    await expectAccessible(page);
+
+    await remove.click();
+    await expect.poll(() => picker.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await sheet.getByText('wrong.png').count()).toBe(0);
+    await picker.setInputFiles({ name: 'fish.png', mimeType: 'image/png', buffer: PNG });
+    await sheet.getByRole('button', { name: 'ثبت پرداخت' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect([...suite.app.demo.state.uploads.values()].map((u) => u.name)).toEqual(['fish.png']);
+    const reported = suite.app.demo.state.finance.find((f) => f.id === first.id)!.payments.at(-1);
+    expect(reported).toMatchObject({ amount: 1000, status: 'pending' });
   });
 
   it('Escape closes the report sheet first and keeps what was typed', async () => {
