@@ -73,6 +73,14 @@ export const envelope = (data: JsonBodyType, extra: Record<string, JsonBodyType>
   ...extra,
 });
 
+/**
+ * Answers GET {path} in turn (the last one repeats): data in a success envelope, a number a failure
+ * with the server's text.
+ */
+export function serveData(path: string, ...answers: (JsonBodyType | number)[]): Served {
+  return serve('get', path, ...answers.map((a) => (typeof a === 'number' ? { fail: a } : envelope(a))));
+}
+
 /** Motion off (or on): sheets then come and go at once, without waiting out the slide. */
 export function reducedMotion(reduce = true) {
   return vi

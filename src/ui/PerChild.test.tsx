@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { childReader } from '@/core/child-entry';
 import { perChildEndpoint, perChildStore } from '@/core/per-child';
 import { text, type Rec } from '@/core/read';
-import { envelope, serve, signIn } from '@/test/kit';
+import { envelope, serve, serveData, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import { PerChild } from './PerChild';
 
@@ -46,10 +46,6 @@ const child = (id: unknown, name: string, titles: string[], fields: Record<strin
 });
 const TWO = [child(11, 'علی', ['ریاضی', 'علوم']), child(12, 'سارا', ['املا'])];
 
-/** Answers the fixture's GET in turn (the last one repeats): a list in an envelope, a number a failure. */
-const serveLessons = (...answers: (JsonBodyType[] | number)[]) =>
-  serve('get', PATH, ...answers.map((a) => (typeof a === 'number' ? { fail: a } : envelope(a))));
-
 /** Answers in turn, each one only once the test lets it go; the last one repeats. */
 function heldAnswers(...answers: (() => Response)[]) {
   const releases: (() => void)[] = [];
@@ -88,7 +84,7 @@ describe('PerChild children', () => {
     ['with a class', { class: '۹/۱' }, 'امیرحسین کریمی — کلاس ۹/۱'],
     ['without a class', { class: '' }, 'امیرحسین کریمی'],
   ])('one child %s: the child line and no chips', async (_, fields, line) => {
-    serveLessons([child(21, 'امیرحسین کریمی', ['ریاضی'], fields)]);
+    serveData(PATH, [child(21, 'امیرحسین کریمی', ['ریاضی'], fields)]);
     render(<Lessons />);
     expect(await screen.findByText(line, { exact: true })).toBeInTheDocument();
     expect(screen.queryByRole('group')).not.toBeInTheDocument();
@@ -96,7 +92,7 @@ describe('PerChild children', () => {
   });
 
   it('two children: chips with the first pressed, no child line, and a chip switches the list', async () => {
-    serveLessons(TWO);
+    serveData(PATH, TWO);
     render(<Lessons />);
     const first = await screen.findByRole('button', { name: 'علی', pressed: true });
     expect(screen.getByRole('group', { name: 'انتخاب فرزند' })).toBeInTheDocument();
@@ -121,7 +117,7 @@ describe('PerChild children', () => {
 
   it('keeps rows apart when the server repeats ids, and names a child without a name by its place', async () => {
     const errors = vi.spyOn(console, 'error');
-    serveLessons([
+    serveData(PATH, [
       child(7, '', ['ریاضی']),
       { ...child(7, 'سارا', []), lessons: [{ id: 1, title: 'املا' }, { id: 1, title: 'انشا' }, 'stray'] },
     ]);
@@ -146,7 +142,7 @@ describe('PerChild loading and failures', () => {
 
   it('a failed first load offers a retry instead of "nothing there", and logs one line without the token', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    serveLessons(500, TWO);
+    serveData(PATH, 500, TWO);
     render(<Lessons />);
     expect(await screen.findByText('دریافت اطلاعات انجام نشد.')).toBeInTheDocument();
     // The server's own words under it.
@@ -177,7 +173,7 @@ describe('PerChild loading and failures', () => {
     serve('get', PATH, { fail: 502, body: {} });
     expect(await fetchLessons()).toBe(false);
     expect(useLessonsStore.getState().children).toMatchObject({ status: 'failed', message: 'درس‌ها نرسید' });
-    serveLessons(TWO);
+    serveData(PATH, TWO);
     expect(await fetchLessons()).toBe(true);
     expect(useLessonsStore.getState().children).toMatchObject({ status: 'ready', message: null });
   });

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, serve, signIn } from '@/test/kit';
+import { serveData, signIn } from '@/test/kit';
 import ChildExams from './ChildExams';
 
 const exam = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -28,10 +27,6 @@ const child = (id: number, name: string, exams: unknown, fields: Record<string, 
   ...fields,
 });
 
-/** Answers GET /parent/exams in turn (the last one repeats): a list in an envelope, a number a failure. */
-const serveExams = (...answers: (JsonBodyType[] | number)[]) =>
-  serve('get', '/parent/exams', ...answers.map((a) => (typeof a === 'number' ? { fail: a } : envelope(a))));
-
 const cards = () => screen.queryAllByRole('article');
 
 beforeEach(() => {
@@ -40,7 +35,7 @@ beforeEach(() => {
 
 describe('ChildExams cards', () => {
   it('shows title, kind tag, lesson, badge and footer in the server order', async () => {
-    serveExams([
+    serveData('/parent/exams', [
       child(11, 'علی', [
         exam(1, { type: 'quiz', type_label: 'کوییز', ends_at: '2026-10-07T12:00:00+03:30' }),
         exam(2, { type: 'exam', lesson: '', attempt_status: 'graded', graded: true, score: 15 }),
@@ -62,7 +57,7 @@ describe('ChildExams cards', () => {
 describe('ChildExams reading', () => {
   it('reads a malformed answer without crashing', async () => {
     const errors = vi.spyOn(console, 'error');
-    serveExams([
+    serveData('/parent/exams', [
       child(11, 5 as unknown as string, 'x', { class: { a: 1 } }),
       'junk',
       child(11, '', [

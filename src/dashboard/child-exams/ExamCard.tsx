@@ -1,5 +1,5 @@
-import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { formatDayMonth, toPersianDigits } from '@/core/format';
+import { ClockFact, ListCard } from '@/ui/ListCard';
 import { statusBadge } from '@/ui/StatusBadge';
 import { examStatus } from './exam-status';
 import type { Exam } from './read';
@@ -18,9 +18,9 @@ export function ExamCard({ exam }: { exam: Exam }) {
   const kind = exam.type !== '' && exam.type !== 'exam' ? exam.type_label : '';
   const deadline = formatDayMonth(exam.ends_at);
   return (
-    <article className="rounded-2xl border border-gray-200 bg-white p-4 shadow-sm">
-      <div className="flex items-start justify-between gap-3">
-        <div className="min-w-0">
+    <ListCard
+      head={
+        <>
           <div className="flex flex-wrap items-center gap-2">
             <h2 className="text-sm font-bold break-words text-gray-900">{exam.title}</h2>
             {kind !== '' && (
@@ -30,20 +30,17 @@ export function ExamCard({ exam }: { exam: Exam }) {
             )}
           </div>
           {exam.lesson !== '' && <p className="mt-1 text-xs text-neutral">{exam.lesson}</p>}
-        </div>
-        <ExamStatusBadge of={exam} />
-      </div>
-      <p className="mt-3 flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-gray-700">
-        {examFacts(exam).map((fact) => (
-          <span key={fact}>{fact}</span>
-        ))}
-        {deadline !== '' && (
-          <span className="flex items-center gap-1">
-            <ClockIcon size={14} aria-hidden="true" />
-            {`مهلت تا ${deadline}`}
-          </span>
-        )}
-      </p>
-    </article>
+        </>
+      }
+      badge={<ExamStatusBadge of={exam} />}
+      facts={
+        <>
+          {examFacts(exam).map((fact) => (
+            <span key={fact}>{fact}</span>
+          ))}
+          {deadline !== '' && <ClockFact text={`مهلت تا ${deadline}`} />}
+        </>
+      }
+    />
   );
 }

@@ -1,8 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answersRead, envelope, serve, signIn } from '@/test/kit';
+import { answersRead, serveData, signIn } from '@/test/kit';
 import ChildAssignments from './ChildAssignments';
 
 const assignment = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -27,14 +26,6 @@ const child = (id: number, name: string, assignments: unknown, fields: Record<st
   ...fields,
 });
 
-/** Answers GET /parent/assignments in turn (the last one repeats): a list in an envelope, a number a failure. */
-const serveAssignments = (...answers: (JsonBodyType[] | number)[]) =>
-  serve(
-    'get',
-    '/parent/assignments',
-    ...answers.map((a) => (typeof a === 'number' ? { fail: a } : envelope(a))),
-  );
-
 const cards = () => screen.queryAllByRole('article');
 
 beforeEach(() => {
@@ -43,7 +34,7 @@ beforeEach(() => {
 
 describe('ChildAssignments cards', () => {
   it('shows title, lesson, badge, due date, full mark and comment, in the server order', async () => {
-    serveAssignments([
+    serveData('/parent/assignments', [
       child(11, 'علی', [
         assignment(1, { due_at: '2026-10-07T12:00:00+03:30', feedback: 'خوب بود' }),
         assignment(2, { lesson: '', max_score: 0, graded: true, score: null }),
@@ -65,7 +56,7 @@ describe('ChildAssignments cards', () => {
 describe('ChildAssignments reading', () => {
   it('reads a malformed answer without crashing', async () => {
     const errors = vi.spyOn(console, 'error');
-    serveAssignments([
+    serveData('/parent/assignments', [
       child(11, 5 as unknown as string, 'x', { class: { a: 1 } }),
       'junk',
       child(11, '', [assignment(1, { title: 7, max_score: {}, due_at: [], feedback: null }), 'stray']),
