@@ -70,7 +70,10 @@ function keepPresses(): void {
     const control = (e.target as Element | null)?.closest?.('button');
     // Links work without the script; a submit button's press arrives as the form's submit.
     if (takenOver || !control || !root.contains(control) || control.type === 'submit') return;
+    // Kept from the page's own handlers too: they may be attached already (the page is being taken
+    // over), and the press is carried out once, later, not now and again then.
     e.preventDefault();
+    e.stopPropagation();
     keptClick ??= control;
     shown(keptClick, true);
   };
@@ -78,8 +81,10 @@ function keepPresses(): void {
     const form = e.target as HTMLFormElement;
     // A screen whose code comes after the page was taken over stays drawn (and marked) until then.
     if (!root.contains(form) || (takenOver && !form.querySelector(READY_MARK))) return;
-    // Without the script the browser would send the form away as a page, and the number with it.
+    // Without the script the browser would send the form away as a page, and the number with it;
+    // with its handler already attached, it would ask for a code now and again when it is sent.
     e.preventDefault();
+    e.stopPropagation();
     if (keptSubmit) return;
     keptSubmit = form;
     shown(submitButton(form), true);
