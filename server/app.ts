@@ -28,6 +28,7 @@ import { registerEvents } from './routes/events';
 import { registerExams } from './routes/exams';
 import { registerControl, socketIsLoopback, type LoopbackCheck } from './routes/control';
 import { registerFamily } from './routes/family';
+import { registerFamilyWrites } from './routes/family-writes';
 import { registerFinance } from './routes/finance';
 import { RECORD_PICTURES, registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
@@ -206,6 +207,7 @@ export function createDemoApp(settings: Partial<DemoSettings> = {}, options: Dem
   registerChat(api, state);
   registerNews(api, state);
   registerFamily(api, state, links);
+  registerFamilyWrites(api, state, links);
   registerFinance(api, state, links);
   registerChildren(api, state, links);
 

@@ -3,12 +3,12 @@
 import type { Context, Hono } from 'hono';
 import { readJson } from '../lib/body';
 import { faDateTime, tehranIso } from '../lib/dates';
+import type { Links } from '../lib/files';
 import { fail, ok, type DemoEnv } from '../lib/http';
 import { SIGNATURE_BODY_LIMIT } from '../lib/limits';
 import type { DemoState } from '../lib/state';
 import { keepUpload } from '../lib/uploads';
-import type { CommitmentRecord } from '../seed';
-import { commitmentsOf, exitPermissionsOf } from './family';
+import { commitmentsOf, exitPermissionsOf, presentCommitment } from './family';
 
 export const MAX_NOTE_LENGTH = 1000;
 export { SIGNATURE_BODY_LIMIT } from '../lib/limits';
@@ -90,9 +90,7 @@ function readNote(c: Context, value: unknown): Checked<string> {
   return { ok: true, value };
 }
 
-type Present = (c: Context, record: CommitmentRecord, parentId: number) => Promise<unknown>;
-
-export function registerFamilyWrites(api: Hono<DemoEnv>, state: DemoState, present: Present): void {
+export function registerFamilyWrites(api: Hono<DemoEnv>, state: DemoState, links: Links): void {
   const keep = (parentId: number, name: string, bytes: Uint8Array) =>
     keepUpload(state, parentId, name, { type: 'image/png', ext: 'png', inline: true }, bytes);
 
@@ -120,7 +118,7 @@ export function registerFamilyWrites(api: Hono<DemoEnv>, state: DemoState, prese
       record.status = 'signed';
       record.status_label = 'امضا شده';
     }
-    return ok(c, await present(c, record, parentId), SIGNED_TEXT);
+    return ok(c, await presentCommitment(c, links, record, parentId), SIGNED_TEXT);
   });
 
   api.post('/parent/exit-permissions/:id/decide', async (c) => {

@@ -1,10 +1,10 @@
-// Commitments and exit requests of the signed-in parent's children.
+// Commitments and exit requests of the signed-in parent's children, as they are read. What a parent
+// sends about them is in family-writes.ts, which rests on the finders here.
 import type { Context, Hono } from 'hono';
 import type { Links } from '../lib/files';
 import { ok, type DemoEnv } from '../lib/http';
 import { childrenOf, type DemoState } from '../lib/state';
 import type { CommitmentRecord, ExitPermissionRecord } from '../seed';
-import { registerFamilyWrites } from './family-writes';
 
 /** The commitments of the parent's children, in the school's order. */
 export function commitmentsOf(state: DemoState, parentId: number): CommitmentRecord[] {
@@ -19,7 +19,12 @@ export function exitPermissionsOf(state: DemoState, parentId: number): ExitPermi
 }
 
 /** A commitment as the app gets it: its attachments and the stored signature as signed links. */
-async function presentCommitment(c: Context, links: Links, record: CommitmentRecord, parentId: number) {
+export async function presentCommitment(
+  c: Context,
+  links: Links,
+  record: CommitmentRecord,
+  parentId: number,
+) {
   const { attachments, parent_signature, ...fields } = record;
   return {
     ...fields,
@@ -37,5 +42,4 @@ export function registerFamily(api: Hono<DemoEnv>, state: DemoState, links: Link
     return ok(c, await Promise.all(rows));
   });
   api.get('/parent/exit-permissions', (c) => ok(c, exitPermissionsOf(state, c.get('parent').id)));
-  registerFamilyWrites(api, state, (c, record, parentId) => presentCommitment(c, links, record, parentId));
 }

@@ -93,10 +93,11 @@ describe('login', () => {
       { otpChannel: 'bale', otpRemaining: 75, error: null },
     ],
     [
+      // The channel of the code still held stays.
       'a code still valid without data',
       { message: 'کد هنوز معتبر است' },
       true,
-      { otpChannel: 'sms', otpRemaining: 120, error: null },
+      { otpChannel: 'test', otpRemaining: 120, error: null },
     ],
     [
       'a refusal with a text',
@@ -109,7 +110,7 @@ describe('login', () => {
     '%s',
     async (_, body, result, expected) => {
       serve('post', '/auth/otp-send', { fail: 429, body });
-      useAuthStore.setState({ phone: '09121234567' });
+      useAuthStore.setState({ phone: '09121234567', otpChannel: 'test' });
       expect(await state().login()).toBe(result);
       expect(state()).toMatchObject({ ...expected, loading: false });
       // Failures are shown inline, never as toasts.

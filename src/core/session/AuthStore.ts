@@ -4,15 +4,8 @@ import { failureMessage } from '@/core/http';
 import { isRec, text, type Rec } from '@/core/read';
 import { defineStore } from '@/core/store';
 import { authEndpoints } from './endpoints';
+import { BAD_PHONE_TEXT, CODE_LENGTH_TEXT, DEFAULT_COUNTDOWN, ME_FAILED_TEXT } from './sign-in-texts';
 import { getStoredToken } from './storage';
-
-export const BAD_PHONE_TEXT = 'شماره موبایل یا کد ملی معتبر نیست';
-export const SEND_FAILED_TEXT = 'خطا در ارسال کد';
-export const CODE_LENGTH_TEXT = 'کد تایید باید ۴ رقم باشد';
-export const WRONG_CODE_TEXT = 'کد تایید اشتباه است';
-export const ME_FAILED_TEXT = 'خطا در دریافت اطلاعات کاربر';
-
-export const DEFAULT_COUNTDOWN = 120;
 
 // A mobile number ("09" and nine digits) or a national code (ten digits), Latin digits only.
 const PHONE_PATTERN = /^(09[0-9]{9}|[0-9]{10})$/;
@@ -68,7 +61,8 @@ export const authStartFields: Readonly<AuthFields> = {
 };
 
 // The answers of the code requests are read by sign-in.ts, which comes with the sign-in screens:
-// a parent who is signed in never needs it.
+// a parent who is signed in never needs it. It hands back what to set and knows nothing of the
+// store, so the two do not import each other.
 const signIn = () => import('./sign-in');
 
 export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields, (set, get) => ({
@@ -84,7 +78,9 @@ export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields
     }
     // At once, so that a second tap finds the request on its way.
     set({ loading: true, error: null, otpWait: null });
-    return (await signIn()).sendCode(phone, channel);
+    const step = await (await signIn()).sendCode(phone, channel);
+    set(step.fields);
+    return step.done;
   },
 
   async verify() {
@@ -94,7 +90,9 @@ export const useAuthStore = defineStore<AuthFields, AuthActions>(authStartFields
       return false;
     }
     set({ loading: true, error: null, otpWait: null });
-    return (await signIn()).checkCode(text(phone), otp);
+    const step = await (await signIn()).checkCode(text(phone), otp);
+    set(step.fields);
+    return step.done;
   },
 
   async fetchMe() {

@@ -1,16 +1,18 @@
 export {
   useAuthStore,
   authStartFields,
-  BAD_PHONE_TEXT,
-  SEND_FAILED_TEXT,
-  CODE_LENGTH_TEXT,
-  WRONG_CODE_TEXT,
-  ME_FAILED_TEXT,
   type AuthFields,
   type AuthActions,
   type AuthState,
   type FetchMeResult,
 } from './AuthStore';
+export {
+  BAD_PHONE_TEXT,
+  SEND_FAILED_TEXT,
+  CODE_LENGTH_TEXT,
+  WRONG_CODE_TEXT,
+  ME_FAILED_TEXT,
+} from './sign-in-texts';
 export { sessionExpiry, setReloader, noticeAfterReload, EXPIRY_TEXT, LOGIN_PATH } from './SessionExpiry';
 export {
   getStoredToken,
