@@ -73,7 +73,7 @@ interface LongList {
 const LONG_LISTS: LongList[] = [
   {
     label: '500 absences',
-    screen: 'src/dashboard/attendance/Absence.tsx',
+    screen: 'src/dashboard/attendance/Attendance.tsx',
     missing: 'the attendance screen',
     case: {
       route: '/attendance',

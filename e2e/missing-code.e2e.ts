@@ -43,7 +43,7 @@ const missing = (file: string) => [
 
 describe('code that does not arrive', () => {
   it('a screen shows a notice in its frame, and "تلاش دوباره" fetches its code again', async () => {
-    const file = builtFile('src/dashboard/attendance/Absence.tsx');
+    const file = builtFile('src/dashboard/attendance/Attendance.tsx');
     const { page } = await suite.page({}, { provoked: missing(file) });
     let held = true;
     const asked = await hold(page, file, () => held);

@@ -31,7 +31,7 @@ tester.run('import-direction', rule, {
     valid('home/Home.tsx', "import { News } from './news/News';"),
     valid('home/news/News.tsx', "import { BottomSheet } from '@/overlay/BottomSheet';"),
     valid('dashboard/attendance/AbsenceStudentRow.tsx', "import { UserAvatar } from '@/ui/UserAvatar';"),
-    valid('dashboard/attendance/Absence.tsx', "import { DashboardFrame } from '@/frame/DashboardFrame';"),
+    valid('dashboard/attendance/Attendance.tsx', "import { DashboardFrame } from '@/frame/DashboardFrame';"),
     valid('auth/login/Login.tsx', "import { TextField } from '@/ui/TextField';"),
     valid('shell/routes.tsx', "const Login = () => import('@/auth/login/Login');"),
     valid('shell/routes.tsx', "import { PageHeader } from '@/frame/PageHeader';"),
@@ -61,7 +61,7 @@ tester.run('import-direction', rule, {
     up('overlay/BottomSheet.tsx', "import { Header } from '@/frame/Header';"),
     up('frame/Header.tsx', "import Home from '@/home/Home';"),
     up('frame/Header.tsx', "import { App } from '@/shell/App';"),
-    up('frame/DashboardFrame.tsx', "const m = () => import('@/dashboard/attendance/Absence');"),
+    up('frame/DashboardFrame.tsx', "const m = () => import('@/dashboard/attendance/Attendance');"),
     up('home/Home.tsx', "import { AppRoutes } from '@/shell/routes';"),
     // The family knows no screen: each route gives it its configuration.
     up(
@@ -71,7 +71,7 @@ tester.run('import-direction', rule, {
     up('ui/NoteField.tsx', "import { DecisionForm } from '@/signed-decisions/DecisionForm';"),
     up('frame/Header.tsx', "import { isPending } from '@/signed-decisions/read';"),
     cross('auth/verify/Verify.tsx', "import Login from '../login/Login';"),
-    cross('home/Home.tsx', "const m = () => import('@/dashboard/attendance/Absence');"),
+    cross('home/Home.tsx', "const m = () => import('@/dashboard/attendance/Attendance');"),
     cross('dashboard/report-card/ReportCard.tsx', "export { x } from '@/dashboard/child-exams/read';"),
   ],
 });

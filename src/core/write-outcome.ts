@@ -12,6 +12,20 @@ export const UNKNOWN_OUTCOME_TEXT =
 /** Said when the answer was lost but the list read again shows the write. */
 export const LOST_BUT_STORED_TEXT = 'پاسخ سرور نرسید، اما بررسی دوباره نشان داد که ثبت شده است.';
 
+/**
+ * What a store's send gives its form: whether the server took it, and the text to say. `refused`
+ * when nothing was sent because another send was still on its way or the form is closing: the
+ * form then says nothing, since the first send will speak.
+ */
+export interface WriteResult {
+  success: boolean;
+  message: string;
+  refused?: true;
+}
+
+/** The result of a send that the submit guard refused. */
+export const REFUSED: WriteResult = Object.freeze({ success: false, message: '', refused: true });
+
 const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
 /**

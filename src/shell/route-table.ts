@@ -26,7 +26,7 @@ export const ROUTE_TABLE = [
   { path: '/', group: 'dashboard', screen: 'home/Home', firstLoad: true },
   { path: '/login', group: 'sign-in', drawnWhole: true, screen: 'auth/login/Login', firstLoad: true },
   { path: '/verify', group: 'sign-in', screen: 'auth/verify/Verify' },
-  { path: '/attendance', group: 'dashboard', screen: 'dashboard/attendance/Absence' },
+  { path: '/attendance', group: 'dashboard', screen: 'dashboard/attendance/Attendance' },
   { path: '/report-card', group: 'dashboard', screen: 'dashboard/report-card/ReportCard' },
   { path: '/child-exams', group: 'dashboard', screen: 'dashboard/child-exams/ChildExams' },
   { path: '/disciplinary', group: 'dashboard', screen: 'dashboard/disciplinary/ParentDisciplinary' },

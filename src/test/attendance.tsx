@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import { http } from 'msw';
 import { toast } from 'react-hot-toast';
 import { ToastArea } from '@/core/http/ToastArea';
-import Absence from '@/dashboard/attendance/Absence';
+import Attendance from '@/dashboard/attendance/Attendance';
 import { demo } from './demo';
 import { reducedMotion, respond, signIn, type Answer } from './kit';
 import { mswServer } from './msw';
@@ -70,10 +70,10 @@ export function freshStart(): string {
   return signIn();
 }
 
-export function renderAbsence() {
+export function renderAttendance() {
   return render(
     <>
-      <Absence />
+      <Attendance />
       <ToastArea />
     </>,
   );

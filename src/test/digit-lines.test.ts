@@ -1,7 +1,7 @@
 // The lines the app composes around numbers from the server: one digit style per line, Persian,
 // whatever digits the number came with.
 import { describe, expect, it } from 'vitest';
-import { bellLine, periodTime } from '@/dashboard/attendance/absence-record';
+import { bellLine, periodTime } from '@/dashboard/attendance/read';
 import { examFacts } from '@/dashboard/child-exams/ExamCard';
 import { examStatus } from '@/dashboard/child-exams/exam-status';
 import { periodLines } from '@/dashboard/disciplinary/record';

@@ -1,5 +1,5 @@
 import { ShowMore, useStepwise } from '@/ui/ShowMore';
-import { absenceKey, type AbsenceRecord } from './absence-record';
+import { absenceKey, type AbsenceRecord } from './read';
 import { AbsenceStudentRow } from './AbsenceStudentRow';
 
 interface AbsenceListProps {

@@ -5,7 +5,7 @@ import { demo } from '@/test/demo';
 import { serve, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import { ready } from '@/core/loader';
-import { readAbsence } from './absence-record';
+import { readAbsence } from './read';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
 
 const store = () => useAbsenceStore.getState();
@@ -102,7 +102,7 @@ describe('the excuse body', () => {
       },
     ]);
     // The list was read again inside the same action.
-    expect(store().excuseRequests.data?.find((r) => r.id === 502)?.excuse_status).toBe('pending');
+    expect(store().absences.data?.find((r) => r.id === 502)?.excuse_status).toBe('pending');
   });
 });
 
@@ -179,10 +179,10 @@ describe('submitExcuse outcomes', () => {
 
   it('a reload that fails after a sent excuse still reports success, with an empty list', async () => {
     captureExcuses({ success: true });
-    useAbsenceStore.setState({ excuseRequests: ready([]) });
+    useAbsenceStore.setState({ absences: ready([]) });
     serve('get', LIST, { fail: 500, body: { message: 'خطای سرور' } });
     expect((await store().submitExcuse(request())).success).toBe(true);
-    expect(store()).toMatchObject({ excuseRequests: { data: [] }, submitLoading: false });
+    expect(store()).toMatchObject({ absences: { data: [] }, submitLoading: false });
   });
 });
 
@@ -199,7 +199,7 @@ describe('one excuse at a time', () => {
 
   it.each([
     ['an excuse was sent (its sheet slides away)', { success: true }, () => {}],
-    ['the sheet was closed', { success: false }, () => store().closeExcuse()],
+    ['the sheet was closed', { success: false }, () => store().closeSheet()],
   ] satisfies [string, Answer, () => void][])(
     'after %s, submits are refused until the sheet opens again',
     async (_, answer, then) => {
@@ -210,7 +210,7 @@ describe('one excuse at a time', () => {
       expect(await store().submitExcuse(request())).toEqual(REFUSED);
       expect(sent).toHaveLength(1);
 
-      store().openExcuse();
+      store().openSheet();
       await store().submitExcuse(request());
       expect(sent).toHaveLength(2);
     },
@@ -238,13 +238,13 @@ describe('fetchAbsences', () => {
     ['a failure with a text', { fail: 503, body: { message: 'سرویس بسته است' } }, 1, 'سرویس بسته است'],
     ['a failure without one', { fail: 500, body: { detail: 5 } }, 1, 'خطا در دریافت لیست غیبت\u200Cها'],
   ])('%s', async (_, answer, rows, message) => {
-    useAbsenceStore.setState({ excuseRequests: ready([readAbsence(absence({ id: 9 }))]), error: null });
+    useAbsenceStore.setState({ absences: ready([readAbsence(absence({ id: 9 }))]), error: null });
     serve('get', LIST, answer);
     const loading = store().fetchAbsences();
-    expect(store().excuseRequests.status).toBe('loading');
+    expect(store().absences.status).toBe('loading');
     await loading;
-    expect(store().excuseRequests).toMatchObject({ status: message ? 'failed' : 'ready', message });
-    expect(store().excuseRequests.data).toHaveLength(rows);
+    expect(store().absences).toMatchObject({ status: message ? 'failed' : 'ready', message });
+    expect(store().absences.data).toHaveLength(rows);
     expect(store().error).toBeNull();
   });
 
@@ -274,6 +274,6 @@ describe('fetchAbsences', () => {
     await store().fetchAbsences();
     releaseFirst();
     await older;
-    expect(store().excuseRequests.data?.map((r) => r.id)).toEqual([2]);
+    expect(store().absences.data?.map((r) => r.id)).toEqual([2]);
   });
 });

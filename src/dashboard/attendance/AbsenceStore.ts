@@ -14,9 +14,10 @@ import { progressTransport } from '@/core/http/upload';
 import { shrinkPicture } from '@/core/picture';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
-import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
+import { LOST_BUT_STORED_TEXT, REFUSED, sendWrite, type WriteResult } from '@/core/write-outcome';
 import type { Id } from '@/core/read';
-import type { AbsenceRecord } from './absence-record';
+import type { SheetActions } from '@/overlay/useSheet';
+import type { AbsenceRecord } from './read';
 import { absenceEndpoints } from './endpoints';
 import { excuseDraft } from './excuse-draft';
 
@@ -29,15 +30,8 @@ export interface ExcuseRequest {
   attachment: File | null;
 }
 
-export interface ExcuseResult {
-  success: boolean;
-  message: string;
-  /** Not sent: another excuse is on its way, or the sheet is closing. */
-  refused?: true;
-}
-
 interface AbsenceFields {
-  excuseRequests: Resource<AbsenceRecord[]>;
+  absences: Resource<AbsenceRecord[]>;
   submitLoading: boolean;
   /** How much of the excuse's picture or PDF has gone (0 to 1), or null when none is going up. */
   submitProgress: number | null;
@@ -45,15 +39,11 @@ interface AbsenceFields {
   error: string | null;
 }
 
-interface AbsenceActions {
+interface AbsenceActions extends SheetActions {
   fetchAbsences: () => Promise<void>;
   /** Refused (nothing sent) while another is in flight or the sheet is closing. */
-  submitExcuse: (request: ExcuseRequest) => Promise<ExcuseResult>;
+  submitExcuse: (request: ExcuseRequest) => Promise<WriteResult>;
   clearError: () => void;
-  /** The sheet opens: the old error goes and submits are taken again. */
-  openExcuse: () => void;
-  /** The sheet is closing: no submit until it opens again. */
-  closeExcuse: () => void;
 }
 
 export const LIST_FAILED_TEXT = 'خطا در دریافت لیست غیبت\u200Cها';
@@ -62,7 +52,7 @@ export const NOT_SENT_TEXT = 'خطا در ثبت درخواست';
 export const NO_CONNECTION_TEXT = 'خطا در برقراری ارتباط با سرور';
 
 const startFields: Readonly<AbsenceFields> = {
-  excuseRequests: idle(),
+  absences: idle(),
   submitLoading: false,
   submitProgress: null,
   error: null,
@@ -86,16 +76,15 @@ const list = loader(absenceEndpoints.list.call, { label: 'fetchAbsences error =>
 
 // One excuse at a time; a sent one closes its sheet, and the guard stays shut until the next opening.
 const excuseGuard = submitGuard();
-const REFUSED: ExcuseResult = { success: false, message: '', refused: true };
 
 export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startFields, (set, get) => ({
   fetchAbsences: async () => {
-    await list.into(set, resourceSteps('excuseRequests', LIST_FAILED_TEXT));
+    await list.into(set, resourceSteps('absences', LIST_FAILED_TEXT));
   },
 
   submitExcuse: (request) =>
     excuseGuard.run(
-      async (key): Promise<ExcuseResult> => {
+      async (key): Promise<WriteResult> => {
         set({ submitLoading: true, submitProgress: null, error: null });
         const outcome = await sendWrite(
           async () => {
@@ -160,10 +149,11 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
 
   clearError: () => set({ error: null }),
 
-  openExcuse() {
+  // The sheet opens: the old error goes and submits are taken again; while it closes, none is.
+  openSheet() {
     excuseGuard.opened();
     set({ error: null });
   },
 
-  closeExcuse: () => excuseGuard.closing(),
+  closeSheet: () => excuseGuard.closing(),
 }));

@@ -2,7 +2,7 @@ import { BookOpenIcon } from '@phosphor-icons/react/dist/csr/BookOpen';
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { formatPersianDate, toPersianDigits } from '@/core/format';
 import { UserAvatar } from '@/ui/UserAvatar';
-import { avatarUserOf, bellLine, shortLessonName, type AbsenceRecord } from './absence-record';
+import { avatarUserOf, bellLine, shortLessonName, type AbsenceRecord } from './read';
 import { ExcuseStatusButton } from './ExcuseStatusButton';
 
 interface AbsenceStudentRowProps {

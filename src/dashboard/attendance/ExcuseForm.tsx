@@ -4,7 +4,7 @@ import { useDraftFile, useDraftText } from '@/core/drafts';
 import { FilePicker } from '@/ui/FilePicker';
 import { NoteField, withinLimit } from '@/ui/NoteField';
 import { SendButton } from '@/ui/SendButton';
-import type { AbsenceRecord } from './absence-record';
+import type { AbsenceRecord } from './read';
 import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
 import { excuseDraft } from './excuse-draft';
 

@@ -3,7 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { absence, captureExcuses, EXCUSE, freshStart, LIST, photo, renderAbsence } from '@/test/attendance';
+import {
+  absence,
+  captureExcuses,
+  EXCUSE,
+  freshStart,
+  LIST,
+  photo,
+  renderAttendance,
+} from '@/test/attendance';
 import { demo } from '@/test/demo';
 import { networkErrorText } from '@/core/http';
 import { setReloader } from '@/core/session';
@@ -27,7 +35,7 @@ async function closeSheet() {
 }
 
 async function openFirst() {
-  renderAbsence();
+  renderAttendance();
   await userEvent.click((await screen.findAllByRole('button', { name: 'موجه کردن' }))[0]!);
   return sheet();
 }
@@ -193,7 +201,7 @@ describe('ExcuseSheet', () => {
     const restore = setReloader(reload);
     try {
       serve('post', EXCUSE, { fail: 401, body: { message: 'توکن نامعتبر است.' } });
-      const first = renderAbsence();
+      const first = renderAttendance();
       await userEvent.click((await screen.findAllByRole('button', { name: 'موجه کردن' }))[0]!);
       await userEvent.type(reasonField(), 'تب و سرفه');
       await userEvent.click(submitButton());
@@ -204,7 +212,7 @@ describe('ExcuseSheet', () => {
 
       mswServer.resetHandlers();
       signIn();
-      renderAbsence();
+      renderAttendance();
       await userEvent.click((await screen.findAllByRole('button', { name: 'موجه کردن' }))[0]!);
       expect(reasonField()).toHaveValue('تب و سرفه');
     } finally {

@@ -3,17 +3,14 @@ import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { StudentIcon } from '@phosphor-icons/react/dist/csr/Student';
 import { formatPersianDate } from '@/core/format';
 import { BottomSheet } from '@/overlay/BottomSheet';
-import { useOpenings } from '@/overlay/useOpenings';
-import { periodTime, type AbsenceRecord } from './absence-record';
-import type { ExcuseRequest } from './AbsenceStore';
+import type { SheetControl } from '@/overlay/useSheet';
+import { periodTime, type AbsenceRecord } from './read';
+import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
 import { ExcuseForm } from './ExcuseForm';
 
 interface ExcuseSheetProps {
-  open: boolean;
-  /** The absence the sheet is for; kept while the sheet slides away. */
-  record: AbsenceRecord | null;
-  onClose: () => void;
-  onSubmit: (request: ExcuseRequest) => void;
+  /** Which absence the sheet is open for (kept while it slides away). */
+  sheet: SheetControl<AbsenceRecord>;
 }
 
 function Summary({ record }: { record: AbsenceRecord }) {
@@ -44,15 +41,22 @@ function Summary({ record }: { record: AbsenceRecord }) {
 }
 
 /** The excuse form for one absence, in the shared sheet; every opening starts from the absence's draft. */
-export function ExcuseSheet({ open, record, onClose, onSubmit }: ExcuseSheetProps) {
-  const openings = useOpenings(open);
+export function ExcuseSheet({ sheet }: ExcuseSheetProps) {
+  const { record } = sheet;
+  const submit = async (excused: AbsenceRecord, request: ExcuseRequest) => {
+    if ((await useAbsenceStore.getState().submitExcuse(request)).success) sheet.done(excused);
+  };
 
   return (
-    <BottomSheet open={open} onClose={onClose} title="موجه کردن غیبت">
+    <BottomSheet open={sheet.open} onClose={sheet.close} title="موجه کردن غیبت">
       {record && (
         <>
           <Summary record={record} />
-          <ExcuseForm key={openings} record={record} onSubmit={onSubmit} />
+          <ExcuseForm
+            key={sheet.openings}
+            record={record}
+            onSubmit={(request) => void submit(record, request)}
+          />
         </>
       )}
     </BottomSheet>

@@ -1,7 +1,7 @@
 // The attendance screen's endpoints.
 import { endpoint } from '@/core/endpoint';
 import { bool, nonEmpty, records } from '@/core/read';
-import { readAbsence } from './absence-record';
+import { readAbsence } from './read';
 
 export const absenceEndpoints = {
   /** Absences of all the parent's children; an answer whose `success` is no yes counts as none. */

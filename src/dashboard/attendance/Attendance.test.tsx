@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '@/core/session';
-import { absence, freshStart, LIST, renderAbsence } from '@/test/attendance';
+import { absence, freshStart, LIST, renderAttendance } from '@/test/attendance';
 import { serve } from '@/test/kit';
 
 const rows = () => within(screen.getByRole('list', { name: 'غیبت\u200Cها' })).getAllByRole('listitem');
@@ -12,9 +12,9 @@ beforeEach(() => {
   freshStart();
 });
 
-describe('Absence list', () => {
+describe('Attendance', () => {
   it("asks for the list and the user together, with placeholders first, then the parent's rows in order", async () => {
-    renderAbsence();
+    renderAttendance();
     expect(screen.getByText('در حال دریافت غیبت\u200Cها').parentElement?.children).toHaveLength(4);
     expect(screen.queryByText('موردی یافت نشد')).not.toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(8));
@@ -37,7 +37,7 @@ describe('Absence list', () => {
     ['an answer without success', { data: [absence()] }],
   ])('%s shows the empty view', async (_name, answer) => {
     serve('get', LIST, answer);
-    renderAbsence();
+    renderAttendance();
     expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
     expect(screen.getByText('موردی یافت نشد').parentElement?.querySelector('svg path')).not.toBeNull();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -54,7 +54,7 @@ describe('Absence list', () => {
         data: [absence()],
       },
     );
-    renderAbsence();
+    renderAttendance();
     // The server's reason, in the failure view (and in the client's notice).
     expect(await screen.findByRole('alert')).toHaveTextContent('سرور غیبت\u200Cها در دسترس نیست');
     expect(screen.queryByText('موردی یافت نشد')).not.toBeInTheDocument();
@@ -71,10 +71,10 @@ describe('Absence list', () => {
       { success: true, data: [absence()] },
       { success: true, data: [absence(), absence()] },
     );
-    const { unmount } = renderAbsence();
+    const { unmount } = renderAttendance();
     await waitFor(() => expect(rows()).toHaveLength(1));
     unmount();
-    renderAbsence();
+    renderAttendance();
     expect(rows()).toHaveLength(1);
     expect(screen.queryByText('در حال دریافت غیبت\u200Cها')).not.toBeInTheDocument();
     expect(await screen.findByRole('status')).toHaveTextContent('در حال به\u200Cروزرسانی…');
@@ -89,7 +89,7 @@ describe('Absence list', () => {
         absence({ id: i, student_full_name: `دانش\u200Cآموز ${i}` }),
       ),
     });
-    renderAbsence();
+    renderAttendance();
     await waitFor(() => expect(rows()).toHaveLength(50));
     const more = screen.getByRole('button', { name: 'نمایش موارد بیشتر' });
     await userEvent.click(more);
@@ -103,7 +103,7 @@ describe('Absence list', () => {
 describe('Absence rows', () => {
   it('without a class: no lesson and bell lines; the sheet says "درس نامشخص" and " تا "', async () => {
     serve('get', LIST, { success: true, data: [absence({ class: undefined })] });
-    renderAbsence();
+    renderAttendance();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(rows()[0]).not.toHaveTextContent('کلاس:');
     expect(rows()[0]).not.toHaveTextContent('زنگ');
@@ -130,7 +130,7 @@ describe('Absence rows', () => {
       end_time: '08:15:00',
     };
     serve('get', LIST, { success: true, data: [absence({ class: period })] });
-    renderAbsence();
+    renderAttendance();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]!).getByText(inRow)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'موجه کردن' }));
@@ -144,7 +144,7 @@ describe('Absence rows', () => {
     ['a user of the wrong type', { id: 12, user: 'سارا' }, 'سارا رضایی', 'س'],
   ])('an avatar from %s', async (_, student, name, initial) => {
     serve('get', LIST, { success: true, data: [absence({ student, student_full_name: ' سارا رضایی ' })] });
-    renderAbsence();
+    renderAttendance();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]!).getByRole('img', { name })).toHaveTextContent(initial);
   });
@@ -165,7 +165,7 @@ describe('Absence rows', () => {
       success: true,
       data: [malformed, 'junk', null, absence({ id: undefined, date: 'دیروز' })],
     });
-    renderAbsence();
+    renderAttendance();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows()[0]).toHaveTextContent('42');
     expect(within(rows()[0]!).getByRole('button', { name: 'وضعیت نامشخص' })).toBeDisabled();

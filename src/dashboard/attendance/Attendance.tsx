@@ -1,11 +1,11 @@
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
-import { useState } from 'react';
 import { useAuthStore } from '@/core/session';
+import { useSheet } from '@/overlay/useSheet';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenState, useOpening } from '@/ui/ScreenState';
-import type { AbsenceRecord } from './absence-record';
+import type { AbsenceRecord } from './read';
 import { AbsenceList } from './AbsenceList';
-import { useAbsenceStore, type ExcuseRequest } from './AbsenceStore';
+import { useAbsenceStore } from './AbsenceStore';
 import { ExcuseSheet } from './ExcuseSheet';
 
 function Placeholders() {
@@ -21,15 +21,10 @@ function Placeholders() {
 
 const fetchAbsences = () => useAbsenceStore.getState().fetchAbsences();
 
-interface SheetState {
-  open: boolean;
-  record: AbsenceRecord | null;
-}
-
 /** The absences of all the parent's children, in the school's order, and the excuse form. */
-export default function Absence() {
-  const excuseRequests = useAbsenceStore((s) => s.excuseRequests);
-  const [sheet, setSheet] = useState<SheetState>({ open: false, record: null });
+export default function Attendance() {
+  const absences = useAbsenceStore((s) => s.absences);
+  const sheet = useSheet<AbsenceRecord>(useAbsenceStore);
 
   useOpening(() => {
     void useAuthStore.getState().fetchMe();
@@ -37,21 +32,7 @@ export default function Absence() {
   });
 
   const openSheet = (record: AbsenceRecord) => {
-    if (record.excuse_status !== 'not_excused') return;
-    useAbsenceStore.getState().openExcuse();
-    setSheet({ open: true, record });
-  };
-  // The record stays for the slide down; the next opening replaces it. While it slides, the store
-  // takes no submit: the form's control may read enabled again before the sheet is gone.
-  const close = () => {
-    useAbsenceStore.getState().closeExcuse();
-    setSheet((s) => ({ ...s, open: false }));
-  };
-
-  const submit = async (record: AbsenceRecord, request: ExcuseRequest) => {
-    const { success } = await useAbsenceStore.getState().submitExcuse(request);
-    // Only the sheet this excuse was sent from: the parent may have moved on to another row.
-    if (success) setSheet((s) => (s.record === record ? { ...s, open: false } : s));
+    if (record.excuse_status === 'not_excused') sheet.show(record);
   };
 
   return (
@@ -59,7 +40,7 @@ export default function Absence() {
       {/* The tab's name, for the screen reader's list of headings; the bottom navigation shows it. */}
       <h1 className="sr-only">حضور و غیاب</h1>
       <ScreenState
-        resource={excuseRequests}
+        resource={absences}
         onRetry={() => void fetchAbsences()}
         isEmpty={(records) => records.length === 0}
         loadingView={<Placeholders />}
@@ -67,14 +48,7 @@ export default function Absence() {
       >
         {(records) => <AbsenceList records={records} onExcuse={openSheet} />}
       </ScreenState>
-      <ExcuseSheet
-        open={sheet.open}
-        record={sheet.record}
-        onClose={close}
-        onSubmit={(request) => {
-          if (sheet.record) void submit(sheet.record, request);
-        }}
-      />
+      <ExcuseSheet sheet={sheet} />
     </div>
   );
 }
