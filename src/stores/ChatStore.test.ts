@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { LOST_NOT_FOUND_TEXT } from '@/core/write-outcome';
+import { LOST_NOT_FOUND_TEXT, REFUSED } from '@/core/write-outcome';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, serve, signIn } from '@/test/kit';
 import { mswServer } from '@/test/msw';
@@ -217,11 +217,11 @@ describe('ChatStore send', () => {
     const sending = store().send(1, 'سلام');
     expect(store().sending).toBe(true);
     // A second send while one is on its way is refused without a request.
-    expect(await store().send(1, 'دوباره')).toEqual({ success: false });
+    expect(await store().send(1, 'دوباره')).toEqual(REFUSED);
     serve('get', '/chat/conversations/:id/messages', envelope({ messages: [msg(10, { is_mine: true })] }));
     await store().pollMessages(1);
     await sent.answer(envelope(msg(10, { is_mine: true, body: 'سلام' })));
-    expect(await sending).toEqual({ success: true });
+    expect(await sending).toEqual({ success: true, message: '' });
     expect(ids()).toEqual([4, 5, 6, 8, 9, 10]);
     expect(sent.urls).toHaveLength(1);
     expect(store().sending).toBe(false);
@@ -233,7 +233,7 @@ describe('ChatStore send', () => {
     const sending = store().send(1, 'سلام');
     await store().fetchMessages(2);
     await sent.answer(envelope(msg(10, { is_mine: true })));
-    expect(await sending).toEqual({ success: true });
+    expect(await sending).toEqual({ success: true, message: '' });
     expect(ids()).not.toContain(10);
   });
 
@@ -249,7 +249,7 @@ describe('ChatStore send', () => {
   ] as const)('a failed send gives %s and adds nothing', async (_, answer, error) => {
     await store().fetchMessages(1);
     serve('post', '/chat/conversations/:id/messages', answer);
-    expect(await store().send(1, 'سلام')).toEqual({ success: false, error });
+    expect(await store().send(1, 'سلام')).toEqual({ success: false, message: error });
     expect(ids()).toEqual([4, 5, 6, 8, 9]);
     expect(console.error).toHaveBeenCalledWith('sendMessage error =>', expect.anything());
   });
@@ -264,7 +264,7 @@ describe('ChatStore send without the stored message', () => {
       '/chat/conversations/:id/messages',
       envelope({ messages: [msg(10, { is_mine: true })] }),
     );
-    expect(await store().send(1, 'سلام')).toEqual({ success: true });
+    expect(await store().send(1, 'سلام')).toEqual({ success: true, message: '' });
     await vi.waitFor(() => expect(ids()).toEqual([4, 5, 6, 8, 9, 10]));
     expect(polled.urls[0]?.searchParams.get('after_id')).toBe('9');
   });

@@ -7,7 +7,7 @@ import type { Id } from '@/core/read';
 import { defineStore, onReset } from '@/core/store';
 import { keptChoice } from './kept-choice';
 import { submitGuard } from '@/core/submit-guard';
-import { notTakenText, sendWrite } from '@/core/write-outcome';
+import { notTakenText, REFUSED, sendWrite, type WriteResult } from '@/core/write-outcome';
 import {
   chatEndpoints,
   sameId,
@@ -48,7 +48,7 @@ interface ChatActions {
   openWith: (userId: Id) => Promise<{ success: true; id: Id } | { success: false; error?: string }>;
   fetchMessages: (id: Id, signal?: AbortSignal) => Promise<ChatResult>;
   pollMessages: (id: Id, signal?: AbortSignal) => Promise<void>;
-  send: (id: Id, body: string) => Promise<ChatResult>;
+  send: (id: Id, body: string) => Promise<WriteResult>;
 }
 
 export const CONVERSATIONS_FAILED_TEXT = 'خطا در دریافت گفتگوها';
@@ -56,6 +56,8 @@ export const OPEN_FAILED_TEXT = 'امکان شروع گفتگو نیست';
 export const MESSAGES_FAILED_TEXT = 'خطا در دریافت پیام\u200Cها';
 export const CONTACTS_FAILED_TEXT = 'خطا در دریافت مخاطبان';
 export const SEND_FAILED_TEXT = 'پیام ارسال نشد';
+/** A message taken says nothing: it shows in the thread. */
+const SENT: WriteResult = Object.freeze({ success: true, message: '' });
 
 const start: ChatFields = {
   conversations: idle(),
@@ -103,7 +105,7 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
     thread: { ...get().thread, data: { ...thread, messages } },
   });
 
-  const deliver = async (id: Id, body: string, key: string): Promise<ChatResult> => {
+  const deliver = async (id: Id, body: string, key: string): Promise<WriteResult> => {
     set({ sending: true });
     const held = get().thread.data;
     const cursor = held && isThread(id) ? pollCursor(held) : undefined;
@@ -122,19 +124,16 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
     set({ sending: false });
     if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
       logFailure('sendMessage error =>', outcome.failure);
-      return {
-        success: false,
-        error: notTakenText(outcome, SEND_FAILED_TEXT),
-      };
+      return { success: false, message: notTakenText(outcome, SEND_FAILED_TEXT) };
     }
-    if (outcome.kind === 'found') return { success: true };
+    if (outcome.kind === 'found') return SENT;
     const stored = outcome.value;
     // The answer of a conversation left meanwhile is dropped; a poll may have brought it already.
     const thread = get().thread.data;
     if (stored && thread && isThread(id)) set(withMessages(thread, appendNew(thread.messages, [stored])));
     // Taken, but not given back: the thread asks for it at once rather than at the next poll.
     else if (!stored) void get().pollMessages(id);
-    return { success: true };
+    return SENT;
   };
 
   return {
@@ -218,7 +217,7 @@ export const useChatStore = defineStore<ChatFields, ChatActions>(start, (set, ge
     send: (id, body) =>
       sendGuard.run(
         (key) => deliver(id, body, key),
-        { success: false },
+        REFUSED,
         undefined,
         (result) => result.success,
       ),

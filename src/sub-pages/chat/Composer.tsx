@@ -35,7 +35,7 @@ export function Composer({ conversationId, ready = true }: { conversationId: Id;
     const back = textAfterFailure(trimmed, draft.text('body'));
     draft.setText('body', back);
     setValue(back);
-    setProblem(result.error ?? 'پیام ارسال نشد');
+    setProblem(result.message || 'پیام ارسال نشد');
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useSheet } from '@/overlay/useSheet';
 import { ScreenState, useOpening } from '@/ui/ScreenState';
 import { LoadingText } from '@/ui/Spinner';
 import { ChildBlock } from './ChildBlock';
@@ -8,26 +8,11 @@ import { PaymentReportSheet } from './PaymentReportSheet';
 
 const fetchFinance = () => useFinanceStore.getState().fetchFinance();
 
-interface SheetState {
-  open: boolean;
-  child: ChildFinance | null;
-}
-
 /** Each child's fees, balance and payments, one block each, and the payment report. */
 export default function Finance() {
   const overview = useFinanceStore((s) => s.overview);
-  const [sheet, setSheet] = useState<SheetState>({ open: false, child: null });
+  const sheet = useSheet<ChildFinance>(useFinanceStore);
   useOpening(fetchFinance);
-
-  const open = (child: ChildFinance) => {
-    useFinanceStore.getState().openSheet();
-    setSheet({ open: true, child });
-  };
-  const close = () => {
-    useFinanceStore.getState().closeSheet();
-    setSheet((s) => ({ ...s, open: false }));
-  };
-  const sent = (child: ChildFinance) => setSheet((s) => (s.child === child ? { ...s, open: false } : s));
 
   return (
     <div className="space-y-4 px-4 py-4">
@@ -42,17 +27,11 @@ export default function Finance() {
       >
         {(held) =>
           held.children.map((child, i) => (
-            <ChildBlock key={`${child.id}-${i}`} child={child} onReport={open} />
+            <ChildBlock key={`${child.id}-${i}`} child={child} onReport={sheet.show} />
           ))
         }
       </ScreenState>
-      <PaymentReportSheet
-        open={sheet.open}
-        child={sheet.child}
-        methods={overview.data?.methods ?? []}
-        onClose={close}
-        onSent={sent}
-      />
+      <PaymentReportSheet sheet={sheet} methods={overview.data?.methods ?? []} />
     </div>
   );
 }

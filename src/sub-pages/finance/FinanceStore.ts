@@ -8,7 +8,14 @@ import { shrinkPicture } from '@/core/picture';
 import type { Id } from '@/core/read';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
-import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
+import {
+  LOST_BUT_STORED_TEXT,
+  notTakenText,
+  REFUSED,
+  sendWrite,
+  type WriteResult,
+} from '@/core/write-outcome';
+import type { SheetActions } from '@/overlay/useSheet';
 import { financeEndpoints } from './endpoints';
 import { amountDigits, type FinanceOverview } from './finance';
 import { paymentForm, type PaymentReport } from './payment-form';
@@ -19,12 +26,6 @@ export const NOT_SENT_TEXT = 'ثبت انجام نشد؛ دوباره تلاش �
 /** What was typed and picked for one child's report, kept until it is sent. */
 export const reportDraft = (childId: Id) => formDraft('payment', childId);
 
-export interface ReportResult {
-  success: boolean;
-  message: string;
-  refused?: true;
-}
-
 interface Fields {
   overview: Resource<FinanceOverview>;
   sending: boolean;
@@ -32,11 +33,9 @@ interface Fields {
   progress: number | null;
 }
 
-interface Actions {
+interface Actions extends SheetActions {
   fetchFinance: () => Promise<void>;
-  report: (childId: Id, report: PaymentReport, withInvoice: boolean) => Promise<ReportResult>;
-  openSheet: () => void;
-  closeSheet: () => void;
+  report: (childId: Id, report: PaymentReport, withInvoice: boolean) => Promise<WriteResult>;
 }
 
 /** The first message of the first field of a refusal's `errors`, else its `message`. */
@@ -59,7 +58,6 @@ async function reportStored(childId: Id, amount: string, held: ReadonlySet<strin
 
 const overview = loader(financeEndpoints.overview.call, { label: 'fetchFinance error =>' });
 const guard = submitGuard();
-const REFUSED: ReportResult = { success: false, message: '', refused: true };
 
 export const useFinanceStore = defineStore<Fields, Actions>(
   { overview: idle(), sending: false, progress: null },
@@ -70,7 +68,7 @@ export const useFinanceStore = defineStore<Fields, Actions>(
 
     report: (childId, report, withInvoice) =>
       guard.run(
-        async (key): Promise<ReportResult> => {
+        async (key): Promise<WriteResult> => {
           set({ sending: true, progress: null });
           const held = new Set(paymentsOf(get().overview.data ?? null, childId).map((p) => String(p.id)));
           try {

@@ -1,23 +1,26 @@
 import { BottomSheet } from '@/overlay/BottomSheet';
-import { useOpenings } from '@/overlay/useOpenings';
+import type { SheetControl } from '@/overlay/useSheet';
 import type { ChildFinance, PaymentMethod } from './finance';
 import { ReportForm } from './ReportForm';
 
 interface PaymentReportSheetProps {
-  open: boolean;
-  /** Kept while the sheet slides away. */
-  child: ChildFinance | null;
+  /** Which child's report the sheet is open for (kept while it slides away). */
+  sheet: SheetControl<ChildFinance>;
   methods: PaymentMethod[];
-  onClose: () => void;
-  onSent: (child: ChildFinance) => void;
 }
 
 /** The payment report for one child, in the shared sheet. */
-export function PaymentReportSheet({ open, child, methods, onClose, onSent }: PaymentReportSheetProps) {
-  const openings = useOpenings(open);
+export function PaymentReportSheet({ sheet, methods }: PaymentReportSheetProps) {
+  const child = sheet.record;
   return (
-    <BottomSheet open={open} onClose={onClose} title={child ? `ثبت پرداخت — ${child.name}` : 'ثبت پرداخت'}>
-      {child && <ReportForm key={openings} child={child} methods={methods} onSent={() => onSent(child)} />}
+    <BottomSheet
+      open={sheet.open}
+      onClose={sheet.close}
+      title={child ? `ثبت پرداخت — ${child.name}` : 'ثبت پرداخت'}
+    >
+      {child && (
+        <ReportForm key={sheet.openings} child={child} methods={methods} onSent={() => sheet.done(child)} />
+      )}
     </BottomSheet>
   );
 }
