@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, serve, signIn } from '@/test/kit';
 import { demo } from '@/test/demo';
+import { REFUSED } from '@/core/write-outcome';
 import { answersBody, readDraftAnswers, useSurveyStore, writeDraftAnswers } from './SurveyStore';
 
 const store = () => useSurveyStore.getState();
@@ -44,7 +45,7 @@ describe('answersBody', () => {
 describe('SurveyStore', () => {
   it('submits nothing without an active survey', async () => {
     const posted = serve('post', '/surveys/:id/answers', envelope(null));
-    expect(await store().submitSurvey({ 1: 'x' })).toBe(false);
+    expect(await store().submitSurvey({ 1: 'x' })).toEqual(REFUSED);
     expect(posted.count).toBe(0);
   });
 
@@ -64,7 +65,7 @@ describe('SurveyStore', () => {
       '/surveys',
       envelope([{ id: 1, title: 'الف', answered: true, is_open: true }]),
     );
-    expect(await store().submitSurvey(readDraftAnswers(1))).toBe(true);
+    expect(await store().submitSurvey(readDraftAnswers(1))).toEqual({ success: true, message: 'ثبت شد' });
     expect(posted.count).toBe(1);
     expect(listed.count).toBe(1);
     expect(store().surveys.data?.[0]?.answered).toBe(true);
@@ -79,8 +80,8 @@ describe('SurveyStore', () => {
     const posted = serve('post', '/surveys/:id/answers', { fail: 422, body: { message: 'پاسخ نامعتبر' } });
     const first = store().submitSurvey({ 3: 5 });
     expect(store().loading.submit).toBe(true);
-    expect(await store().submitSurvey({ 3: 5 })).toBe(false);
-    expect(await first).toBe(false);
+    expect(await store().submitSurvey({ 3: 5 })).toEqual(REFUSED);
+    expect(await first).toEqual({ success: false, message: 'پاسخ نامعتبر' });
     expect(posted.count).toBe(1);
     expect(readDraftAnswers(1)).toEqual({ 3: 5 });
   });

@@ -5,7 +5,13 @@ import { formDraft } from '@/core/drafts';
 import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
-import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
+import {
+  LOST_BUT_STORED_TEXT,
+  notTakenText,
+  REFUSED,
+  sendWrite,
+  type WriteResult,
+} from '@/core/write-outcome';
 import { keptChoice } from './kept-choice';
 import {
   readDetail,
@@ -38,7 +44,7 @@ interface SurveyActions {
   resumeActiveSurvey: () => boolean;
   fetchSurveys: () => Promise<boolean>;
   fetchSurvey: (id?: SurveyId) => Promise<boolean>;
-  submitSurvey: (answers: Answers) => Promise<boolean>;
+  submitSurvey: (answers: Answers) => Promise<WriteResult>;
   /** The form is shown again: its submits are taken again. */
   openForm: () => void;
 }
@@ -108,7 +114,7 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
     loading: { ...s.loading, [name]: on },
   });
 
-  const send = async (id: SurveyId, answers: Answers, key: string): Promise<boolean> => {
+  const send = async (id: SurveyId, answers: Answers, key: string): Promise<WriteResult> => {
     set(flag('submit', true));
     const outcome = await sendWrite(
       () => surveyEndpoints.answer.call({ at: { id }, body: answersBody(answers), idempotencyKey: key }),
@@ -117,16 +123,18 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
     );
     if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
       logFailure('submitSurvey error =>', outcome.failure);
-      showError(notTakenText(outcome, SUBMIT_FAILED_TEXT));
+      const message = notTakenText(outcome, SUBMIT_FAILED_TEXT);
+      showError(message);
       set(flag('submit', false));
-      return false;
+      return { success: false, message };
     }
-    showSuccess(outcome.kind === 'found' ? LOST_BUT_STORED_TEXT : outcome.value || SUBMIT_OK_TEXT);
+    const message = outcome.kind === 'found' ? LOST_BUT_STORED_TEXT : outcome.value || SUBMIT_OK_TEXT;
+    showSuccess(message);
     surveyDraft(id).drop();
     set((s) => ({ answered: [...s.answered, String(id)], ...flag('submit', false)(s) }));
     // The list shows the survey answered before the form goes back to it.
     await get().fetchSurveys();
-    return true;
+    return { success: true, message };
   };
 
   return {
@@ -156,11 +164,12 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
 
     submitSurvey(answers) {
       const id = get().activeSurveyId;
-      if (id === null || id === '') return Promise.resolve(false);
+      // Without a survey there is nothing to send, and nothing to say.
+      if (id === null || id === '') return Promise.resolve(REFUSED);
       return guard.run(
         (key) => send(id, answers, key),
-        false,
-        (sent) => sent,
+        REFUSED,
+        (sent) => sent.success,
       );
     },
 

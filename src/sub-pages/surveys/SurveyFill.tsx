@@ -72,7 +72,7 @@ export default function SurveyFill() {
       setProblem(missingText(missing));
       return;
     }
-    if (await useSurveyStore.getState().submitSurvey(answers)) window.history.back();
+    if ((await useSurveyStore.getState().submitSurvey(answers)).success) window.history.back();
   };
 
   return (
