@@ -9,8 +9,13 @@ import { idle, loader, ready, resourceSteps, withData, type Resource } from '@/c
 import type { Id, Rec } from '@/core/read';
 import { defineStore, type Store } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
-import { LOST_BUT_STORED_TEXT, notTakenText, sendWrite } from '@/core/write-outcome';
-import type { SendResult } from '@/ui/send-result';
+import {
+  LOST_BUT_STORED_TEXT,
+  notTakenText,
+  REFUSED,
+  sendWrite,
+  type WriteResult,
+} from '@/core/write-outcome';
 import { isPending, sameId, type DecisionRecord } from './read';
 
 export const DONE_FALLBACK = 'ثبت شد';
@@ -51,7 +56,7 @@ interface Fields<R, D> {
 
 interface Actions<D extends string> {
   fetchRecords: () => Promise<void>;
-  decide: (id: Id, decision: D, note: string, signature?: string) => Promise<SendResult>;
+  decide: (id: Id, decision: D, note: string, signature?: string) => Promise<WriteResult>;
   /** The sheet opens: decisions are taken again. */
   openSheet: () => void;
   /** The sheet is closing: no decision until it opens again. */
@@ -62,8 +67,6 @@ export type DecisionStore<R extends DecisionRecord, D extends string> = Store<Fi
   /** The note typed for one record, kept until a decision on it is taken. */
   noteDraft: (id: Id) => Draft;
 };
-
-const REFUSED: SendResult = { success: false, message: '', refused: true };
 
 export function decisionStore<R extends DecisionRecord, D extends string>(
   source: DecisionSource<R, D>,
@@ -80,7 +83,7 @@ export function decisionStore<R extends DecisionRecord, D extends string>(
 
     decide: (id, decision, note, signature) =>
       guard.run(
-        async (idempotencyKey): Promise<SendResult> => {
+        async (idempotencyKey): Promise<WriteResult> => {
           set({ sending: decision });
           let reread: R[] | undefined;
           try {
