@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { BottomSheet } from '@/overlay/BottomSheet';
-import { useOpenings } from '@/overlay/useOpenings';
+import type { SheetControl } from '@/overlay/useSheet';
 import type { DecisionStore } from './decision-store';
 import { DecisionForm, type DecisionFormKind } from './DecisionForm';
 import { isPending, type DecisionRecord } from './read';
@@ -17,42 +17,37 @@ export interface DecisionSheetKind<R, D extends string> {
 }
 
 interface DecisionSheetProps<R extends DecisionRecord, D extends string> {
-  open: boolean;
-  /** Kept while the sheet slides away. */
-  record: R | null;
+  /** Which record it shows; kept while the sheet slides away. */
+  sheet: SheetControl<R>;
   store: DecisionStore<R, D>;
   kind: DecisionSheetKind<R, D>;
-  onClose: () => void;
-  onDone: (record: R) => void;
 }
 
 /** One record whole; a pending one takes the note, the signature and the decision. */
 export function DecisionSheet<R extends DecisionRecord, D extends string>({
-  open,
-  record,
+  sheet,
   store,
   kind,
-  onClose,
-  onDone,
 }: DecisionSheetProps<R, D>) {
-  const openings = useOpenings(open);
+  const { record } = sheet;
   const { Details, Decided } = kind;
   return (
     <BottomSheet
-      open={open}
-      onClose={onClose}
+      open={sheet.open}
+      onClose={sheet.close}
       title={record ? `${kind.title} — ${record.student_name}` : kind.title}
     >
       {record && (
         <>
           <Details record={record} />
           {isPending(record) ? (
+            // A fresh form at each opening (an empty pad); the note comes back from its draft.
             <DecisionForm
-              key={openings}
+              key={sheet.openings}
               record={record}
               store={store}
               kind={kind.form}
-              onDone={() => onDone(record)}
+              onDone={() => sheet.done(record)}
             />
           ) : (
             Decided && <Decided record={record} />

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useSheet } from '@/overlay/useSheet';
 import { Failed, reasonOf, ScreenState, useOpening } from '@/ui/ScreenState';
 import { LoadingText } from '@/ui/Spinner';
 import type { DecisionStore } from './decision-store';
@@ -71,11 +72,6 @@ function Lists<R extends DecisionRecord, D extends string>({ records, kind, onOp
   );
 }
 
-interface SheetState<R> {
-  open: boolean;
-  record: R | null;
-}
-
 /** The records of all the parent's children, pending first, each decided (or read) in a sheet. */
 export function SignedDecisions<R extends DecisionRecord, D extends string>({
   kind,
@@ -84,20 +80,9 @@ export function SignedDecisions<R extends DecisionRecord, D extends string>({
 }) {
   const { store } = kind;
   const records = store((s) => s.records);
-  const [sheet, setSheet] = useState<SheetState<R>>({ open: false, record: null });
+  const sheet = useSheet<R>(store);
   const fetchRecords = () => store.getState().fetchRecords();
   useOpening(fetchRecords);
-
-  const open = (record: R) => {
-    store.getState().openSheet();
-    setSheet({ open: true, record });
-  };
-  const close = () => {
-    store.getState().closeSheet();
-    setSheet((s) => ({ ...s, open: false }));
-  };
-  // Only the sheet the decision was sent from.
-  const done = (record: R) => setSheet((s) => (s.record === record ? { ...s, open: false } : s));
 
   return (
     <div className="px-4 py-4">
@@ -111,16 +96,9 @@ export function SignedDecisions<R extends DecisionRecord, D extends string>({
         loadingView={<LoadingText />}
         emptyView={<p className="py-10 text-center text-sm text-gray-700">{kind.emptyText}</p>}
       >
-        {(held) => <Lists records={held} kind={kind} onOpen={open} />}
+        {(held) => <Lists records={held} kind={kind} onOpen={sheet.show} />}
       </ScreenState>
-      <DecisionSheet
-        open={sheet.open}
-        record={sheet.record}
-        store={store}
-        kind={kind.sheet}
-        onClose={close}
-        onDone={done}
-      />
+      <DecisionSheet sheet={sheet} store={store} kind={kind.sheet} />
     </div>
   );
 }
