@@ -2,21 +2,25 @@ import { defineConfig } from 'vite';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { staticPages } from './scripts/static-pages.ts';
-import { iconWeights } from './scripts/icon-weights.ts';
+import { iconSprite } from './scripts/icon-sprite.ts';
 import { BUILD_ID as buildId } from './scripts/build-id.ts';
 import { checkShellBuild } from './scripts/shell-build.ts';
 import { REACT_USING_LIBRARIES, RUNTIME, runtimeAliases, runtimePlugins } from './scripts/runtime.ts';
+
+const sprite = iconSprite();
 
 // A build for the Android shell (npm run build:android) stops here when its API base is unfit.
 checkShellBuild();
 
 export default defineConfig({
-  plugins: [...runtimePlugins(), tailwindcss(), iconWeights(), staticPages(buildId)],
-  // The app reads the stamp from import.meta.env, defined here for the build and the unit tests alike.
+  plugins: [...runtimePlugins(), tailwindcss(), sprite.plugin, staticPages(buildId)],
+  // The app reads the stamp from import.meta.env, defined here for the build and the unit tests alike
+  // (and the icon sprite's address, named by its content).
   // Chat is a build switch too: a literal, so that the build drops what it switches off.
   define: {
     'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
     'import.meta.env.VITE_CHAT_ENABLED': JSON.stringify(process.env.VITE_CHAT_ENABLED ?? ''),
+    'import.meta.env.SORNA_ICON_SPRITE': JSON.stringify(sprite.address),
   },
   resolve: {
     alias: [

@@ -50,15 +50,22 @@ describe('a notification date line', () => {
   });
 });
 
-/** Icons on the page that draw nothing: an svg without shapes (its weight was dropped by the build). */
+/**
+ * Icons on the page that draw nothing: an svg whose shapes have no extent (a symbol the sprite or
+ * the page lacks draws nothing). A page's own symbols are no icon.
+ */
 const emptyIcons = (page: Page) =>
-  page
-    .locator('svg')
-    .evaluateAll((icons) =>
-      icons
-        .filter((svg) => svg.childElementCount === 0)
-        .map((svg) => svg.parentElement?.outerHTML.slice(0, 160)),
-    );
+  page.locator('svg').evaluateAll((icons) =>
+    icons
+      .filter((svg) => !svg.querySelector(':scope > symbol'))
+      .filter((svg) =>
+        Array.from(svg.children).every((shape) => {
+          const box = shape instanceof SVGGraphicsElement ? shape.getBBox() : undefined;
+          return !box || (box.width === 0 && box.height === 0);
+        }),
+      )
+      .map((svg) => svg.parentElement?.outerHTML.slice(0, 160)),
+  );
 
 describe('the built app draws every icon it shows', () => {
   const signedIn = ROUTES.filter((r) => r.group !== 'sign-in' && r.screen && !r.path.startsWith('/chat'));

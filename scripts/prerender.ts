@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from 'vite';
 import { ROUTES, screenFile } from '../src/shell/route-table';
+import { iconSymbols, pageSymbols } from './icon-sprite';
 import { RUNTIME } from './runtime';
 
 interface ManifestChunk {
@@ -21,13 +22,21 @@ export function pageFile(dist: string, route: string): string {
   return path.join(dist, route === '/' ? '' : route, 'index.html');
 }
 
-/** The page with the rendered markup in the root element and its style sheets inlined. */
-export function withFirstView(page: string, markup: string, readAsset: (href: string) => string): string {
+/**
+ * The page with the rendered markup in the root element, the symbols of its icons beside it and its
+ * style sheets inlined.
+ */
+export function withFirstView(
+  page: string,
+  markup: string,
+  readAsset: (href: string) => string,
+  symbols = '',
+): string {
   const inlined = page.replace(
     /<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g,
     (_link, href: string) => `<style>${readAsset(href)}</style>`,
   );
-  return inlined.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+  return inlined.replace('<div id="root"></div>', `<div id="root">${markup}</div>${symbols}`);
 }
 
 /**
@@ -70,13 +79,17 @@ async function main() {
   });
   try {
     const { renderRoute } = (await vite.ssrLoadModule('/src/shell/prerender/render.tsx')) as {
-      renderRoute: (path: string, runtime: typeof RUNTIME) => Promise<string>;
+      renderRoute: (path: string, runtime: typeof RUNTIME) => Promise<{ markup: string; symbols: string[] }>;
     };
+    const icons = iconSymbols();
     for (const { path: route, drawnWhole, screen } of ROUTES) {
       const file = pageFile(dist, route);
-      const markup = await renderRoute(route, RUNTIME);
-      const drawn = withFirstView(fs.readFileSync(file, 'utf8'), markup, (href) =>
-        fs.readFileSync(path.join(dist, href), 'utf8'),
+      const { markup, symbols } = await renderRoute(route, RUNTIME);
+      const drawn = withFirstView(
+        fs.readFileSync(file, 'utf8'),
+        markup,
+        (href) => fs.readFileSync(path.join(dist, href), 'utf8'),
+        pageSymbols(symbols, icons),
       );
       // A page drawn whole paints without its screen's code; preloading it would only slow that paint.
       const files = [screen && screenFile(screen), ...(ALSO_PRELOADED[route] ?? [])].flatMap((key) =>

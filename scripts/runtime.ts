@@ -40,7 +40,6 @@ export const REACT_USING_LIBRARIES = [
   'wouter',
   'zustand',
   'react-hot-toast',
-  '@phosphor-icons/react',
   'motion',
   'framer-motion',
   '@testing-library/react',

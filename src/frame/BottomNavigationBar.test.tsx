@@ -44,12 +44,15 @@ describe('BottomNavigationBar', () => {
     const iconOf = (label: string) => tab(label).querySelector('svg');
     expect(iconOf('کارنامه')).toHaveAttribute('fill', '#005299');
     expect(iconOf('خانه')).toHaveAttribute('fill', '#484647');
-    // The filled and outline drawings of one icon differ in their path.
+    // The filled and outline drawings of one icon are two symbols of the sprite.
     barAt('/');
     const [inactiveHome, activeHome] = screen
       .getAllByRole('link', { name: 'خانه' })
-      .map((link) => link.querySelector('path')?.getAttribute('d'));
-    expect(activeHome).not.toBe(inactiveHome);
+      .map((link) => link.querySelector('use')?.getAttribute('href'));
+    expect([inactiveHome, activeHome]).toEqual([
+      expect.stringMatching(/#icon-House-regular$/),
+      expect.stringMatching(/#icon-House-fill$/),
+    ]);
   });
 
   it('replaces the history entry on a tab change, so back never walks through tabs', async () => {

@@ -1,16 +1,18 @@
-import type { Icon } from '@phosphor-icons/react';
 import { Link, useLocation } from 'wouter';
-import { GavelIcon } from '@phosphor-icons/react/dist/csr/Gavel';
-import { HouseIcon } from '@phosphor-icons/react/dist/csr/House';
-import { ListChecksIcon } from '@phosphor-icons/react/dist/csr/ListChecks';
-import { ExamIcon } from '@phosphor-icons/react/dist/csr/Exam';
-import { UserCheckIcon } from '@phosphor-icons/react/dist/csr/UserCheck';
+import {
+  ExamIcon,
+  GavelIcon,
+  HouseIcon,
+  ListChecksIcon,
+  UserCheckIcon,
+  type IconComponent,
+} from '@/core/icons';
 
 export interface NavItem {
   route: string;
   label: string;
   /** Drawn outline when inactive and filled when active; an item without one shows its label only. */
-  icon?: Icon;
+  icon?: IconComponent<'regular' | 'fill'>;
 }
 
 export const ACTIVE_ICON_COLOUR = '#005299';

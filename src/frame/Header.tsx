@@ -1,8 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
-import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
-import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
-import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
+import { BellIcon, ChatCircleDotsIcon, UserCircleIcon } from '@/core/icons';
 import { chatEnabled, openChat } from '@/core/format';
 import { useNotificationStore } from '@/stores/NotificationStore';
 import { UnreadBadge, unreadBadgeText } from './UnreadBadge';

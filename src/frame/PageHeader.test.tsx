@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { ArrowRightIcon } from '@/core/icons';
 import { renderAt } from '@/test/kit';
 import { PageHeader } from './PageHeader';
 
@@ -25,10 +25,10 @@ describe('PageHeader', () => {
 
   it('draws the back arrow pointing right, the way back goes in a right-to-left line', () => {
     const { container } = render(<ArrowRightIcon size={20} />);
-    const rightward = container.querySelector('path')?.getAttribute('d');
+    const rightward = container.querySelector('use')?.getAttribute('href');
     render(<PageHeader />);
     const arrow = screen.getByRole('button', { name: 'بازگشت' }).querySelector('svg');
-    expect(arrow?.querySelector('path')?.getAttribute('d')).toBe(rightward);
+    expect(arrow?.querySelector('use')?.getAttribute('href')).toBe(rightward);
     // Nothing turns it round.
     expect(arrow?.getAttribute('class') ?? '').not.toMatch(/scale|rotate/);
   });

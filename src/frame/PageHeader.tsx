@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { ArrowRightIcon } from '@/core/icons';
 import { useStepBack } from './step-back';
 
 interface PageHeaderProps {

@@ -1,5 +1,4 @@
-import { CalendarDotsIcon } from '@phosphor-icons/react/dist/csr/CalendarDots';
-import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
+import { CalendarDotsIcon, CaretLeftIcon } from '@/core/icons';
 import { Link } from 'wouter';
 
 /** A one-line strip that leads to the weekly class schedule. */

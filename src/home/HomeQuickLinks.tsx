@@ -1,13 +1,15 @@
-import type { Icon } from '@phosphor-icons/react';
-import { NotebookIcon } from '@phosphor-icons/react/dist/csr/Notebook';
-import { CalendarDotsIcon } from '@phosphor-icons/react/dist/csr/CalendarDots';
-import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
-import { FlagIcon } from '@phosphor-icons/react/dist/csr/Flag';
-import { DoorOpenIcon } from '@phosphor-icons/react/dist/csr/DoorOpen';
-import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
-import { NotePencilIcon } from '@phosphor-icons/react/dist/csr/NotePencil';
-import { UsersIcon } from '@phosphor-icons/react/dist/csr/Users';
-import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
+import {
+  type Icon,
+  CalendarDotsIcon,
+  ChartBarIcon,
+  ChatCircleDotsIcon,
+  DoorOpenIcon,
+  FlagIcon,
+  NotePencilIcon,
+  NotebookIcon,
+  UsersIcon,
+  WalletIcon,
+} from '@/core/icons';
 import type { ReactNode } from 'react';
 import { Link, useLocation } from 'wouter';
 import { openChat } from '@/core/format';

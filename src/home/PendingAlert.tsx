@@ -1,6 +1,4 @@
-import type { Icon } from '@phosphor-icons/react';
-import { DoorOpenIcon } from '@phosphor-icons/react/dist/csr/DoorOpen';
-import { NotePencilIcon } from '@phosphor-icons/react/dist/csr/NotePencil';
+import { type Icon, DoorOpenIcon, NotePencilIcon } from '@/core/icons';
 import { Link } from 'wouter';
 import { faNumber } from '@/core/format';
 import { text, type Rec } from '@/core/read';

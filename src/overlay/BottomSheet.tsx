@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { XIcon } from '@phosphor-icons/react/dist/csr/X';
+import { XIcon } from '@/core/icons';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
 import { useOverlayRegistration } from './OverlayRegistration';
 import { SHEET_HIDDEN, slideSheet, type SheetMotion } from './sheet-motion';

@@ -1,4 +1,4 @@
-import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
+import { ChartBarIcon } from '@/core/icons';
 // Until every mandatory survey is answered, a notice that cannot be dismissed covers whatever screen
 // is open; its one control opens the survey form. A failed check never blocks the app.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { XIcon } from '@phosphor-icons/react/dist/csr/X';
+import { XIcon } from '@/core/icons';
 import {
   avatarColour,
   avatarDisplayName,

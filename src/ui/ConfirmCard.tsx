@@ -1,4 +1,4 @@
-import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
+import { SignOutIcon } from '@/core/icons';
 import { useId, useRef, type MouseEvent, type RefObject } from 'react';
 import { keepTabInside } from './focus';
 

@@ -1,6 +1,4 @@
-import { FileIcon } from '@phosphor-icons/react/dist/csr/File';
-import { FileImageIcon } from '@phosphor-icons/react/dist/csr/FileImage';
-import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
+import { FileIcon, FileImageIcon, TrashIcon } from '@/core/icons';
 import { useEffect, useId, useRef, type ReactNode, type Ref } from 'react';
 import { usePreview } from './usePreview';
 

@@ -1,4 +1,4 @@
-import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
+import { ClockIcon } from '@/core/icons';
 import type { ReactNode } from 'react';
 
 interface ListCardProps {

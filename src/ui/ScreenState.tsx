@@ -1,8 +1,7 @@
 // One way for a screen to show what it loads, by one rule: the loading view only while nothing is
 // held; a first load that failed shows the failure view with a retry; what is held shows at once on
 // a re-opening, with a quiet sign while it reloads; a failed reload keeps it and says so, with a retry.
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
-import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
+import { ArrowClockwiseIcon, WarningCircleIcon } from '@/core/icons';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { LOAD_FAILED_TEXT, type LoadStatus, type Resource } from '@/core/loader';
 import { Spinner } from './Spinner';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type FormEvent } from 'react';
 import { useLocation } from 'wouter';
-import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { ArrowRightIcon } from '@/core/icons';
 import { toLatinDigits } from '@/core/format/digits';
 import { useAuthStore } from '@/core/session';
 import { SignInFrame, RoundSubmit } from '@/ui/SignInFrame';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useLocation } from 'wouter';
-import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import { CheckIcon } from '@/core/icons';
 import { toLatinDigits } from '@/core/format/digits';
 import { dismissErrors } from '@/core/http/toast';
 import { useAuthStore } from '@/core/session';

@@ -24,7 +24,7 @@ describe('openChat', () => {
     // The icon is a drawing of the icon set, not an emoji that a phone without a colour emoji font boxes.
     const toast = (await screen.findByText(chatSoonText)).closest('[role="status"]')?.parentElement;
     expect(toast?.textContent).toBe(chatSoonText);
-    expect(toast?.querySelector('svg path')).not.toBeNull();
+    expect(toast?.querySelector('svg use')).not.toBeNull();
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 // Every chat entry point goes through openChat, so the build switch closes them all at once.
 import { createElement } from 'react';
-import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
+import { ChatCircleDotsIcon } from '@/core/icons';
 import { chatEnabled } from '@/core/config';
 import { toastIcon } from '@/core/http';
 

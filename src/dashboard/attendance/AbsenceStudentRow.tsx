@@ -1,5 +1,4 @@
-import { BookOpenIcon } from '@phosphor-icons/react/dist/csr/BookOpen';
-import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
+import { BookOpenIcon, ClockIcon } from '@/core/icons';
 import { formatPersianDate, toPersianDigits } from '@/core/format';
 import { UserAvatar } from '@/ui/UserAvatar';
 import { avatarUserOf, bellLine, shortLessonName, type AbsenceRecord } from './read';

@@ -39,7 +39,7 @@ describe('Attendance', () => {
     serve('get', LIST, answer);
     renderAttendance();
     expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
-    expect(screen.getByText('موردی یافت نشد').parentElement?.querySelector('svg path')).not.toBeNull();
+    expect(screen.getByText('موردی یافت نشد').parentElement?.querySelector('svg use')).not.toBeNull();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 

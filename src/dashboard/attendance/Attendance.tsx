@@ -1,4 +1,4 @@
-import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
+import { TrayIcon } from '@/core/icons';
 import { useAuthStore } from '@/core/session';
 import { useSheet } from '@/overlay/useSheet';
 import { EmptyState } from '@/ui/EmptyState';

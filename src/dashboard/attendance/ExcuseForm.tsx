@@ -1,4 +1,4 @@
-import { UploadSimpleIcon } from '@phosphor-icons/react/dist/csr/UploadSimple';
+import { UploadSimpleIcon } from '@/core/icons';
 import type { FormEvent } from 'react';
 import { useDraftFile, useDraftText } from '@/core/drafts';
 import { FilePicker } from '@/ui/FilePicker';

@@ -1,6 +1,4 @@
-import { BookOpenIcon } from '@phosphor-icons/react/dist/csr/BookOpen';
-import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
-import { StudentIcon } from '@phosphor-icons/react/dist/csr/Student';
+import { BookOpenIcon, ClockIcon, StudentIcon } from '@/core/icons';
 import { formatPersianDate } from '@/core/format';
 import { BottomSheet } from '@/overlay/BottomSheet';
 import type { SheetControl } from '@/overlay/useSheet';

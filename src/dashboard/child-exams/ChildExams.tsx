@@ -1,4 +1,4 @@
-import { ExamIcon } from '@phosphor-icons/react/dist/csr/Exam';
+import { ExamIcon } from '@/core/icons';
 import { PerChild } from '@/ui/PerChild';
 import { useChildExamsStore } from './ChildExamsStore';
 import { ExamCard } from './ExamCard';

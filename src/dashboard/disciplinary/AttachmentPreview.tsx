@@ -1,6 +1,4 @@
-import { FilePdfIcon } from '@phosphor-icons/react/dist/csr/FilePdf';
-import { PaperclipIcon } from '@phosphor-icons/react/dist/csr/Paperclip';
-import { PlayIcon } from '@phosphor-icons/react/dist/csr/Play';
+import { FilePdfIcon, PaperclipIcon, PlayIcon } from '@/core/icons';
 import { useCallback, useState } from 'react';
 import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
 import { readAttachment, thumbnailSource, type Attachment } from './attachment';

@@ -1,4 +1,4 @@
-import { XIcon } from '@phosphor-icons/react/dist/csr/X';
+import { XIcon } from '@/core/icons';
 import { useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { keepTabInside, useFullScreenLayer } from '@/ui/focus';

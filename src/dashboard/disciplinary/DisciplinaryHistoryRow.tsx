@@ -1,7 +1,4 @@
-import { BookOpenIcon } from '@phosphor-icons/react/dist/csr/BookOpen';
-import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
-import { GraduationCapIcon } from '@phosphor-icons/react/dist/csr/GraduationCap';
-import { MapPinIcon } from '@phosphor-icons/react/dist/csr/MapPin';
+import { BookOpenIcon, ClockIcon, GraduationCapIcon, MapPinIcon } from '@/core/icons';
 import type { ComponentType } from 'react';
 import { formatJalaliDate } from '@/core/format';
 import { text } from '@/core/read';

@@ -1,4 +1,4 @@
-import { ShieldSlashIcon } from '@phosphor-icons/react/dist/csr/ShieldSlash';
+import { ShieldSlashIcon } from '@/core/icons';
 import { EmptyState } from '@/ui/EmptyState';
 
 /** Six cards in the shape of the rows while the records are on their way. */

@@ -1,5 +1,4 @@
-import { MagnifyingGlassIcon } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
-import { XIcon } from '@phosphor-icons/react/dist/csr/X';
+import { MagnifyingGlassIcon, XIcon } from '@/core/icons';
 import { useRef } from 'react';
 import { Spinner } from '@/ui/Spinner';
 import { TextField } from '@/ui/TextField';

@@ -1,4 +1,4 @@
-import { DownloadSimpleIcon } from '@phosphor-icons/react/dist/csr/DownloadSimple';
+import { DownloadSimpleIcon } from '@/core/icons';
 import { chipKeys } from '@/ui/ChildChips';
 import { ShowMore, useStepwise } from '@/ui/ShowMore';
 import { Spinner } from '@/ui/Spinner';

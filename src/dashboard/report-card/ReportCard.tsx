@@ -1,4 +1,4 @@
-import { StudentIcon } from '@phosphor-icons/react/dist/csr/Student';
+import { StudentIcon } from '@/core/icons';
 import { useMemo, useState } from 'react';
 import { toPersianDigits } from '@/core/format';
 import { ChildChips, chipKeys } from '@/ui/ChildChips';

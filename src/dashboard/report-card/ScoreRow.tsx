@@ -1,5 +1,4 @@
-import { ChalkboardTeacherIcon } from '@phosphor-icons/react/dist/csr/ChalkboardTeacher';
-import { MonitorIcon } from '@phosphor-icons/react/dist/csr/Monitor';
+import { ChalkboardTeacherIcon, MonitorIcon } from '@/core/icons';
 import type { Score } from './ReportCardStore';
 import { isExam, numeric, scoreTone, TONE_TEXT } from './scoreRules';
 

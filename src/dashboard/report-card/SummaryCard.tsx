@@ -1,5 +1,5 @@
 import { faNumber, toPersianDigits } from '@/core/format';
-import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
+import { ChartBarIcon } from '@/core/icons';
 import type { ChildScores } from './ReportCardStore';
 import { numeric, scoreTone, TONE_TEXT } from './scoreRules';
 

@@ -1,5 +1,4 @@
-import { CameraIcon } from '@phosphor-icons/react/dist/csr/Camera';
-import { ImageIcon } from '@phosphor-icons/react/dist/csr/Image';
+import { CameraIcon, ImageIcon } from '@/core/icons';
 import { useId, useState } from 'react';
 import { pictureAddress } from '@/core/format';
 import { PickButton } from '@/ui/FilePicker';

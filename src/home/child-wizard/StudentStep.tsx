@@ -1,4 +1,4 @@
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
+import { WarningIcon } from '@/core/icons';
 import { TextField } from '@/ui/TextField';
 import { Block } from './Block';
 import { JalaliDatePicker } from './JalaliDatePicker';

@@ -1,4 +1,4 @@
-import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import { CheckIcon } from '@/core/icons';
 import { toPersianDigits } from '@/core/format';
 import { STEP_TITLES, STEPS, type Step } from './form';
 

@@ -1,4 +1,4 @@
-import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
+import { NewspaperIcon } from '@/core/icons';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { Failed, ScreenState, useOpening } from '@/ui/ScreenState';
 import { LazyBlock } from '../LazyBlock';

@@ -2,10 +2,21 @@
 // script arrives; the script then takes the page over where it stands (hydration).
 import { StrictMode } from 'react';
 import { Router } from 'wouter';
+import { withSymbols } from '@/core/icons/SpriteIcon';
 import { App } from '@/shell/App';
 
-/** The markup of a route's first view, rendered by the runtime the build runs on. */
-export async function renderRoute(path: string, runtime: 'preact' | 'react'): Promise<string> {
+export interface FirstView {
+  markup: string;
+  /** The icon symbols the view refers to, which its page carries. */
+  symbols: string[];
+}
+
+/** A route's first view, rendered by the runtime the build runs on. */
+export async function renderRoute(path: string, runtime: 'preact' | 'react'): Promise<FirstView> {
+  return withSymbols(() => renderMarkup(path, runtime));
+}
+
+async function renderMarkup(path: string, runtime: 'preact' | 'react'): Promise<string> {
   const app = (
     <StrictMode>
       <Router ssrPath={path}>

@@ -1,7 +1,6 @@
 // The release gate: asks the server which builds are current, blocks a build that may no longer be
 // used, offers a newer one in the native shell, and covers the app while the service is closed.
-import { ArrowCircleUpIcon } from '@phosphor-icons/react/dist/csr/ArrowCircleUp';
-import { LockSimpleIcon } from '@phosphor-icons/react/dist/csr/LockSimple';
+import { ArrowCircleUpIcon, LockSimpleIcon } from '@/core/icons';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { isNative } from '@/core/bridge';
 import { APP_CLOSED_EVENT } from '@/core/http/client';

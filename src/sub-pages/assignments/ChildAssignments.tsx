@@ -1,4 +1,4 @@
-import { ListChecksIcon } from '@phosphor-icons/react/dist/csr/ListChecks';
+import { ListChecksIcon } from '@/core/icons';
 import { PerChild } from '@/ui/PerChild';
 import { Failed } from '@/ui/ScreenState';
 import { AssignmentCard } from './AssignmentCard';

@@ -31,7 +31,7 @@ describe('chat in a build without it', () => {
       const main = screen.getByRole('main');
       // Drawn from the icon set, not an emoji that a phone without a colour emoji font boxes.
       expect(main.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
-      expect(main.querySelector('svg path')).not.toBeNull();
+      expect(main.querySelector('svg use')).not.toBeNull();
       await userEvent.click(within(main).getByRole('button', { name: 'بازگشت' }));
       expect(back).toHaveBeenCalledTimes(goes === 'back' ? 1 : 0);
       if (goes === 'home') await waitFor(() => expect(opened.path).toBe('/'));

@@ -1,4 +1,4 @@
-import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
+import { ChatCircleDotsIcon } from '@/core/icons';
 import { chatSoonText } from '@/core/format';
 import { useStepBack } from '@/frame/step-back';
 

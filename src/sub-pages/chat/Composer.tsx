@@ -1,4 +1,4 @@
-import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
+import { PaperPlaneRightIcon } from '@/core/icons';
 import { useState, type FormEvent } from 'react';
 import { formDraft, useDraftText } from '@/core/drafts';
 import type { Id } from '@/core/read';

@@ -1,5 +1,4 @@
-import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
-import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
+import { ChatsCircleIcon, UsersThreeIcon } from '@/core/icons';
 import { useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
 import { toPersianDigits } from '@/core/format';

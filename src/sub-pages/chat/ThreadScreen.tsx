@@ -1,4 +1,4 @@
-import { HandWavingIcon } from '@phosphor-icons/react/dist/csr/HandWaving';
+import { HandWavingIcon } from '@/core/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'wouter';
 import { PageHeader } from '@/frame/PageHeader';

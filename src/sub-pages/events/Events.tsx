@@ -1,4 +1,4 @@
-import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
+import { CalendarBlankIcon } from '@/core/icons';
 import { useMemo } from 'react';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoadingSpinner, ScreenState, useOpening } from '@/ui/ScreenState';

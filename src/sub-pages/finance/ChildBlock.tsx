@@ -1,4 +1,4 @@
-import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
+import { PlusCircleIcon } from '@/core/icons';
 import { linkAddress } from '@/core/format';
 import { TONE_CLASS, toneClass, type StatusTone } from '@/ui/StatusBadge';
 import { formatToman, type ChildFinance, type ReportedPayment } from './finance';

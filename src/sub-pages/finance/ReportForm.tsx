@@ -1,4 +1,4 @@
-import { ReceiptIcon } from '@phosphor-icons/react/dist/csr/Receipt';
+import { ReceiptIcon } from '@/core/icons';
 import { useId, useState, type FormEvent } from 'react';
 import { useDraftFile, useDraftText, type Draft } from '@/core/drafts';
 import { toastError } from '@/core/http';

@@ -1,4 +1,4 @@
-import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
+import { BellIcon } from '@/core/icons';
 import { linkAddress } from '@/core/format';
 import { useNotificationStore } from '@/stores/NotificationStore';
 

@@ -1,4 +1,4 @@
-import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
+import { BellIcon } from '@/core/icons';
 import { useLocation } from 'wouter';
 import { useNotificationStore, type NotificationItem } from '@/stores/NotificationStore';
 import { EmptyState } from '@/ui/EmptyState';

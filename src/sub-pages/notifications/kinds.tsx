@@ -1,18 +1,20 @@
 // What each kind of notification looks like and where a tap on it leads. The list itself knows no
 // routes: the screen hands it `targetOf`.
-import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
-import { BookOpenTextIcon } from '@phosphor-icons/react/dist/csr/BookOpenText';
-import { BooksIcon } from '@phosphor-icons/react/dist/csr/Books';
-import { CalendarDotsIcon } from '@phosphor-icons/react/dist/csr/CalendarDots';
-import { ChartLineUpIcon } from '@phosphor-icons/react/dist/csr/ChartLineUp';
-import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
-import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
-import { ClipboardTextIcon } from '@phosphor-icons/react/dist/csr/ClipboardText';
-import { ShieldWarningIcon } from '@phosphor-icons/react/dist/csr/ShieldWarning';
-import { SignInIcon } from '@phosphor-icons/react/dist/csr/SignIn';
-import { UploadSimpleIcon } from '@phosphor-icons/react/dist/csr/UploadSimple';
-import { UserMinusIcon } from '@phosphor-icons/react/dist/csr/UserMinus';
-import type { Icon } from '@phosphor-icons/react';
+import {
+  type Icon,
+  BellIcon,
+  BookOpenTextIcon,
+  BooksIcon,
+  CalendarDotsIcon,
+  ChartLineUpIcon,
+  ChatCircleDotsIcon,
+  CheckCircleIcon,
+  ClipboardTextIcon,
+  ShieldWarningIcon,
+  SignInIcon,
+  UploadSimpleIcon,
+  UserMinusIcon,
+} from '@/core/icons';
 
 interface Kind {
   icon: Icon;

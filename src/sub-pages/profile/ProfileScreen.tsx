@@ -1,8 +1,4 @@
-import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
-import { FileArrowDownIcon } from '@phosphor-icons/react/dist/csr/FileArrowDown';
-import { NoteIcon } from '@phosphor-icons/react/dist/csr/Note';
-import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
-import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
+import { ArrowLeftIcon, FileArrowDownIcon, NoteIcon, SignOutIcon, TrayIcon } from '@/core/icons';
 import { useState } from 'react';
 import { useLocation } from 'wouter';
 import { SignOutDialog } from './SignOutDialog';

@@ -1,4 +1,4 @@
-import { StarIcon } from '@phosphor-icons/react/dist/csr/Star';
+import { StarIcon } from '@/core/icons';
 import { faNumber } from '@/core/format';
 import type { AnswerValue, SurveyQuestion } from '@/stores/SurveyStore';
 

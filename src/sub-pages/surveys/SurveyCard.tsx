@@ -1,4 +1,4 @@
-import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import { CheckIcon } from '@/core/icons';
 import { toPersianDigits } from '@/core/format';
 import type { SurveySummary } from '@/stores/SurveyStore';
 import { TONE_CLASS } from '@/ui/StatusBadge';

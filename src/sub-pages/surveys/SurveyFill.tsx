@@ -1,4 +1,4 @@
-import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
+import { PaperPlaneRightIcon } from '@/core/icons';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'wouter';
 import {

@@ -1,4 +1,4 @@
-import { ClipboardTextIcon } from '@phosphor-icons/react/dist/csr/ClipboardText';
+import { ClipboardTextIcon } from '@/core/icons';
 import { useLocation } from 'wouter';
 import { useSurveyStore, type SurveySummary } from '@/stores/SurveyStore';
 import { EmptyState } from '@/ui/EmptyState';
