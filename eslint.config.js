@@ -54,7 +54,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['@capacitor/*'], message: 'Use core/bridge.' }],
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Use core/bridge.' },
+            // The drawings travel in the icon sprite, not in the scripts.
+            {
+              group: ['@phosphor-icons/*'],
+              message: 'Import the icon from @/core/icons (add it to ICON_SET).',
+            },
+          ],
           paths: [
             { name: 'zustand', message: 'Make stores with defineStore from core/store.' },
             // Preact's compatibility layer, which runs the app, has none of these.
