@@ -45,7 +45,8 @@ describe.skipIf(chatBuild)('chat in a build without it', () => {
     });
     await page.goto('/chat');
     await main(page).getByText(CHAT_SOON).waitFor();
-    expect(await main(page).locator('svg path').first().isVisible()).toBe(true);
+    // Its drawing, once the sprite has come.
+    await main(page).locator('svg use').first().waitFor({ state: 'visible' });
     await expectAccessible(page);
     await main(page).getByRole('button', { name: 'بازگشت' }).click();
     await page.waitForURL((url) => url.pathname === '/');
