@@ -11,6 +11,8 @@ export type Rec = Record<string, unknown>;
 export interface PlainTools {
   /** A "YYYY-MM-DD" (or ISO) date as the Persian long date, in Persian digits. */
   date(text: string): string;
+  /** The text with its Latin digits written as Persian ones. */
+  digits(text: string): string;
 }
 
 export interface RenderCase {
@@ -262,6 +264,7 @@ function plainListScript(c: RenderCase): string {
       const date = new Date(/^\\d{4}-\\d{2}-\\d{2}$/.test(text) ? text + 'T00:00' : text);
       return Number.isNaN(date.getTime()) ? text : dates.format(date);
     },
+    digits: (text) => String(text).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]),
   };
   fetch(${JSON.stringify(`/api/v1${c.api}`)})
     .then((res) => res.json())

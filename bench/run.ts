@@ -82,7 +82,7 @@ const LONG_LISTS: LongList[] = [
       api: '/student-absence',
       grow: repeatTo(500),
       row: 'ul[aria-label="غیبت\u200Cها"] li',
-      // As AbsenceStudentRow writes them: initial, name, date, lesson, room, bell, kind, excuse.
+      // As AbsenceStudentRow writes them: initial, name, date, lesson, room and bell (Persian digits), kind, excuse.
       texts: (r, tools) => {
         const user = (r.student as { user?: { first_name?: string } } | undefined)?.user;
         const name = typeof r.student_full_name === 'string' ? r.student_full_name : '';
@@ -102,8 +102,10 @@ const LONG_LISTS: LongList[] = [
           ...(period
             ? [
                 (period.lesson?.name ?? '').split('-')[0]?.trim() || 'نامشخص',
-                `کلاس: ${period.room_number ?? ''}`,
-                `زنگ ${String(period.bell)} (${(period.start_time ?? '').slice(0, 5)} تا ${(period.end_time ?? '').slice(0, 5)})`,
+                `کلاس: ${tools.digits(period.room_number ?? '')}`,
+                tools.digits(
+                  `زنگ ${String(period.bell)} (${(period.start_time ?? '').slice(0, 5)} تا ${(period.end_time ?? '').slice(0, 5)})`,
+                ),
               ]
             : []),
           typeof r.type === 'string' ? r.type : '',
