@@ -40,10 +40,11 @@ describe('the built page shell', () => {
     expect(read('manifest.webmanifest')).not.toContain('__BUILD_ID__');
   });
 
-  /** A page without what the build drew into it: its first view and its inlined styles. */
+  /** A page without what the build drew into it: its first view, its icons' symbols and its inlined styles. */
   const shellOf = (page: string) =>
     page
       .replace(/<style>.*?<\/style>/s, '<link rel="stylesheet">')
+      .replace(/<svg aria-hidden="true" width="0" height="0"[^>]*>.*?<\/svg>/s, '')
       .replace(/<link rel="stylesheet"[^>]*>/, '<link rel="stylesheet">')
       .replace(/<div id="root">.*<\/div>/s, '<div id="root"></div>')
       .replace(/<link rel="modulepreload"[^>]*>/g, '');

@@ -64,7 +64,7 @@ export function spriteFile(source: string): string {
 
 /**
  * The symbols a page drawn at build time carries for its own icons, hidden and out of the flow,
- * beside the root (the script takes over the root, never this).
+ * before the root (the script takes over the root, never this).
  */
 export function pageSymbols(ids: Iterable<string>, symbols = iconSymbols()): string {
   const own = [...new Set(ids)].map((id) => {

@@ -23,7 +23,7 @@ export function pageFile(dist: string, route: string): string {
 }
 
 /**
- * The page with the rendered markup in the root element, the symbols of its icons beside it and its
+ * The page with the rendered markup in the root element, the symbols of its icons before it and its
  * style sheets inlined.
  */
 export function withFirstView(
@@ -36,7 +36,7 @@ export function withFirstView(
     /<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g,
     (_link, href: string) => `<style>${readAsset(href)}</style>`,
   );
-  return inlined.replace('<div id="root"></div>', `<div id="root">${markup}</div>${symbols}`);
+  return inlined.replace('<div id="root"></div>', `${symbols}<div id="root">${markup}</div>`);
 }
 
 /**
