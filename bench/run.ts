@@ -153,7 +153,7 @@ const LONG_LISTS: LongList[] = [
   },
   {
     label: 'week grid of 2,000 entries',
-    screen: 'src/sub-pages/calendar/Calendar.tsx',
+    screen: 'src/sub-pages/schedule/Schedule.tsx',
     missing: 'the class schedule screen',
     case: SCHEDULE_CASE,
   },

@@ -12,7 +12,7 @@ export const WEEK_GRID_ENTRIES = 2_000;
 /** The grid builder as a script for a page: the module bundled alone, its exports on `weekGrid`. */
 function builderScript(): string {
   const out = buildSync({
-    entryPoints: [path.resolve(import.meta.dirname, '../src/sub-pages/calendar/weekGrid.ts')],
+    entryPoints: [path.resolve(import.meta.dirname, '../src/sub-pages/schedule/week-grid.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'weekGrid',

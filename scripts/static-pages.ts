@@ -84,7 +84,7 @@ export function staticPages(buildId: string): Plugin {
     },
     async writeBundle() {
       // Beside the pages: the worker at the root, so that its scope is the whole app.
-      await rootScript('CacheWorker.ts', outDir, 'sw.js');
+      await rootScript('cache-worker.ts', outDir, 'sw.js');
       await rootScript('offline-page.ts', outDir, 'offline.js');
       fs.copyFileSync(path.join(OFFLINE_DIR, 'offline.html'), path.join(outDir, 'offline.html'));
       // The page's first script, named by the build (it is kept like the other assets).

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readEntry } from '@/sub-pages/calendar/read';
-import { buildWeekGrid } from '@/sub-pages/calendar/weekGrid';
+import { readEntry } from '@/sub-pages/schedule/read';
+import { buildWeekGrid } from '@/sub-pages/schedule/week-grid';
 import { createDemoApp, TOKEN_EXPIRED_TEXT } from './app';
 import { scheduleOf } from './routes/schedule';
 import { call } from './test-client';

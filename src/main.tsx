@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from '@/shell/App';
 import { mayShow } from '@/shell/AuthGuard';
-import { loadBackHandler } from '@/shell/BackHandlerLater';
+import { loadBackHandler } from '@/shell/LazyBackHandler';
 import { startEarly } from '@/shell/early';
 import { getStoredToken } from '@/core/session';
 import { takeOverDrawnPage } from '@/ui/useHydrated';

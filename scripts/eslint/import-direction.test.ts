@@ -24,7 +24,7 @@ tester.run('import-direction', rule, {
     valid('stores/ModalStack.ts', "import { defineStore } from '@/core/store';"),
     valid('ui/UserAvatar.tsx', "import { readAvatar } from './avatar';"),
     valid('ui/AvatarPreview.tsx', "import { useFullScreenLayer } from '@/ui/focus';"),
-    valid('overlay/OverlayRegistration.ts', "import { useModalStack } from '@/stores/ModalStack';"),
+    valid('overlay/useOverlayRegistration.ts', "import { useModalStack } from '@/stores/ModalStack';"),
     valid('overlay/BottomSheet.tsx', "import { keepTabInside } from '@/ui/focus';"),
     valid('frame/Header.tsx', "import { useNotificationStore } from '@/stores/NotificationStore';"),
     valid('frame/Header.tsx', "import { BottomSheet } from '@/overlay/BottomSheet';"),

@@ -1,7 +1,7 @@
 import { BellIcon } from '@/core/icons';
 import { useNotificationStore } from '@/stores/NotificationStore';
 import { linkAddress } from '@/core/format';
-import { useFirstAnswerDone } from './first-answers';
+import { useTopBlockLoaded } from './WaitForTopBlocks';
 import { useLoadWhileShown } from './useLoadWhileShown';
 
 /**
@@ -12,7 +12,7 @@ import { useLoadWhileShown } from './useLoadWhileShown';
 export function BaleBanner({ className = '' }: { className?: string }) {
   const bale = useNotificationStore((s) => s.bale);
   const fetchBaleStatus = useNotificationStore((s) => s.fetchBaleStatus);
-  const done = useFirstAnswerDone('bale');
+  const done = useTopBlockLoaded('bale');
   useLoadWhileShown(() => void fetchBaleStatus().finally(done));
 
   if (!bale || bale.linked || bale.bot_link === '') return null;

@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { LoadingSpinner } from '@/ui/Spinner';
 import { AlertCard } from './AlertCard';
 import { BaleBanner } from './BaleBanner';
-import { FirstAnswers } from './first-answers';
+import { WaitForTopBlocks } from './WaitForTopBlocks';
 import { HomeQuickLinks } from './HomeQuickLinks';
 import { LazyBlock } from './LazyBlock';
 import { CommitmentPendingAlert, ExitPendingAlert } from './PendingAlert';
@@ -23,7 +23,7 @@ export default function Home() {
     <>
       <h1 className="sr-only">خانه</h1>
       {/* The same loading view as the page drawn at build time, in the same place. */}
-      <FirstAnswers waiting={<LoadingSpinner label="در حال بارگذاری" />}>
+      <WaitForTopBlocks waiting={<LoadingSpinner label="در حال بارگذاری" />}>
         {(ready) => (
           <div hidden={!ready} className="mx-auto flex w-full max-w-xl flex-col gap-4 px-4 py-4">
             <BaleBanner />
@@ -40,7 +40,7 @@ export default function Home() {
             </LazyBlock>
           </div>
         )}
-      </FirstAnswers>
+      </WaitForTopBlocks>
     </>
   );
 }

@@ -4,7 +4,7 @@ import { idle, resourceSteps, useLoader, type Resource } from '@/core/loader';
 import type { Rec } from '@/core/read';
 import { isPending } from '@/signed-decisions/read';
 import { familyEndpoints } from '@/stores/family-endpoints';
-import { useFirstAnswerDone } from './first-answers';
+import { useTopBlockLoaded } from './WaitForTopBlocks';
 import { useLoadWhileShown } from './useLoadWhileShown';
 
 export type PendingKind = keyof typeof familyEndpoints;
@@ -27,7 +27,7 @@ export function usePendingRecords(
 ): Rec[] {
   const [held, setHeld] = useState<Held>({ pending: idle() });
   const load = useLoader((signal: AbortSignal) => pendingOf(kind, signal));
-  const done = useFirstAnswerDone(kind);
+  const done = useTopBlockLoaded(kind);
   useLoadWhileShown(
     (signal) => {
       const set = (patch: Partial<Held> | ((s: Held) => Partial<Held>)) => {

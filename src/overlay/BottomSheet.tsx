@@ -11,7 +11,7 @@ import {
 import { createPortal } from 'react-dom';
 import { XIcon } from '@/core/icons';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
-import { useOverlayRegistration } from './OverlayRegistration';
+import { useOverlayRegistration } from './useOverlayRegistration';
 import { SHEET_HIDDEN, slideSheet, type SheetMotion } from './sheet-motion';
 
 export interface BottomSheetProps {

@@ -1,9 +1,9 @@
 import { AuthGuard, AuthProvider } from './AuthGuard';
-import { BackHandlerLater } from './BackHandlerLater';
+import { LazyBackHandler } from './LazyBackHandler';
 import { ExternalLinks } from './ExternalLinks';
-import { MandatorySurveyGateLater } from './MandatorySurveyGateLater';
+import { LazyMandatorySurveyGate } from './LazyMandatorySurveyGate';
 import { NativeShellInit } from './NativeShellInit';
-import { RootLater } from './RootLater';
+import { LazyRootLayers } from './LazyRootLayers';
 import { AppRoutes } from './routes';
 import { ToastArea } from '@/core/http/ToastArea';
 
@@ -15,13 +15,13 @@ export function App() {
       <ExternalLinks />
       <AuthProvider>
         <AuthGuard>
-          <BackHandlerLater>
+          <LazyBackHandler>
             <AppRoutes />
-          </BackHandlerLater>
+          </LazyBackHandler>
         </AuthGuard>
       </AuthProvider>
-      <MandatorySurveyGateLater />
-      <RootLater />
+      <LazyMandatorySurveyGate />
+      <LazyRootLayers />
       <ToastArea />
     </>
   );

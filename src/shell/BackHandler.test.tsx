@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeShell, reducedMotion } from '@/test/kit';
 import { BackHandler } from './BackHandler';
 import { BottomSheet } from '@/overlay/BottomSheet';
-import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
+import { useOverlayRegistration } from '@/overlay/useOverlayRegistration';
 import { overlayEntryOf, withOverlayEntry } from './back-navigation';
 
 /** A screen with a sheet that can open a second sheet on top of it. */

@@ -3,7 +3,7 @@
 // the host's dialog has been answered, it stays away on that device.
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isNative } from '@/core/bridge';
-import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
+import { useOverlayRegistration } from '@/overlay/useOverlayRegistration';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
 import { installDismissed, installHintAsked, INSTALL_DISMISSED_KEY } from './offline/early';
 import { runsInstalled, useWebApp } from './offline/lifecycle';

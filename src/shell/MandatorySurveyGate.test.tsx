@@ -6,7 +6,7 @@ import { memoryLocation } from 'wouter/memory-location';
 import { useSurveyStore } from '@/stores/SurveyStore';
 import { answersRead, envelope, serve, signIn } from '@/test/kit';
 import { checksOn, coversPath, gateText, MandatorySurveyGate } from './MandatorySurveyGate';
-import { MandatorySurveyGateLater } from './MandatorySurveyGateLater';
+import { LazyMandatorySurveyGate } from './LazyMandatorySurveyGate';
 
 const survey = (id: number, description = '') => ({ id, title: `ارزیابی ${id}`, description });
 
@@ -142,7 +142,7 @@ describe('MandatorySurveyGate', () => {
   it('loads after the first view: nothing is drawn until its code is there', async () => {
     signIn();
     serve('get', '/surveys/pending-mandatory', envelope([survey(5)]));
-    openAt('/', <MandatorySurveyGateLater />);
+    openAt('/', <LazyMandatorySurveyGate />);
     expect(notice()).not.toBeInTheDocument();
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });

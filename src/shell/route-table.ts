@@ -29,7 +29,7 @@ export const ROUTE_TABLE = [
   { path: '/attendance', group: 'dashboard', screen: 'dashboard/attendance/Attendance' },
   { path: '/report-card', group: 'dashboard', screen: 'dashboard/report-card/ReportCard' },
   { path: '/child-exams', group: 'dashboard', screen: 'dashboard/child-exams/ChildExams' },
-  { path: '/disciplinary', group: 'dashboard', screen: 'dashboard/disciplinary/ParentDisciplinary' },
+  { path: '/disciplinary', group: 'dashboard', screen: 'dashboard/disciplinary/Disciplinary' },
   { path: '/notes', group: 'dashboard' },
   {
     path: '/assignments',
@@ -41,7 +41,7 @@ export const ROUTE_TABLE = [
     path: '/calendar',
     group: 'sub-page',
     title: 'برنامه هفتگی کلاس\u200Cها',
-    screen: 'sub-pages/calendar/Calendar',
+    screen: 'sub-pages/schedule/Schedule',
   },
   { path: '/events', group: 'sub-page', title: 'تقویم رویدادها', screen: 'sub-pages/events/Events' },
   {
@@ -87,9 +87,9 @@ export const ROUTE_TABLE = [
     group: 'sub-page',
     title: 'اطلاعات فرزندان',
     // Beside the list it shows, which the home screen's gate shows too.
-    screen: 'home/children-review/ChildrenInfoPage',
+    screen: 'home/children-review/ChildrenInfo',
   },
-  { path: '/profile', group: 'sub-page', title: 'پروفایل', screen: 'sub-pages/profile/ProfileScreen' },
+  { path: '/profile', group: 'sub-page', title: 'پروفایل', screen: 'sub-pages/profile/Profile' },
 ] as const satisfies readonly RouteInfo[];
 
 /** The screen modules of the table. */

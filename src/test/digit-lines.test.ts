@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { bellLine, periodTime } from '@/dashboard/attendance/read';
 import { examFacts } from '@/dashboard/child-exams/ExamCard';
 import { examStatus } from '@/dashboard/child-exams/exam-status';
-import { periodLines } from '@/dashboard/disciplinary/record';
+import { periodLines } from '@/dashboard/disciplinary/read';
 import { assessmentsLine } from '@/dashboard/report-card/SummaryCard';
 import { unreadBadgeText } from '@/frame/UnreadBadge';
 import { assignmentStatus } from '@/sub-pages/assignments/assignment-status';

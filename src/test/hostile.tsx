@@ -27,7 +27,7 @@ import { isDiagnosticLabel, SCREEN_FAULT_LABEL } from '@/core/http/diagnostic';
 import { LOST_NOT_FOUND_TEXT } from '@/core/write-outcome';
 import { answersRead } from './answers';
 import { CASE_TIMEOUT_MS, signIn } from './kit';
-import { setReloader } from '@/core/session/SessionExpiry';
+import { setReloader } from '@/core/session/session-expiry';
 import { App } from '@/shell/App';
 import { SCREENS } from '@/shell/routes';
 import { demo } from './demo';

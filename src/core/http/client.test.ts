@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { toast } from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { setReloader } from '@/core/session/SessionExpiry';
+import { setReloader } from '@/core/session/session-expiry';
 import { nativeShell, serve } from '@/test/kit';
 import { mswServer } from '@/test/msw';
 import { api, ApiError, APP_CLOSED_EVENT, failureMessage, logFailure } from './client';

@@ -4,7 +4,7 @@ import { ApiBaseUrl, buildDigits } from '@/core/config';
 import { isNative, platformName } from '@/core/bridge';
 import { isRec, nonEmpty, rec, text } from '@/core/read';
 import { getStoredToken } from '@/core/session/storage';
-import { sessionExpiry } from '@/core/session/SessionExpiry';
+import { sessionExpiry } from '@/core/session/session-expiry';
 import {
   collectErrorList,
   extractErrorMessage,

@@ -13,7 +13,7 @@ export {
   WRONG_CODE_TEXT,
   ME_FAILED_TEXT,
 } from './sign-in-texts';
-export { sessionExpiry, setReloader, noticeAfterReload, EXPIRY_TEXT, LOGIN_PATH } from './SessionExpiry';
+export { sessionExpiry, setReloader, noticeAfterReload, EXPIRY_TEXT, LOGIN_PATH } from './session-expiry';
 export {
   getStoredToken,
   storeToken,

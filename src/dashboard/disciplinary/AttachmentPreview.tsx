@@ -1,6 +1,6 @@
 import { FilePdfIcon, PaperclipIcon, PlayIcon } from '@/core/icons';
 import { useCallback, useState } from 'react';
-import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
+import { useOverlayRegistration } from '@/overlay/useOverlayRegistration';
 import { readAttachment, thumbnailSource, type Attachment } from './attachment';
 import { AttachmentViewer } from './AttachmentViewer';
 

@@ -14,7 +14,7 @@ import {
   points,
   type DisciplinaryRecord,
   type PeriodLines,
-} from './record';
+} from './read';
 
 type Icon = ComponentType<{ size?: number; className?: string; 'aria-hidden'?: 'true' }>;
 

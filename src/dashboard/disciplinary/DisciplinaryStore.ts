@@ -3,7 +3,7 @@
 import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { disciplinaryEndpoints } from './endpoints';
-import type { DisciplinaryRecord } from './record';
+import type { DisciplinaryRecord } from './read';
 
 export const disciplinaryErrorText = 'خطا در دریافت موارد انضباطی';
 

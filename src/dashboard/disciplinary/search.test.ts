@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DisciplinaryRecord } from './record';
+import type { DisciplinaryRecord } from './read';
 import { filterHistory } from './search';
 
 const ali = { id: 1, student: { first_name: 'علی', last_name: 'رضایی' }, type: 'تأخیر' };

@@ -1,5 +1,5 @@
 import { rec, text } from '@/core/read';
-import type { DisciplinaryRecord } from './record';
+import type { DisciplinaryRecord } from './read';
 
 /**
  * The records whose student's "{first_name} {last_name}" or kind holds the search text, in any

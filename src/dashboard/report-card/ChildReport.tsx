@@ -6,7 +6,7 @@ import { useReportCardStore, type ChildScores } from './ReportCardStore';
 import { ScoreRow } from './ScoreRow';
 import { ScoreTrendChart } from './ScoreTrendChart';
 import { SummaryCard } from './SummaryCard';
-import { isExam, keeps, type SourceFilter } from './scoreRules';
+import { isExam, keeps, type SourceFilter } from './score-rules';
 
 const FILTERS: ReadonlyArray<{ value: SourceFilter; label: string }> = [
   { value: 'all', label: 'همه' },

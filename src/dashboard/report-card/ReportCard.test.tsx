@@ -5,7 +5,7 @@ import { toast } from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, nativeShell, serve, signIn, type Answer } from '@/test/kit';
 import { mswServer } from '@/test/msw';
-import { host } from './openLink';
+import { host } from './open-link';
 import ReportCard from './ReportCard';
 
 const mark = (id: number, fields: Record<string, unknown> = {}) => ({

@@ -6,7 +6,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { Failed, LoadingSpinner, ScreenState, useOpening } from '@/ui/ScreenState';
 import { ChildReport } from './ChildReport';
 import { useReportCardStore, type ChildScores } from './ReportCardStore';
-import type { SourceFilter } from './scoreRules';
+import type { SourceFilter } from './score-rules';
 
 const fetchScores = () => useReportCardStore.getState().fetchScores();
 const NONE: ChildScores[] = [];

@@ -5,7 +5,7 @@ import { failureMessage, showError } from '@/core/http';
 import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { defineStore } from '@/core/store';
 import { reportCardEndpoints } from './endpoints';
-import { openOutsideLater } from './openLink';
+import { openOutsideLater } from './open-link';
 import type { ChildScores } from './read';
 
 export type { ChildScores, Score } from './read';

@@ -1,6 +1,6 @@
 import { ChalkboardTeacherIcon, MonitorIcon } from '@/core/icons';
 import type { Score } from './ReportCardStore';
-import { isExam, numeric, scoreTone, TONE_TEXT } from './scoreRules';
+import { isExam, numeric, scoreTone, TONE_TEXT } from './score-rules';
 
 /** One mark: what it was for, where it came from, and the mark itself. */
 export function ScoreRow({ score }: { score: Score }) {

@@ -1,7 +1,7 @@
 import { faNumber, toPersianDigits } from '@/core/format';
 import { ChartBarIcon } from '@/core/icons';
 import type { ChildScores } from './ReportCardStore';
-import { numeric, scoreTone, TONE_TEXT } from './scoreRules';
+import { numeric, scoreTone, TONE_TEXT } from './score-rules';
 
 /** "از ۲۰ — {count} ارزیابی": the server's count, else the marks listed here, in Persian digits. */
 export function assessmentsLine(child: ChildScores): string {

@@ -1,6 +1,6 @@
 // The trend chart's choice of points and its drawing coordinates, kept apart from the drawing.
 import { readDate } from '@/core/format';
-import { numeric } from './scoreRules';
+import { numeric } from './score-rules';
 
 export const CHART = { width: 320, height: 132, left: 14, span: 292, base: 106, rise: 88 } as const;
 const MAX_POINTS = 12;

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, vi, type MockInstance } from 'vitest';
 import { boundaryShown, elementWithText, hostileSuite, openRoute } from '@/test/hostile';
 import { reportCardEndpoints } from './endpoints';
-import { host } from './openLink';
+import { host } from './open-link';
 
 let open: MockInstance<typeof window.open>;
 // The window the tap opens empty, and the address it is pointed at.

@@ -1,6 +1,6 @@
 // The scores answer read at the edge: every field may be missing or of another type.
 import { maybeId, rec, records, text, type Id, type Rec } from '@/core/read';
-import type { Value } from './scoreRules';
+import type { Value } from './score-rules';
 
 export interface Score {
   /** As sent; the screen makes row keys unique. */

@@ -13,7 +13,7 @@ import { shrinkPicture } from '@/core/picture';
 import { text } from '@/core/read';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, sendWrite } from '@/core/write-outcome';
-import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
+import { useOverlayRegistration } from '@/overlay/useOverlayRegistration';
 import { SendButton } from '@/ui/SendButton';
 import { childrenReviewEndpoints } from '../children-review/endpoints';
 import { AddressStep } from './AddressStep';

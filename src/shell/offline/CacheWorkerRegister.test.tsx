@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeShell, renderAt } from '@/test/kit';
 import { CacheWorkerRegister } from './CacheWorkerRegister';
-import { signOut } from '@/sub-pages/profile/signOut';
+import { signOut } from '@/sub-pages/profile/sign-out';
 import { setAppReload, useWebApp, type InstallOffer } from './lifecycle';
 import { KEEP_LOADED, SKIP_WAITING } from './request-rules';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useOverlayRegistration } from '@/overlay/OverlayRegistration';
+import { useOverlayRegistration } from '@/overlay/useOverlayRegistration';
 import { ConfirmCard } from '@/ui/ConfirmCard';
 import { useFullScreenLayer } from '@/ui/focus';
 

@@ -5,16 +5,16 @@ import { formDraft } from '@/core/drafts';
 import { useAuthStore } from '@/core/session';
 import { useModalStack } from '@/stores/ModalStack';
 import { renderAt, signIn } from '@/test/kit';
-import ProfileScreen from './ProfileScreen';
+import Profile from './Profile';
 
-const open = () => renderAt('/profile', <ProfileScreen />);
+const open = () => renderAt('/profile', <Profile />);
 const dialog = () => screen.queryByRole('alertdialog', { name: 'خروج از حساب' });
 
 beforeEach(() => {
   signIn();
 });
 
-describe('ProfileScreen', () => {
+describe('Profile', () => {
   it('shows the three rows; the schedule row moves to "/calendar"', async () => {
     const { history } = open();
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([

@@ -6,7 +6,7 @@ import { WeekGrid } from './WeekGrid';
 const fetchWeeklySchedules = () => useScheduleStore.getState().fetchWeeklySchedules();
 
 /** The school week as a grid of days and time slots, every child's lessons in it. */
-export default function Calendar() {
+export default function Schedule() {
   const entries = useScheduleStore((s) => s.weeklySchedules);
   useOpening(fetchWeeklySchedules);
   return (

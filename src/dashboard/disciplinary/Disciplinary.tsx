@@ -4,7 +4,7 @@ import { ShowMore, useStepwise } from '@/ui/ShowMore';
 import { DisciplinaryHistoryRow } from './DisciplinaryHistoryRow';
 import { useDisciplinaryStore } from './DisciplinaryStore';
 import { HistoryEmpty, HistorySkeleton } from './HistoryViews';
-import { recordKeys, type DisciplinaryRecord } from './record';
+import { recordKeys, type DisciplinaryRecord } from './read';
 import { filterHistory } from './search';
 import { SearchField } from './SearchField';
 
@@ -16,7 +16,7 @@ const STEP = 40;
 const NONE: DisciplinaryRecord[] = [];
 
 /** The disciplinary records of all the parent's children, in the server's order, with a search. */
-export default function ParentDisciplinary() {
+export default function Disciplinary() {
   const records = useDisciplinaryStore((s) => s.history);
   const [query, setQuery] = useState('');
   // A new search starts from the top again.

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useModalStack } from '@/stores/ModalStack';
-import { useOverlayRegistration } from './OverlayRegistration';
+import { useOverlayRegistration } from './useOverlayRegistration';
 
 function Overlay({ open, close }: { open: boolean; close?: () => void }) {
   useOverlayRegistration(open, close);

@@ -1,4 +1,4 @@
-import { cellCardTexts } from './cellCard';
+import { cellCardTexts } from './cell-card';
 import type { ScheduleEntry } from './read';
 
 /** The every-other-week mark; its hint shows on hover or a long press where the host offers one. */

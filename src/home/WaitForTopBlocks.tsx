@@ -1,4 +1,4 @@
-// The home screen shows its blocks together, once the blocks at its top have their first answers:
+// The home screen shows its blocks together, once the blocks at its top have had their first loads:
 // an alert or a banner that arrived after the quick links would push them down under the parent's
 // thumb. A block that takes longer than a moment does not hold the others back.
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
@@ -7,19 +7,19 @@ export type TopBlock = 'bale' | 'commitments' | 'exitPermissions';
 
 const TOP_BLOCKS: readonly TopBlock[] = ['bale', 'commitments', 'exitPermissions'];
 
-/** How long the blocks wait for the slowest first answer before they show anyway. */
-export const FIRST_ANSWERS_WAIT_MS = 2_500;
+/** How long the blocks wait for the slowest first load before they show anyway. */
+export const TOP_BLOCKS_WAIT_MS = 2_500;
 
 const Settle = createContext<(block: TopBlock) => void>(() => undefined);
 
 /** What a top block calls once its first load is over, whatever it brought. */
-export const useFirstAnswerDone = (block: TopBlock) => {
+export const useTopBlockLoaded = (block: TopBlock) => {
   const settle = useContext(Settle);
   return useCallback(() => settle(block), [settle, block]);
 };
 
-/** `waiting` while the first answers of the top blocks are still on their way. */
-export function FirstAnswers({
+/** `waiting` while the first loads of the top blocks are still on their way. */
+export function WaitForTopBlocks({
   children,
   waiting,
 }: {
@@ -38,7 +38,7 @@ export function FirstAnswers({
     [],
   );
   useEffect(() => {
-    const timer = setTimeout(() => setPending(new Set()), FIRST_ANSWERS_WAIT_MS);
+    const timer = setTimeout(() => setPending(new Set()), TOP_BLOCKS_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
   const ready = pending.size === 0;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ScheduleEntry } from './read';
 import { ScheduleCellCard } from './ScheduleCellCard';
-import { buildWeekGrid } from './weekGrid';
+import { buildWeekGrid } from './week-grid';
 
 const DAY_COLUMN = 90;
 const SLOT_COLUMN = 140;

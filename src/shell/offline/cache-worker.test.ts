@@ -93,7 +93,7 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', (r: Key) => network(r));
   vi.resetModules();
   // By a name the compiler does not follow: the worker is typed against the worker's own library.
-  const worker = './CacheWorker';
+  const worker = './cache-worker';
   await import(/* @vite-ignore */ worker);
 });
 afterEach(() => vi.unstubAllGlobals());

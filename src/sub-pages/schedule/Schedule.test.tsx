@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, serve, signIn } from '@/test/kit';
-import Calendar from './Calendar';
-import { cellCardTexts } from './cellCard';
+import Schedule from './Schedule';
+import { cellCardTexts } from './cell-card';
 import { readEntry } from './read';
 
 const entry = (fields: Record<string, unknown> = {}) => ({
@@ -72,9 +72,9 @@ describe('ScheduleCellCard texts', () => {
   });
 });
 
-describe('Calendar', () => {
+describe('Schedule', () => {
   it('draws the demo week: a double lesson over two columns with its time, two children in one cell', async () => {
-    render(<Calendar />);
+    render(<Schedule />);
     await screen.findByRole('table');
     const heads = within(screen.getByRole('table'))
       .getAllByRole('columnheader')
@@ -113,20 +113,20 @@ describe('Calendar', () => {
 
   it('says so when there are no lessons', async () => {
     serveSchedule([]);
-    render(<Calendar />);
+    render(<Schedule />);
     expect(await screen.findByText('هیچ برنامه کلاسی یافت نشد.')).toBeInTheDocument();
   });
 
   it('a failed first load offers a retry, without a toast; a failed reload keeps the grid and says so', async () => {
     serveSchedule(500, [entry()], 503);
-    const first = render(<Calendar />);
+    const first = render(<Schedule />);
     expect(await screen.findByText('دریافت اطلاعات انجام نشد.')).toBeInTheDocument();
     expect(screen.queryByText('هیچ برنامه کلاسی یافت نشد.')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByRole('table')).toBeInTheDocument();
     first.unmount();
 
-    render(<Calendar />);
+    render(<Schedule />);
     expect(screen.getByRole('table')).toBeInTheDocument();
     expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
     expect(screen.getByRole('table')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { scheduleEndpoints } from './endpoints';
 // The screen reads every answer itself; falling back to the route's boundary would be a defect here.
 afterEach(() => expect(boundaryShown()).toBe(false));
 
-async function openCalendar() {
+async function openSchedule() {
   openRoute('/calendar', { signedIn: true });
   await screen.findByRole('heading', { name: 'برنامه هفتگی کلاس\u200Cها' });
 }
@@ -23,5 +23,5 @@ function scheduleViews() {
 }
 
 describe('class schedule with a hostile server', () => {
-  hostileSuite(scheduleEndpoints, { weekly: { open: openCalendar, shows: scheduleViews } });
+  hostileSuite(scheduleEndpoints, { weekly: { open: openSchedule, shows: scheduleViews } });
 });

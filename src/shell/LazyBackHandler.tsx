@@ -18,7 +18,7 @@ export function loadBackHandler(): Promise<ComponentType> {
   return code;
 }
 
-export function BackHandlerLater({ children }: { children: ReactNode }) {
+export function LazyBackHandler({ children }: { children: ReactNode }) {
   const [path] = useLocation();
   const [Handler, setHandler] = useState<ComponentType>();
   useEffect(() => {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatJalaliDate } from '@/core/format';
 import { demo } from '@/test/demo';
 import { serve, signIn, type Answer } from '@/test/kit';
-import ParentDisciplinary from './ParentDisciplinary';
+import Disciplinary from './Disciplinary';
 
 /** Answers the list with the given answers in turn (the last repeats). */
 const serveRecords = (...answers: Answer[]) => serve('get', '/student-disciplinary', ...answers);
@@ -32,9 +32,9 @@ beforeEach(() => {
   signIn();
 });
 
-describe('ParentDisciplinary with the demo records', () => {
+describe('Disciplinary with the demo records', () => {
   it('lists the children’s records in order; a kind narrows them; clearing brings all back', async () => {
-    render(<ParentDisciplinary />);
+    render(<Disciplinary />);
     expect(screen.getByText('در حال دریافت موارد انضباطی')).toBeInTheDocument();
     const all = (await loaded()).length;
     expect(all).toBe(7);
@@ -55,10 +55,10 @@ describe('ParentDisciplinary with the demo records', () => {
   });
 });
 
-describe('ParentDisciplinary long lists', () => {
+describe('Disciplinary long lists', () => {
   it('draws a long list in steps of 40, all of it in the end; a new search starts from the top', async () => {
     serveRecords({ success: true, data: Array.from({ length: 90 }, (_, i) => record({ id: i + 1 })) });
-    render(<ParentDisciplinary />);
+    render(<Disciplinary />);
     expect(await loaded()).toHaveLength(40);
     const more = () => screen.queryByRole('button', { name: 'نمایش موارد بیشتر' });
     await userEvent.click(more()!);
@@ -88,7 +88,7 @@ describe('DisciplinaryHistoryRow', () => {
     ['a positive record said with "0"', { amount: 3, is_negative: '0' }, 'علی رضایی', '+3'],
   ])('%s', async (_, fields, name, badge) => {
     serveRecords({ success: true, data: [record(fields)] });
-    render(<ParentDisciplinary />);
+    render(<Disciplinary />);
     const [row] = await loaded();
     expect(within(row!).getAllByText(name)[0]).toBeInTheDocument();
     const points = within(row!).getByText(badge);
@@ -118,7 +118,7 @@ describe('DisciplinaryHistoryRow', () => {
     ['no period, no box', null, []],
   ])('%s', async (_, period, lines) => {
     serveRecords({ success: true, data: [record({ class: period })] });
-    render(<ParentDisciplinary />);
+    render(<Disciplinary />);
     const [row] = await loaded();
     expect(
       within(row!)
@@ -150,7 +150,7 @@ describe('DisciplinaryHistoryRow', () => {
         'junk',
       ],
     });
-    render(<ParentDisciplinary />);
+    render(<Disciplinary />);
     const found = await loaded();
     expect(found).toHaveLength(2);
     // No date, no note: the kind line holds the kind alone.
@@ -166,7 +166,7 @@ describe('DisciplinaryHistoryRow', () => {
   });
 });
 
-describe('ParentDisciplinary failures and empty views', () => {
+describe('Disciplinary failures and empty views', () => {
   // The store's diagnostic line is expected here.
   beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
 
@@ -175,7 +175,7 @@ describe('ParentDisciplinary failures and empty views', () => {
     ['the fallback without one', { fail: 502, body: { detail: 3 } }, 'خطا در دریافت موارد انضباطی'],
   ])('a failure shows the error block with %s; "تلاش مجدد" asks again', async (_, failure, text) => {
     const server = serveRecords(failure, { success: true, data: [record()] });
-    render(<ParentDisciplinary />);
+    render(<Disciplinary />);
     const block = await screen.findByRole('alert');
     expect(within(block).getByRole('heading', { name: 'خطا در دریافت اطلاعات' })).toBeInTheDocument();
     expect(within(block).getByText(text)).toBeInTheDocument();
@@ -193,7 +193,7 @@ describe('ParentDisciplinary failures and empty views', () => {
     ['a text', 'غیبت', 'نتیجه\u200Cای برای «غیبت» پیدا نشد'],
   ])('an empty list with %s', async (_, query, description) => {
     serveRecords({ success: true, data: [] });
-    render(<ParentDisciplinary />);
+    render(<Disciplinary />);
     expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
     if (query) await userEvent.type(search(), query);
     const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
@@ -202,7 +202,7 @@ describe('ParentDisciplinary failures and empty views', () => {
 
   it('a search that matches nothing quotes it; the records are still there once it is cleared', async () => {
     serveRecords({ success: true, data: [record(), record({ id: 2 })] });
-    render(<ParentDisciplinary />);
+    render(<Disciplinary />);
     await loaded();
     await userEvent.type(search(), 'xyz');
     expect(screen.getByText('نتیجه\u200Cای برای «xyz» پیدا نشد')).toBeInTheDocument();
@@ -216,10 +216,10 @@ describe('ParentDisciplinary failures and empty views', () => {
       { fail: 500, body: {} },
       { success: true, data: [record()] },
     );
-    const first = render(<ParentDisciplinary />);
+    const first = render(<Disciplinary />);
     await loaded();
     first.unmount();
-    render(<ParentDisciplinary />);
+    render(<Disciplinary />);
     expect(await screen.findByRole('alert')).toHaveTextContent('به\u200Cروزرسانی انجام نشد');
     expect(rows()).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));

@@ -17,7 +17,7 @@ const Layers = lazy((): Promise<{ default: ComponentType }> =>
 );
 
 /** Nothing in the page drawn at build time, nor while the script takes it over. */
-export function RootLater() {
+export function LazyRootLayers() {
   return useHydrated() ? (
     <Suspense fallback={null}>
       <Layers />

@@ -2,12 +2,12 @@ import { ArrowLeftIcon, FileArrowDownIcon, NoteIcon, SignOutIcon, TrayIcon } fro
 import { useState } from 'react';
 import { useLocation } from 'wouter';
 import { SignOutDialog } from './SignOutDialog';
-import { signOut } from './signOut';
+import { signOut } from './sign-out';
 
 const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-3 text-start';
 
 /** A short menu: the weekly schedule, a hint to keep the app up to date, and signing out. */
-export default function ProfileScreen() {
+export default function Profile() {
   const [, navigate] = useLocation();
   const [confirming, setConfirming] = useState(false);
 

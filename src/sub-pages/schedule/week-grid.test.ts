@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildWeekGrid } from './weekGrid';
+import { buildWeekGrid } from './week-grid';
 
 interface E {
   id: number;

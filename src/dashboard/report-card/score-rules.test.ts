@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keeps, scoreTone, type SourceFilter, type Tone } from './scoreRules';
+import { keeps, scoreTone, type SourceFilter, type Tone } from './score-rules';
 
 describe('scoreTone', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { toast } from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { noticeAfterReload, sessionExpiry, setReloader } from './SessionExpiry';
+import { noticeAfterReload, sessionExpiry, setReloader } from './session-expiry';
 
 const EXPIRY = 'اعتبار شما به پایان رسیده. لطفاً مجدد وارد شوید.';
 const KEYS = ['token', 'refresh_token', 'user'];

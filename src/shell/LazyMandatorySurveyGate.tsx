@@ -21,7 +21,7 @@ function Gate() {
   return gate ? createElement(gate) : null;
 }
 
-export function MandatorySurveyGateLater() {
+export function LazyMandatorySurveyGate() {
   const [path] = useLocation();
   return isSignInRoute(path) ? null : <Gate />;
 }
