@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { notificationsOf } from '../server/routes/notifications';
 import { expectAccessible, journeys } from './harness';
-import { pathname } from './steps';
+import { openTab, pathname } from './steps';
 
 const suite = journeys();
 
@@ -64,10 +64,7 @@ describe('back navigation in the web app', () => {
   it('"/" then the "حضور و غیاب" tab: back returns to "/" by history', async () => {
     const { page } = await signedIn();
     const homeIndex = await entryIndex(page);
-    await page
-      .getByRole('navigation', { name: 'ناوبری اصلی' })
-      .getByRole('link', { name: 'حضور و غیاب' })
-      .click();
+    await openTab(page, 'حضور و غیاب');
     await page.waitForURL('**/attendance');
     await settled(page);
 
@@ -81,11 +78,10 @@ describe('back navigation in the web app', () => {
 
   it('tab changes replace the entry: "کارنامه", then "حضور و غیاب", then back lands on "/"', async () => {
     const { page } = await signedIn();
-    const tabs = page.getByRole('navigation', { name: 'ناوبری اصلی' });
-    await tabs.getByRole('link', { name: 'کارنامه' }).click();
+    await openTab(page, 'کارنامه');
     await page.waitForURL('**/report-card');
     await settled(page);
-    await tabs.getByRole('link', { name: 'حضور و غیاب' }).click();
+    await openTab(page, 'حضور و غیاب');
     await page.waitForURL('**/attendance');
     await settled(page);
 

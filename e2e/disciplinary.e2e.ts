@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { disciplinaryOf } from '../server/routes/disciplinary';
 import { expectAccessible, journeys } from './harness';
-import { pathname } from './steps';
+import { openTab, pathname } from './steps';
 
 const suite = journeys();
 const onGuardEntry = (page: Page) =>
@@ -20,10 +20,7 @@ describe('disciplinary record', () => {
     const award = records.find((r) => r.type === 'تشویق ورزشی');
     expect(award?.attachment_type).toBe('image');
 
-    await page
-      .getByRole('navigation', { name: 'ناوبری اصلی' })
-      .getByRole('link', { name: 'انضباطی' })
-      .click();
+    await openTab(page, 'انضباطی');
     await page.waitForURL('**/disciplinary');
     const cards = page.getByRole('article');
     await expect.poll(() => cards.count()).toBe(records.length);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pendingMandatoryOf } from '../server/routes/surveys';
 import { expectAccessible, journeys } from './harness';
-import { main } from './steps';
+import { main, tabs } from './steps';
 
 const suite = journeys();
 
@@ -42,7 +42,7 @@ describe('mandatory survey gate', () => {
     await main(page).getByRole('button', { name: 'ثبت پاسخ' }).click();
     await page.waitForURL('**/attendance');
     await expect.poll(() => gate(page).count()).toBe(0);
-    expect(await page.getByRole('navigation', { name: 'ناوبری اصلی' }).isVisible()).toBe(true);
+    expect(await tabs(page).isVisible()).toBe(true);
     expect(pendingMandatoryOf(suite.app.demo.state, suite.parent().id)).toEqual([]);
     await expectAccessible(page);
   });

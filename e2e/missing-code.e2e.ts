@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { distDir, FIRST_SIGN_IN, journeys } from './harness';
-import { codeField, enterCode, pathname, reachCodeScreen } from './steps';
+import { codeField, enterCode, openTab, pathname, reachCodeScreen, tabs } from './steps';
 
 const suite = journeys();
 
@@ -47,12 +47,11 @@ describe('code that does not arrive', () => {
     const { page } = await suite.page({}, { provoked: missing(file) });
     let held = true;
     const asked = await hold(page, file, () => held);
-    const tabs = page.getByRole('navigation', { name: 'ناوبری اصلی' });
-    await tabs.getByRole('link', { name: 'حضور و غیاب' }).click();
+    await openTab(page, 'حضور و غیاب');
     await page.waitForURL('**/attendance');
     const notice = page.getByRole('main').getByRole('alert');
     await expect.poll(() => notice.innerText()).toContain('خطایی رخ داد');
-    expect(await tabs.isVisible()).toBe(true);
+    expect(await tabs(page).isVisible()).toBe(true);
 
     held = false;
     await notice.getByRole('button', { name: 'تلاش دوباره' }).click();

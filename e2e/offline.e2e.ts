@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { distDir, expectAccessible, journeys } from './harness';
-import { heading } from './steps';
+import { heading, openTab, tabs } from './steps';
 
 const NEW_BUILD = '20261005-120000';
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -76,10 +76,7 @@ describe('the offline cache worker', () => {
   it('after one visit the app opens offline on "/" and on a visited tab; an unvisited route shows the offline page until the connection returns', async () => {
     const { page, context } = await suite.page({}, withWorker);
     await controlled(page);
-    await page
-      .getByRole('navigation', { name: 'ناوبری اصلی' })
-      .getByRole('link', { name: 'حضور و غیاب' })
-      .click();
+    await openTab(page, 'حضور و غیاب');
     await page.waitForURL('**/attendance');
     await pageKept(page, '/');
     await pageKept(page, '/attendance');
@@ -89,7 +86,7 @@ describe('the offline cache worker', () => {
     await page.goto('/');
     await expect.poll(() => heading(page, 'خانه').isVisible()).toBe(true);
     await page.goto('/attendance');
-    await expect.poll(() => page.getByRole('navigation', { name: 'ناوبری اصلی' }).isVisible()).toBe(true);
+    await expect.poll(() => tabs(page).isVisible()).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/attendance');
 
     await page.goto('/events');
@@ -107,10 +104,7 @@ describe('the offline cache worker', () => {
   it('keeps no answer of the API, nor anything of another host', async () => {
     const { page } = await suite.page({}, withWorker);
     await controlled(page);
-    await page
-      .getByRole('navigation', { name: 'ناوبری اصلی' })
-      .getByRole('link', { name: 'حضور و غیاب' })
-      .click();
+    await openTab(page, 'حضور و غیاب');
     await expect.poll(() => page.getByRole('list', { name: 'غیبت\u200Cها' }).isVisible()).toBe(true);
     await page.reload();
     await expect.poll(() => page.getByRole('list', { name: 'غیبت\u200Cها' }).isVisible()).toBe(true);

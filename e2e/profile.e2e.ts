@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../server/app';
 import { expectAccessible, journeys } from './harness';
-import { enterCode, reachCodeScreen, signOut } from './steps';
+import { enterCode, openTab, reachCodeScreen, signOut } from './steps';
 
 const suite = journeys();
 
@@ -94,7 +94,7 @@ describe('profile screen', () => {
     const { page, context } = await suite.page();
     // The first parent's screens have been seen, so their stores hold data.
     for (const [tab, path] of TABS.slice(1)) {
-      await page.getByRole('navigation', { name: 'ناوبری اصلی' }).getByRole('link', { name: tab }).click();
+      await openTab(page, tab);
       await page.waitForURL(`**${path}`);
       await expect.poll(() => page.locator('main').getByRole('status').count()).toBe(0);
       await expect.poll(() => page.locator('main').innerText()).toContain('رضایی');
@@ -128,7 +128,7 @@ describe('profile screen', () => {
     for (const failing of [true, false]) {
       if (!failing) suite.app.demo.setScenario({ failures: {} });
       for (const [tab, path] of TABS) {
-        await page.getByRole('navigation', { name: 'ناوبری اصلی' }).getByRole('link', { name: tab }).click();
+        await openTab(page, tab);
         await page.waitForURL((url) => url.pathname === path);
         await expect.poll(() => page.locator('main').getByRole('status').count()).toBe(0);
         if (!failing) await expectAccessible(page);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../server/app';
 import { expectAccessible, journeys } from './harness';
+import { tabs } from './steps';
 
 const suite = journeys();
 
@@ -69,7 +70,7 @@ describe('the release gate', () => {
     suite.app.demo.setScenario({ failures: {} });
     await retry(page).click();
     await expect.poll(() => closedScreen(page).count()).toBe(0);
-    expect(await page.getByRole('navigation', { name: 'ناوبری اصلی' }).isVisible()).toBe(true);
+    expect(await tabs(page).isVisible()).toBe(true);
   });
 
   it('a closed service closes the app from the first request, even over a forced update', async () => {

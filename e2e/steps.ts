@@ -12,6 +12,12 @@ export const main = (page: Page) => page.locator('main');
 /** The path of the page's address. */
 export const pathname = (page: Page) => new URL(page.url()).pathname;
 
+/** The bottom navigation of the dashboard. */
+export const tabs = (page: Page) => page.getByRole('navigation', { name: 'ناوبری اصلی' });
+
+/** Presses a tab of the bottom navigation by its label; waiting for its screen is the caller's. */
+export const openTab = (page: Page, label: string) => tabs(page).getByRole('link', { name: label }).click();
+
 /** A heading by its exact text. */
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
