@@ -9,7 +9,7 @@ import type { RenderCase, Rec } from './render-cost';
 export const CHAT_MESSAGES = 1_000;
 
 /** The module a build with chat holds, and one without it does not. */
-export const CHAT_SCREEN = 'src/sub-pages/chat/ThreadScreen.tsx';
+export const CHAT_SCREEN = 'src/sub-pages/chat/Conversation.tsx';
 
 export const CHAT_THREAD_CASE: RenderCase = {
   route: '/chat/thread',

@@ -3,10 +3,10 @@
 import { lazy } from 'react';
 import { ChatClosed } from './ChatClosed';
 
-const ThreadScreen =
-  import.meta.env.VITE_CHAT_ENABLED === '1' ? lazy(() => import('./ThreadScreen')) : undefined;
+const Conversation =
+  import.meta.env.VITE_CHAT_ENABLED === '1' ? lazy(() => import('./Conversation')) : undefined;
 
 // A component of its own: a route's lazy screen may not resolve to another lazy one.
 export default function ChatThread() {
-  return ThreadScreen ? <ThreadScreen /> : <ChatClosed />;
+  return Conversation ? <Conversation /> : <ChatClosed />;
 }

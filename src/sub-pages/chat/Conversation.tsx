@@ -11,7 +11,7 @@ import { MessageList } from './MessageList';
 import { THREAD_TITLE, threadTitle, useThreadPolling } from './thread';
 
 /** One conversation: its messages, kept current by polling, and the message box. */
-export default function ThreadScreen() {
+export default function Conversation() {
   const [, navigate] = useLocation();
   // After a reload, the conversation kept for the session; its polling starts from the first drawing.
   const [kept] = useState(() => useChatStore.getState().activeConversationId ?? keptConversation.read());

@@ -9,7 +9,7 @@ import { answersRead, envelope, renderAt, serve, setVisibility, signIn } from '@
 import { mswServer } from '@/test/msw';
 import { messageDraft, textAfterFailure } from './Composer';
 import { startsDay, threadTitle } from './thread';
-import ThreadScreen from './ThreadScreen';
+import Conversation from './Conversation';
 
 const msg = (id: number, date_fa = '۱ دی ۱۴۰۵'): ChatMessage => ({
   id,
@@ -77,7 +77,7 @@ afterEach(() => {
 
 const open = (id: number | string | null = 1) => {
   if (id !== null) useChatStore.getState().setActiveConversation(id);
-  return renderAt('/chat/thread', <ThreadScreen />);
+  return renderAt('/chat/thread', <Conversation />);
 };
 const box = () => screen.getByRole('textbox', { name: 'پیام' });
 const sendButton = () => screen.getByRole('button', { name: 'ارسال' });
@@ -98,7 +98,7 @@ describe('ChatThread', () => {
     useChatStore.getState().setActiveConversation(1);
     // A reload: the stores start afresh, the browser session keeps what it kept.
     useChatStore.setState({ activeConversationId: null, thread: idle() });
-    const first = renderAt('/chat/thread', <ThreadScreen />);
+    const first = renderAt('/chat/thread', <Conversation />);
     expect(await screen.findByRole('heading', { name: 'زهرا موسوی' })).toBeInTheDocument();
     expect(useChatStore.getState().activeConversationId).toBe(1);
     expect(first.history).toEqual(['/chat/thread']);
@@ -106,7 +106,7 @@ describe('ChatThread', () => {
 
     sessionStorage.clear();
     useChatStore.setState({ activeConversationId: null, thread: idle() });
-    const { history } = renderAt('/chat/thread', <ThreadScreen />);
+    const { history } = renderAt('/chat/thread', <Conversation />);
     await waitFor(() => expect(history).toEqual(['/chat']));
   });
 
