@@ -42,7 +42,7 @@ describe('mandatory survey gate', () => {
     await main(page).getByRole('button', { name: 'ثبت پاسخ' }).click();
     await page.waitForURL('**/attendance');
     await expect.poll(() => gate(page).count()).toBe(0);
-    expect(await tabs(page).isVisible()).toBe(true);
+    await expect.poll(() => tabs(page).isVisible()).toBe(true);
     expect(pendingMandatoryOf(suite.app.demo.state, suite.parent().id)).toEqual([]);
     await expectAccessible(page);
   });

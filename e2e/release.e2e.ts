@@ -70,7 +70,8 @@ describe('the release gate', () => {
     suite.app.demo.setScenario({ failures: {} });
     await retry(page).click();
     await expect.poll(() => closedScreen(page).count()).toBe(0);
-    expect(await tabs(page).isVisible()).toBe(true);
+    // The frame comes back once the screen under the notice is drawn again.
+    await expect.poll(() => tabs(page).isVisible()).toBe(true);
   });
 
   it('a closed service closes the app from the first request, even over a forced update', async () => {

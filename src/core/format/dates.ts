@@ -127,3 +127,19 @@ export function formatDayMonth(value: unknown): string {
   });
   return dayMonth.format(date);
 }
+
+/** Today in the Persian calendar as "1405/07/10", in Latin digits; empty when the host cannot say. */
+export function persianToday(now = new Date()): string {
+  try {
+    const parts = new Intl.DateTimeFormat('fa-IR-u-nu-latn-ca-persian', {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).formatToParts(now);
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    const [y, m, d] = [part('year'), part('month'), part('day')];
+    return /^\d{4}$/.test(y) && /^\d{2}$/.test(m) && /^\d{2}$/.test(d) ? `${y}/${m}/${d}` : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,4 +1,11 @@
-export { formatDayMonth, formatJalaliDate, formatPersianDate, readDate, type DateInput } from './dates';
+export {
+  formatDayMonth,
+  formatJalaliDate,
+  formatPersianDate,
+  persianToday,
+  readDate,
+  type DateInput,
+} from './dates';
 export { toLatinDigits, toPersianDigits } from './digits';
 export { faNumber } from './numbers';
 export { isLocalHost, upgradeMediaUrl } from './media';

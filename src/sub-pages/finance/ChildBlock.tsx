@@ -1,7 +1,8 @@
 import { PlusCircleIcon } from '@/core/icons';
 import { linkAddress } from '@/core/format';
 import { TONE_CLASS, toneClass, type StatusTone } from '@/ui/StatusBadge';
-import { formatToman, type ChildFinance, type ReportedPayment } from './finance';
+import { formatToman } from './amount';
+import type { ChildFinance, ReportedPayment } from './read';
 
 // Status colours of the payment chips: waiting amber, counted green, refused red.
 const CHIP: Record<string, StatusTone> = {

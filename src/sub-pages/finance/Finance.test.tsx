@@ -11,7 +11,8 @@ import { mswServer } from '@/test/msw';
 import { bridgeMultipart } from '@/test/multipart';
 import Finance from './Finance';
 import { reportDraft } from './FinanceStore';
-import { groupAmount, persianToday } from './finance';
+import { persianToday } from '@/core/format';
+import { groupAmount } from './amount';
 
 const OVERVIEW = '/parent/finance';
 const block = (name: string) => screen.getByRole('region', { name });

@@ -2,7 +2,7 @@ import { useSheet } from '@/overlay/useSheet';
 import { ScreenState, useOpening } from '@/ui/ScreenState';
 import { LoadingText } from '@/ui/Spinner';
 import { ChildBlock } from './ChildBlock';
-import type { ChildFinance } from './finance';
+import type { ChildFinance } from './read';
 import { useFinanceStore } from './FinanceStore';
 import { PaymentReportSheet } from './PaymentReportSheet';
 

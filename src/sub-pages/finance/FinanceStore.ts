@@ -17,7 +17,8 @@ import {
 } from '@/core/write-outcome';
 import type { SheetActions } from '@/overlay/useSheet';
 import { financeEndpoints } from './endpoints';
-import { amountDigits, type FinanceOverview } from './finance';
+import { amountDigits } from './amount';
+import type { FinanceOverview } from './read';
 import { paymentForm, type PaymentReport } from './payment-form';
 
 export const SENT_FALLBACK = 'ثبت شد';

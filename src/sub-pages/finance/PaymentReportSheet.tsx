@@ -1,6 +1,6 @@
 import { BottomSheet } from '@/overlay/BottomSheet';
 import type { SheetControl } from '@/overlay/useSheet';
-import type { ChildFinance, PaymentMethod } from './finance';
+import type { ChildFinance, PaymentMethod } from './read';
 import { ReportForm } from './ReportForm';
 
 interface PaymentReportSheetProps {

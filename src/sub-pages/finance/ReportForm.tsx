@@ -11,14 +11,9 @@ import { announce } from '@/ui/send-result';
 import { SendButton } from '@/ui/SendButton';
 import { TextField } from '@/ui/TextField';
 import { useShowFiltered } from '@/ui/useShowFiltered';
-import {
-  amountDigits,
-  formatToman,
-  groupAmount,
-  persianToday,
-  type ChildFinance,
-  type PaymentMethod,
-} from './finance';
+import { persianToday } from '@/core/format';
+import { amountDigits, formatToman, groupAmount } from './amount';
+import type { ChildFinance, PaymentMethod } from './read';
 import { reportDraft, useFinanceStore } from './FinanceStore';
 import { DEFAULT_METHOD, methodFields, receiptRequired, type MethodField } from './payment-form';
 

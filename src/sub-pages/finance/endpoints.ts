@@ -1,7 +1,7 @@
 // The finance screen's endpoints: no automatic notices, the screen words its own.
 import { endpoint } from '@/core/endpoint';
 import { nonEmpty } from '@/core/read';
-import { readOverview } from './finance';
+import { readOverview } from './read';
 
 export const financeEndpoints = {
   /** An answer without `data` reads as an overview with nothing in it. */

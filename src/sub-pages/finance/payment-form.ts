@@ -1,7 +1,7 @@
 // The payment report's fields, and the multipart body that carries only those shown for its method.
 import { toLatinDigits } from '@/core/format';
 import type { Id } from '@/core/read';
-import { amountDigits } from './finance';
+import { amountDigits } from './amount';
 
 export const DEFAULT_METHOD = 'card_to_card';
 

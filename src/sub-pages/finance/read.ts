@@ -1,6 +1,5 @@
-// The finance overview as the screen reads it from the server's untrusted answer, and the amounts.
+// The finance overview as the screen reads it from the server's untrusted answer.
 import { id, num, rec, records, text, type Id, type Rec } from '@/core/read';
-import { faNumber, toLatinDigits } from '@/core/format';
 
 export interface PaymentMethod {
   value: string;
@@ -75,38 +74,4 @@ export function readOverview(data: unknown): FinanceOverview {
       .map((m) => ({ value: text(m.value), label: text(m.label) }))
       .filter((m) => m.value !== ''),
   };
-}
-
-const EN_NUMBER = new Intl.NumberFormat('en-US');
-
-/** An amount in Persian digits with the locale's grouping; nothing reads as zero. */
-export const formatToman = (amount: number | undefined): string => faNumber(amount ?? 0);
-
-// Past 15 digits a number loses its last ones; no school fee comes near.
-const MAX_DIGITS = 15;
-
-/** The digits typed, Persian and Arabic-Indic ones read as Latin; everything else dropped. */
-export const amountDigits = (typed: string): string =>
-  toLatinDigits(typed).replace(/\D/g, '').replace(/^0+/, '').slice(0, MAX_DIGITS);
-
-/** The amount as it is shown while typed: Latin digits grouped in threes ("2,500,000"). */
-export function groupAmount(typed: string): string {
-  const digits = amountDigits(typed);
-  return digits === '' ? '' : EN_NUMBER.format(Number(digits));
-}
-
-/** Today in the Persian calendar as "1405/07/10", in Latin digits; empty when the host cannot say. */
-export function persianToday(now = new Date()): string {
-  try {
-    const parts = new Intl.DateTimeFormat('fa-IR-u-nu-latn-ca-persian', {
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).formatToParts(now);
-    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-    const [y, m, d] = [part('year'), part('month'), part('day')];
-    return /^\d{4}$/.test(y) && /^\d{2}$/.test(m) && /^\d{2}$/.test(d) ? `${y}/${m}/${d}` : '';
-  } catch {
-    return '';
-  }
 }
