@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../server/app';
 import { assignmentsOf } from '../server/routes/assignments';
 import { expectAccessible, journeys, signIn } from './harness';
+import { main } from './steps';
 
 const suite = journeys();
 
-const main = (page: Page) => page.locator('main');
 const card = (page: Page, title: string) => main(page).getByRole('article').filter({ hasText: title });
 
 /** The number of cards the demo gives a parent's child. */

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../server/app';
 import { expectAccessible, journeys, signIn } from './harness';
+import { main, openTab } from './steps';
 
 const suite = journeys();
 
-const main = (page: Page) => page.locator('main');
 const heading = (page: Page) => page.getByRole('heading', { name: 'آزمون\u200Cها و کوییزهای فرزند' });
 const card = (page: Page, title: string) => main(page).getByRole('article').filter({ hasText: title });
 
@@ -19,10 +19,7 @@ async function expectBadges(page: Page, rows: [title: string, badge: string][]) 
 describe('exams screen', () => {
   it('shows the first child’s standings from the exams tab, and a chip switches to the second child', async () => {
     const { page } = await suite.page();
-    await page
-      .getByRole('navigation', { name: 'ناوبری اصلی' })
-      .getByRole('link', { name: 'آزمون\u200Cها' })
-      .click();
+    await openTab(page, 'آزمون\u200Cها');
     await page.waitForURL('**/child-exams');
     await expect.poll(() => heading(page).isVisible()).toBe(true);
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { animationsEnded, journeys } from './harness';
+import { openTab, tabs } from './steps';
 
 const suite = journeys();
 
@@ -22,11 +23,9 @@ async function at(width: number, height = 800) {
   return opened.page;
 }
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'ناوبری اصلی' });
-
 /** The tab labels that do not show whole (their text is wider than their box). */
 const cutLabels = (page: Page) =>
-  nav(page)
+  tabs(page)
     .locator('a > span > span')
     .evaluateAll((labels) =>
       labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent ?? ''),
@@ -42,10 +41,10 @@ describe('at phone widths', () => {
   it.each([360, 390])('at %i px no tab label is cut, whichever tab is active', async (width) => {
     const page = await at(width);
     for (const [route, label] of TABS) {
-      await nav(page).getByRole('link', { name: label }).click();
+      await openTab(page, label);
       await expect.poll(() => new URL(page.url()).pathname).toBe(route);
       await expect
-        .poll(() => nav(page).getByRole('link', { name: label }).getAttribute('aria-current'))
+        .poll(() => tabs(page).getByRole('link', { name: label }).getAttribute('aria-current'))
         .toBe('page');
       expect(await cutLabels(page), `on ${route}`).toEqual([]);
     }
@@ -77,7 +76,7 @@ describe('notices at phone widths', () => {
       await animationsEnded(page);
       // The whole toast: its text, icon and padding.
       const box = (await text.locator('..').boundingBox())!;
-      const controls = [...(await header.getByRole('button').all()), nav(page)];
+      const controls = [...(await header.getByRole('button').all()), tabs(page)];
       for (const control of controls)
         expect(overlap(box, (await control.boundingBox())!), await control.innerText()).toBe(0);
       // A tap on the bell while the toast shows reaches the bell.
@@ -102,7 +101,7 @@ describe('at a desktop width', () => {
 
   it('header, screen, rows and bottom navigation keep to one centred column on a neutral page', async () => {
     const page = await at(WIDE);
-    await nav(page).getByRole('link', { name: 'حضور و غیاب' }).click();
+    await openTab(page, 'حضور و غیاب');
     const rows = page.getByRole('list', { name: 'غیبت\u200Cها' }).getByRole('listitem');
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
     for (const part of ['header', 'main', 'nav[aria-label="ناوبری اصلی"]'])
@@ -249,7 +248,7 @@ describe('tabs a screen reader can find its way in', () => {
 
   it.each([360, 390])('at %i px «بیشتر» of a disciplinary note is at least 44 px each way', async (width) => {
     const page = await at(width);
-    await nav(page).getByRole('link', { name: 'انضباطی' }).click();
+    await openTab(page, 'انضباطی');
     const more = page.getByRole('button', { name: 'بیشتر', exact: true }).first();
     await more.waitFor();
     const box = (await more.boundingBox())!;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TOKEN_EXPIRED_TEXT } from '../server/lib/http';
 import { expectAccessible, FIRST_SIGN_IN, journeys, type Scenario } from './harness';
-import { askForCode, codeField, enterCode, reachCodeScreen } from './steps';
+import { askForCode, codeField, enterCode, reachCodeScreen, tabs } from './steps';
 
 // The app's own text for a session that ended (core/session, which the journeys cannot import).
 const APP_EXPIRY_TEXT = 'اعتبار شما به پایان رسیده. لطفاً مجدد وارد شوید.';
@@ -212,6 +212,6 @@ describe('the rest of the shell', () => {
     await expectAccessible(page);
     await page.getByRole('link', { name: 'بازگشت به صفحهٔ اصلی' }).click();
     await page.waitForURL((url) => url.pathname === '/');
-    await page.getByRole('navigation', { name: 'ناوبری اصلی' }).waitFor();
+    await tabs(page).waitFor();
   });
 });
