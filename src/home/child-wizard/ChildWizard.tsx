@@ -39,7 +39,7 @@ import {
   typedDraft,
   writeWizardDraft,
 } from './opening';
-import { isProfileComplete, sameChild, schoolLine, type ChildRecord } from './record';
+import { isProfileComplete, sameChild, schoolLine, type ChildRecord } from './read';
 import { StudentStep } from './StudentStep';
 import { WizardStepper } from './WizardStepper';
 

@@ -2,7 +2,7 @@
 import { endpoint } from '@/core/endpoint';
 import { nonEmpty, rec } from '@/core/read';
 import { readStates } from './geo-list';
-import { readChildRecord } from './record';
+import { readChildRecord } from './read';
 
 export const childWizardEndpoints = {
   /** The provinces and their cities; an answer without them reads as an empty list. */

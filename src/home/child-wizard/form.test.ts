@@ -18,7 +18,7 @@ import {
   type ChildForm,
   type Step,
 } from './form';
-import { readChildRecord, type ChildRecord } from './record';
+import { readChildRecord, type ChildRecord } from './read';
 
 const record = readChildRecord({
   id: 12,

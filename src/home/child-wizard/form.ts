@@ -3,7 +3,7 @@
 import { toLatinDigits } from '@/core/format';
 import type { FieldErrors } from '@/core/http';
 import { bool, list, rec, text, type Rec } from '@/core/read';
-import type { ChildRecord } from './record';
+import type { ChildRecord } from './read';
 import { filledDate } from './jalali';
 
 export type Step = 1 | 2 | 3;

@@ -10,7 +10,7 @@ import {
   typedDraft,
   writeWizardDraft,
 } from './opening';
-import { readChildRecord, type ChildRecord } from './record';
+import { readChildRecord, type ChildRecord } from './read';
 
 const child = (profile?: unknown): ChildRecord =>
   readChildRecord({ id: 12, first_name: 'سارا', mobile: '', ...(profile ? { profile } : {}) }) as ChildRecord;

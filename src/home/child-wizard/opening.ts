@@ -4,7 +4,7 @@
 import { formDraft } from '@/core/drafts';
 import { isRec, num, rec, type Rec } from '@/core/read';
 import { formValues, initialForm, type ChildForm, type Step } from './form';
-import { isProfileComplete, type ChildId, type ChildRecord } from './record';
+import { isProfileComplete, type ChildId, type ChildRecord } from './read';
 
 export interface WizardDraft {
   saved: number;

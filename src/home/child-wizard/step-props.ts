@@ -1,5 +1,5 @@
 import type { ChildForm, FieldErrors, FlagField, TextField } from './form';
-import type { ChildRecord } from './record';
+import type { ChildRecord } from './read';
 
 /** What every step gets from the wizard. */
 export interface StepProps {

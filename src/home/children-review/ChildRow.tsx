@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { pictureAddress, toPersianDigits } from '@/core/format';
 import { StatusBadge, type Status } from '@/ui/StatusBadge';
-import { isProfileComplete, schoolLine, type ChildRecord } from '../child-wizard/record';
+import { isProfileComplete, schoolLine, type ChildRecord } from '../child-wizard/read';
 
 /** The chip of a child's record: complete, under way with its steps, or still to do. */
 export function chipOf(record: ChildRecord): Status {

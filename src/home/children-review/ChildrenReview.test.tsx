@@ -10,7 +10,7 @@ import { bridgeMultipart } from '@/test/multipart';
 import { ChildrenReview } from './ChildrenReview';
 import ChildrenReviewGate from './ChildrenReviewGate';
 import { chipOf } from './ChildRow';
-import { readChildRecord, type ChildRecord } from '../child-wizard/record';
+import { readChildRecord, type ChildRecord } from '../child-wizard/read';
 
 beforeEach(() => {
   reducedMotion();

@@ -3,7 +3,7 @@ import { toPersianDigits } from '@/core/format';
 import { failedWith, idle, ready, reloading, useLoader, type Resource } from '@/core/loader';
 import { Failed, Freshness, reasonOf } from '@/ui/ScreenState';
 import { LOADING_TEXT } from '@/ui/Spinner';
-import { isProfileComplete, sameChild, type ChildId, type ChildRecord } from '../child-wizard/record';
+import { isProfileComplete, sameChild, type ChildId, type ChildRecord } from '../child-wizard/read';
 import { ChildRow } from './ChildRow';
 import { childrenReviewEndpoints } from './endpoints';
 

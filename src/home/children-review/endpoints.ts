@@ -1,7 +1,7 @@
 // The children's records for review: no automatic notices, the list words its own failure.
 import { endpoint } from '@/core/endpoint';
 import { bool, rec } from '@/core/read';
-import { readChildRecords } from '../child-wizard/record';
+import { readChildRecords } from '../child-wizard/read';
 
 export const childrenReviewEndpoints = {
   /** The parent's children in the server's order, and whether the school waits for a record. */
