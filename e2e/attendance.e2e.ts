@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { absencesOf } from '../server/routes/absences';
 import { expectAccessible, journeys, signIn } from './harness';
+import { openTab, pathname } from './steps';
 
 const suite = journeys();
-const pathname = (page: Page) => new URL(page.url()).pathname;
 
 // A real one-pixel PNG, as a phone gallery would hand over a (much larger) one.
 const PNG = Buffer.from(
@@ -19,10 +19,7 @@ const PNG = Buffer.from(
 const seeded = () => absencesOf(suite.app.demo.state, suite.parent().id);
 
 async function openAttendance(page: Page) {
-  await page
-    .getByRole('navigation', { name: 'ناوبری اصلی' })
-    .getByRole('link', { name: 'حضور و غیاب' })
-    .click();
+  await openTab(page, 'حضور و غیاب');
   await page.waitForURL('**/attendance');
   const rows = page.getByRole('list', { name: 'غیبت\u200Cها' }).getByRole('listitem');
   await expect.poll(() => rows.count()).toBe(seeded().length);
