@@ -1,8 +1,8 @@
 // The app's icons, one component each, drawn from the sprite. A new icon is added to ICON_SET
 // (icon-set.ts) with its weights, and here.
-import { spriteIcon, type IconComponent } from './SpriteIcon';
+import { spriteIcon, type IconComponent } from './sprite-icon';
 
-export type { IconComponent, IconProps } from './SpriteIcon';
+export type { IconComponent, IconProps } from './sprite-icon';
 export type { IconName, IconWeight } from './icon-set';
 /** An icon drawn in its regular weight, as a piece takes one to draw (a row's, a link's). */
 export type Icon = IconComponent<'regular'>;

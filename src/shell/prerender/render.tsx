@@ -2,7 +2,7 @@
 // script arrives; the script then takes the page over where it stands (hydration).
 import { StrictMode } from 'react';
 import { Router } from 'wouter';
-import { withSymbols } from '@/core/icons/SpriteIcon';
+import { withSymbols } from '@/core/icons/sprite-icon';
 import { App } from '@/shell/App';
 
 export interface FirstView {
