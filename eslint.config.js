@@ -2,7 +2,11 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import fileNames from './scripts/eslint/file-names.js';
 import importDirection from './scripts/eslint/import-direction.js';
+
+// The project's own rules, each with its tests beside it in scripts/eslint/.
+const sorna = { rules: { 'import-direction': importDirection, 'file-names': fileNames } };
 
 /** What React has and Preact's compatibility layer (the app's runtime) lacks. */
 const REACT_ONLY = {
@@ -38,7 +42,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, sorna: { rules: { 'import-direction': importDirection } } },
+    plugins: { 'react-hooks': reactHooks, sorna },
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -89,6 +93,12 @@ export default tseslint.config(
     },
   },
   { files: ['src/core/bridge.ts', 'src/core/store.ts'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    // A file's name says what it holds: a component, a store, a hook, or kebab-case for the rest.
+    files: ['{src,e2e,server}/**/*.{ts,tsx,js,mjs}'],
+    plugins: { sorna },
+    rules: { 'sorna/file-names': 'error' },
+  },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
