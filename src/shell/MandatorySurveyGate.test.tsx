@@ -139,11 +139,30 @@ describe('MandatorySurveyGate', () => {
     expect(notice()).not.toBeInTheDocument();
   });
 
-  it('loads after the first view: nothing is drawn until its code is there', async () => {
+  it('loads after the first view: nothing is drawn until its code is there, and the server is asked once a path', async () => {
     signIn();
-    serve('get', '/surveys/pending-mandatory', envelope([survey(5)]));
-    openAt('/', <LazyMandatorySurveyGate />);
+    const asked = serve('get', '/surveys/pending-mandatory', envelope([survey(5)]));
+    const at = openAt('/', <LazyMandatorySurveyGate />);
     expect(notice()).not.toBeInTheDocument();
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await answersRead();
+    expect(asked.count).toBe(1);
+    at.go('/attendance');
+    await waitFor(() => expect(asked.count).toBe(2));
+    await answersRead();
+    expect(asked.count).toBe(2);
+  });
+
+  it('with nothing pending, asks again on each change of path and covers nothing; a survey that comes later does', async () => {
+    signIn();
+    const none = serve('get', '/surveys/pending-mandatory', envelope([]));
+    const at = openAt('/', <LazyMandatorySurveyGate />);
+    await waitFor(() => expect(none.count).toBe(1));
+    at.go('/attendance');
+    await waitFor(() => expect(none.count).toBe(2));
+    expect(notice()).not.toBeInTheDocument();
+    serve('get', '/surveys/pending-mandatory', envelope([survey(7)]));
+    at.go('/report-card');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('ارزیابی 7');
   });
 });

@@ -9,19 +9,9 @@ import { surveyEndpoints, type PendingSurvey } from '@/stores/survey-endpoints';
 import { useSurveyStore } from '@/stores/SurveyStore';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
 
-const FORM_PATH = '/surveys/fill';
+import { checksOn, coversPath, FORM_PATH } from './survey-gate-check';
 
-const onSignIn = (path: string) => path.startsWith('/login') || path.startsWith('/verify');
-
-/** Whether the server is asked on this path: never on the sign-in routes or without a token. */
-export function checksOn(path: string, token: string | null): boolean {
-  return !onSignIn(path) && token !== null;
-}
-
-/** Whether the notice covers this path when surveys are pending: not on the form, not on sign-in. */
-export function coversPath(path: string): boolean {
-  return !onSignIn(path) && !path.startsWith(FORM_PATH);
-}
+export { checksOn, coversPath };
 
 export function gateText(pending: readonly PendingSurvey[]): string {
   const first = pending[0]?.title ?? '';
@@ -95,15 +85,25 @@ function Notice({ pending, onStart }: { pending: readonly PendingSurvey[]; onSta
   );
 }
 
+/** What was asked on the path where the gate's code was fetched: the gate does not ask again there. */
+export interface FirstCheck {
+  path: string;
+  pending: readonly PendingSurvey[];
+}
+
 /** Checks on every change of path, and covers every route but the form and sign-in while surveys wait. */
-export function MandatorySurveyGate() {
+export function MandatorySurveyGate({ checked }: { checked?: FirstCheck }) {
   const [path, navigate] = useLocation();
-  const [asked, setPending] = useState<readonly PendingSurvey[]>([]);
+  const [asked, setPending] = useState<readonly PendingSurvey[]>(checked?.pending ?? []);
+  const answeredAt = useRef(checked?.path);
   // An answered survey goes at once, even from a list asked for before the answer was taken.
   const answered = useSurveyStore((s) => s.answered);
   const pending = asked.filter((s) => !answered.includes(String(s.id)));
 
   useEffect(() => {
+    const known = answeredAt.current === path;
+    answeredAt.current = undefined;
+    if (known) return;
     const asked: Promise<readonly PendingSurvey[]> = checksOn(path, getStoredToken())
       ? surveyEndpoints.pendingMandatory.call()
       : Promise.resolve([]);
