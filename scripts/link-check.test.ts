@@ -22,14 +22,14 @@ describe('Markdown links', () => {
     ['a folder', 'README.md', '[a](docs/api)'],
     ['a heading of a held file', 'README.md', '[d](docs/decisions.md#budgets)'],
     ['the root', 'docs/architecture.md', '[root](/README.md)'],
-    ['an address', 'README.md', '[w](https://example.com/DESIGN.md) [m](mailto:a@b.c)'],
+    ['an address', 'README.md', '[w](https://example.com/PLANS.md) [m](mailto:a@b.c)'],
     ['a heading of the same note', 'README.md', '[b](#budgets)'],
   ])('takes %s', (_, file, text) => {
     expect(checkMarkdown(file, text, held)).toEqual([]);
   });
 
   it.each([
-    ['a file kept outside', 'README.md', 'as [the design](DESIGN.md) says', 'DESIGN.md'],
+    ['a file kept outside', 'README.md', 'as [the plans](PLANS.md) say', 'PLANS.md'],
     // From docs/ the same words point one folder lower.
     ['a path meant from the root', 'docs/architecture.md', '[d](docs/decisions.md)', 'docs/decisions.md'],
     ['a renamed file', 'README.md', 'see [x](src/core/loaders.ts#top)', 'src/core/loaders.ts#top'],
@@ -62,7 +62,7 @@ describe('paths in Markdown code spans', () => {
   });
 
   it.each([
-    ['a file kept outside', 'see `DESIGN.md`', 'DESIGN.md'],
+    ['a file kept outside', 'see `PLANS.md`', 'PLANS.md'],
     ['a moved module', '`core/loaders.ts`', 'core/loaders.ts'],
     ['a pattern that meets nothing', '`server/handlers/*.ts`', 'server/handlers/*.ts'],
     ['a folder that went', '`src/sub-pages/calendar/`', 'src/sub-pages/calendar/'],
@@ -79,15 +79,15 @@ describe('paths in Markdown code spans', () => {
 describe('paths in comments of the code', () => {
   it('names files that are not held, in line and block comments, and nothing in the code itself', () => {
     const source = [
-      '// The budgets of docs/decisions.md, as DESIGN.md had them.',
-      "const page = 'DESIGN.md';",
+      '// The budgets of docs/decisions.md, as PLANS.md had them.',
+      "const page = 'PLANS.md';",
       '/**',
       ' * Read by core/loader.ts and core/loaders.ts.',
       ' */',
       'export const x = 1; // see bench/old.ts',
     ].join('\n');
     expect(checkComments('bench/run.ts', source, held)).toEqual([
-      { file: 'bench/run.ts', line: 1, name: 'DESIGN.md' },
+      { file: 'bench/run.ts', line: 1, name: 'PLANS.md' },
       { file: 'bench/run.ts', line: 4, name: 'core/loaders.ts' },
       { file: 'bench/run.ts', line: 6, name: 'bench/old.ts' },
     ]);
