@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bool, id, maybeId, no } from './read';
+import { bool, id, maybeId, no, sameId } from './read';
 
 describe('bool', () => {
   it.each<[unknown, boolean]>([
@@ -61,5 +61,17 @@ describe('id and maybeId', () => {
   ])('reads %j as %j, or %j where none may be', (value, read, maybe) => {
     expect(id(value)).toBe(read);
     expect(maybeId(value)).toBe(maybe);
+  });
+});
+
+describe('sameId', () => {
+  it.each([
+    [7, '7', true],
+    ['12', 12, true],
+    [7, 8, false],
+    [null, null, false],
+    [undefined, 7, false],
+  ])('ids %j and %j match: %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
   });
 });

@@ -60,6 +60,10 @@ export function records(v: unknown): Rec[] {
 /** A record's id as servers send it: a number or a text. */
 export type Id = number | string;
 
+/** Ids are compared as text: 7 and "7" name the same record; a missing id names none. */
+export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
 /** An id: a finite number as it is, anything else as its text ("" when there is none). */
 export function id(v: unknown): Id {
   return typeof v === 'number' && Number.isFinite(v) ? v : text(v);

@@ -6,7 +6,7 @@ import { formDraft, type Draft } from '@/core/drafts';
 import type { Endpoint } from '@/core/endpoint';
 import { logFailure, type DiagnosticLabel } from '@/core/http';
 import { idle, loader, ready, resourceSteps, withData, type Resource } from '@/core/loader';
-import type { Id, Rec } from '@/core/read';
+import { sameId, type Id, type Rec } from '@/core/read';
 import { defineStore, type Store } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import {
@@ -16,7 +16,7 @@ import {
   sendWrite,
   type WriteResult,
 } from '@/core/write-outcome';
-import { isPending, sameId, type DecisionRecord } from './read';
+import { isPending, type DecisionRecord } from './read';
 
 export const DONE_FALLBACK = 'ثبت شد';
 export const NOT_SENT_TEXT = 'ثبت انجام نشد؛ دوباره تلاش کنید.';

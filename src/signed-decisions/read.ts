@@ -27,9 +27,6 @@ export function readDecisionRecord(v: Rec): DecisionRecord {
  */
 export const isPending = (r: { status?: unknown }) => r.status === 'pending';
 
-/** Whether two ids name the same record (the server may send 7 where the list holds "7"). */
-export const sameId = (a: Id, b: Id) => String(a) === String(b);
-
 /** The record an answer's `data` holds, when it holds one with an id. */
 export function readOne<R>(read: (v: Rec) => R, data: unknown): R | undefined {
   const r = rec(data);

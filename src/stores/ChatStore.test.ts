@@ -11,7 +11,6 @@ import {
   OPEN_FAILED_TEXT,
   pollCursor,
   SEND_FAILED_TEXT,
-  sameId,
   useChatStore,
   type ChatMessage,
 } from './ChatStore';
@@ -74,16 +73,6 @@ describe('the thread’s rules', () => {
         received.map((id) => msg(id)),
       ).map((m) => m.id),
     ).toEqual(after);
-  });
-
-  it.each([
-    [7, '7', true],
-    ['12', 12, true],
-    [7, 8, false],
-    [null, null, false],
-    [undefined, 7, false],
-  ])('ids %j and %j match: %s', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same);
   });
 });
 

@@ -3,14 +3,13 @@
 // it has left. Actions never throw.
 import { failureMessage, isApiError, logFailure } from '@/core/http';
 import { failedWith, idle, loader, ready, resourceSteps, type Resource } from '@/core/loader';
-import type { Id } from '@/core/read';
+import { sameId, type Id } from '@/core/read';
 import { defineStore, onReset } from '@/core/store';
 import { keptChoice } from './kept-choice';
 import { submitGuard } from '@/core/submit-guard';
 import { notTakenText, REFUSED, sendWrite, type WriteResult } from '@/core/write-outcome';
 import {
   chatEndpoints,
-  sameId,
   type ChatContact,
   type ChatConversation,
   type ChatMessage,
@@ -18,7 +17,6 @@ import {
 } from './chat-endpoints';
 
 export type { ChatContact, ChatConversation, ChatMessage, ChatParty } from './chat-endpoints';
-export { sameId } from './chat-endpoints';
 
 export interface ChatThreadState {
   /** The conversation that was asked for. */

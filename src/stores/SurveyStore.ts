@@ -22,6 +22,7 @@ import {
   type SurveyId,
   type SurveySummary,
 } from './survey-endpoints';
+import { sameId } from '@/core/read';
 
 export type { AnswerValue, SurveyDetail, SurveyId, SurveyQuestion, SurveySummary } from './survey-endpoints';
 
@@ -119,7 +120,7 @@ export const useSurveyStore = defineStore<SurveyFields, SurveyActions>(start, (s
     const outcome = await sendWrite(
       () => surveyEndpoints.answer.call({ at: { id }, body: answersBody(answers), idempotencyKey: key }),
       // Lost on the way back: the list read again says whether the survey is answered now.
-      async () => (await surveyEndpoints.list.call()).some((s) => String(s.id) === String(id) && s.answered),
+      async () => (await surveyEndpoints.list.call()).some((s) => sameId(s.id, id) && s.answered),
     );
     if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
       logFailure('submitSurvey error =>', outcome.failure);

@@ -36,10 +36,6 @@ export interface ChatMessages {
   messages: ChatMessage[];
 }
 
-/** Ids are compared as text: 7 and "7" are the same conversation. */
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
 const party = (r: Rec): ChatParty => ({ name: text(r.name), avatar: text(r.avatar) });
 
 function readConversation(r: Rec): ChatConversation {

@@ -15,7 +15,7 @@ import { shrinkPicture } from '@/core/picture';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import { LOST_BUT_STORED_TEXT, REFUSED, sendWrite, type WriteResult } from '@/core/write-outcome';
-import type { Id } from '@/core/read';
+import { sameId, type Id } from '@/core/read';
 import type { SheetActions } from '@/overlay/useSheet';
 import type { AbsenceRecord } from './read';
 import { absenceEndpoints } from './endpoints';
@@ -102,7 +102,7 @@ export const useAbsenceStore = defineStore<AbsenceFields, AbsenceActions>(startF
           // Lost on the way back: the list read again says whether the absence has its excuse now.
           async () =>
             (await absenceEndpoints.list.call()).some(
-              (a) => String(a.id) === String(request.absence_id) && a.excuse_status !== 'not_excused',
+              (a) => sameId(a.id, request.absence_id) && a.excuse_status !== 'not_excused',
             ),
         );
         if (outcome.kind === 'failed' || outcome.kind === 'unknown') {

@@ -1,6 +1,6 @@
 // A child of the signed-in parent with its record and the wizard's progress, read tolerantly: every
 // field of the server's answer may be missing or of another type.
-import { isRec, list, num, rec, text, type Rec } from '@/core/read';
+import { isRec, list, num, rec, sameId, text, type Rec } from '@/core/read';
 
 export type ChildId = string | number;
 
@@ -92,7 +92,7 @@ export function readChildRecords(v: unknown): ChildRecord[] {
 export const isProfileComplete = (record: ChildRecord): boolean =>
   (record.profile?.submitted_at ?? '') !== '';
 
-export const sameChild = (a: { id: ChildId }, b: { id: ChildId }) => String(a.id) === String(b.id);
+export const sameChild = (a: { id: ChildId }, b: { id: ChildId }) => sameId(a.id, b.id);
 
 /** School, then grade and class, as one line. */
 export function schoolLine(record: ChildRecord): string {

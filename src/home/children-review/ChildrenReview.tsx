@@ -6,6 +6,7 @@ import { LOADING_TEXT } from '@/ui/Spinner';
 import { isProfileComplete, sameChild, type ChildId, type ChildRecord } from '../child-wizard/read';
 import { ChildRow } from './ChildRow';
 import { childrenReviewEndpoints } from './endpoints';
+import { sameId } from '@/core/read';
 
 // The wizard's code comes only when a record is opened.
 const ChildWizard = lazy(() => import('../child-wizard/ChildWizard'));
@@ -112,7 +113,7 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
       </p>
     );
 
-  const open = openId === null ? undefined : children.find((c) => String(c.id) === String(openId));
+  const open = children.find((c) => sameId(c.id, openId));
   if (open)
     return (
       <Suspense

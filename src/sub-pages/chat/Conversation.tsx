@@ -9,6 +9,7 @@ import { ChatAvatar } from './ChatAvatar';
 import { Composer } from './Composer';
 import { MessageList } from './MessageList';
 import { THREAD_TITLE, threadTitle, useThreadPolling } from './thread';
+import { sameId } from '@/core/read';
 
 /** One conversation: its messages, kept current by polling, and the message box. */
 export default function Conversation() {
@@ -30,7 +31,7 @@ export default function Conversation() {
 
   // Only the active conversation's thread is drawn, whatever else the store still holds.
   const held = thread.data;
-  const shown = held && id !== null && String(held.id) === String(id) ? held : null;
+  const shown = held && sameId(held.id, id) ? held : null;
   const count = shown?.messages.length ?? 0;
   useLayoutEffect(() => {
     if (count === 0) return;

@@ -5,7 +5,7 @@ import { failureMessage, fieldErrors, firstFieldError, isApiError, logFailure } 
 import { progressTransport } from '@/core/http/upload';
 import { idle, loader, resourceSteps, type Resource } from '@/core/loader';
 import { shrinkPicture } from '@/core/picture';
-import type { Id } from '@/core/read';
+import { sameId, type Id } from '@/core/read';
 import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import {
@@ -44,7 +44,7 @@ const refusalText = (failure: unknown): string | undefined =>
   firstFieldError(fieldErrors(isApiError(failure) ? failure.body : undefined)) ?? failureMessage(failure);
 
 const paymentsOf = (data: FinanceOverview | null, childId: Id) =>
-  data?.children.find((c) => String(c.id) === String(childId))?.payments ?? [];
+  data?.children.find((c) => sameId(c.id, childId))?.payments ?? [];
 
 /**
  * Whether the overview read again holds the report whose answer was lost: a payment of the child's

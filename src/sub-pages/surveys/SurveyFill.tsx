@@ -13,6 +13,7 @@ import { Failed, Freshness, LoadingSpinner, reasonOf, useOpening } from '@/ui/Sc
 import { Spinner } from '@/ui/Spinner';
 import { QuestionCard } from './QuestionCard';
 import { firstMissing, fitAnswers, missingText } from './required';
+import { sameId } from '@/core/read';
 
 const openForm = () => {
   // After a reload the survey kept for the session is the one answered; with none, nothing to load.
@@ -40,7 +41,7 @@ export default function SurveyFill() {
 
   // Whatever else the store holds (a survey loaded before), only the active one is shown.
   const held = detail.data;
-  const survey = held && activeId !== null && String(held.id) === String(activeId) ? held : null;
+  const survey = held && sameId(held.id, activeId) ? held : null;
 
   if (activeId === null || activeId === '')
     return <p className="px-6 py-16 text-center text-sm text-gray-700">نظرسنجی انتخاب نشده است</p>;
