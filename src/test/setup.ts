@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { options } from 'preact';
 import { demo } from './demo';
 import { leaveNativeShell } from './kit';
 import { mswServer, unrouted } from './msw';
@@ -26,6 +27,24 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }),
   });
 }
+
+// Preact runs effects after the next frame, or after 35 ms when no frame comes. A test file that
+// ended in between left that timer to fire on a page already torn down, where cancelAnimationFrame
+// is gone: an uncaught error that fails the run. The same wait, with a torn-down page's effects dropped.
+options.requestAnimationFrame = (flush) => {
+  const framed = () => typeof requestAnimationFrame === 'function';
+  const hadFrames = framed();
+  const done = () => {
+    clearTimeout(timer);
+    if (hadFrames) {
+      if (!framed()) return;
+      cancelAnimationFrame(frame);
+    }
+    setTimeout(flush);
+  };
+  const timer = setTimeout(done, 35);
+  const frame = hadFrames ? requestAnimationFrame(done) : 0;
+};
 
 beforeAll(async () => {
   mswServer.listen({ onUnhandledRequest: 'error' });
