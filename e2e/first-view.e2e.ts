@@ -111,9 +111,9 @@ describe('first views drawn at build time', () => {
     await page.getByRole('region', { name: 'اخبار مدرسه' }).getByRole('button').first().waitFor();
     await page.waitForLoadState('networkidle');
     const count = (path: string) => asked.filter((p) => p === path).length;
-    // Two home blocks read the commitments; everything else is asked once.
+    // Two home blocks read the commitments, from one request.
     expect(count('/news')).toBe(1);
-    expect(count('/parent/commitments')).toBe(2);
+    expect(count('/parent/commitments')).toBe(1);
     expect(count('/notifications/unread-count')).toBe(1);
     expect(count('/surveys/pending-mandatory')).toBe(1);
   });

@@ -63,9 +63,6 @@ export function withPreloads(page: string, files: string[]): string {
   return page.replace('</head>', `${links}</head>`);
 }
 
-/** Code a route's screen asks for as soon as it runs: fetched beside the screen's, not after it. */
-const ALSO_PRELOADED: Record<string, string[]> = { '/': ['src/home/news/News.tsx'] };
-
 async function main() {
   const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')) as Record<
     string,
@@ -92,10 +89,8 @@ async function main() {
         pageSymbols(symbols, icons),
       );
       // A page drawn whole paints without its screen's code; preloading it would only slow that paint.
-      const files = [screen && screenFile(screen), ...(ALSO_PRELOADED[route] ?? [])].flatMap((key) =>
-        screenFiles(manifest, key),
-      );
-      const page = drawnWhole ? drawn : withPreloads(drawn, [...new Set(files)]);
+      const files = screenFiles(manifest, screen && screenFile(screen));
+      const page = drawnWhole ? drawn : withPreloads(drawn, files);
       fs.writeFileSync(file, page);
       console.log(`first view of ${route}: ${path.relative(root, file)} (${markup.length} characters)`);
     }

@@ -28,6 +28,15 @@ describe('a read started early', () => {
     expect(served.count).toBe(3);
   });
 
+  it('shared by several takers: one request, its answer for each of them; the next call asks afresh', async () => {
+    const served = serve('get', '/early/things', envelope([1]), envelope([2]));
+    readEarly('/early/things', undefined, 2);
+    expect(await Promise.all([quietList.call(), quietList.call()])).toEqual([[1], [1]]);
+    expect(served.count).toBe(1);
+    expect(await quietList.call()).toEqual([2]);
+    expect(served.count).toBe(2);
+  });
+
   it.each([
     ['with parameters', quietList, { params: { page: 2 } }],
     ['with a body', quietList, { body: {} }],

@@ -71,10 +71,11 @@ let earlyAt = 0;
 export const EARLY_FRESH_MS = 10_000;
 
 /**
- * Starts a read for the first call of its endpoint. `started` is the answer of the same request sent
- * before this script ran (the page's first script): it is read as this client reads its own.
+ * Starts a read for the first call of its endpoint, or the first `takers` calls: they share its one
+ * answer. `started` is the answer of the same request sent before this script ran (the page's first
+ * script): it is read as this client reads its own.
  */
-export function readEarly(path: string, started?: Promise<Response>): void {
+export function readEarly(path: string, started?: Promise<Response>, takers = 1): void {
   const transport: Transport | undefined = started
     ? (_url, { signal }) =>
         Promise.race([
@@ -90,7 +91,7 @@ export function readEarly(path: string, started?: Promise<Response>): void {
   // A failure nobody takes is nobody's: the caller who takes it gets it.
   answer.catch(() => undefined);
   earlyAt = Date.now();
-  early.set(path, [...(early.get(path) ?? []), answer]);
+  early.set(path, [...(early.get(path) ?? []), ...Array.from({ length: takers }, () => answer)]);
 }
 
 /** Drops the reads nobody took (a test's leftovers). */

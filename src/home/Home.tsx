@@ -1,17 +1,15 @@
-import { lazy } from 'react';
+import { useMemo } from 'react';
 import { LoadingSpinner } from '@/ui/Spinner';
 import { AlertCard } from './AlertCard';
 import { BaleBanner } from './BaleBanner';
 import { WaitForTopBlocks } from './WaitForTopBlocks';
 import { HomeQuickLinks } from './HomeQuickLinks';
 import { LazyBlock } from './LazyBlock';
+import { LazyChildrenReviewGate } from './children-review/LazyChildrenReviewGate';
 import { CommitmentPendingAlert, ExitPendingAlert } from './PendingAlert';
-
-// Below the fold on a phone: its code (dates, store, sheet) stays out of the first load of "/" (a
-// cold start fetches it beside the screen's own, shell/early.ts).
-const News = lazy(() => import('./news/News'));
-// Loads after the first view: the check is silent until the school asks for the children's records.
-const ChildrenReviewGate = lazy(() => import('./children-review/ChildrenReviewGate'));
+// Below the fold, but part of the screen's own code: drawn in the same pass as the blocks above it,
+// not a step later once a code request of its own has come back. Its sheet stays lazy.
+import News from './news/News';
 
 /**
  * The start page: independent blocks, each loading its own data. The dashboard frame around it
@@ -19,6 +17,25 @@ const ChildrenReviewGate = lazy(() => import('./children-review/ChildrenReviewGa
  * sections, then the news.
  */
 export default function Home() {
+  // One element for the whole showing: when the blocks show, only their wrapper is drawn again, not
+  // every block with it.
+  const blocks = useMemo(
+    () => (
+      <>
+        <BaleBanner />
+        <CommitmentPendingAlert />
+        <ExitPendingAlert />
+        <AlertCard title="برنامهٔ کلاسی امروز" />
+        <HomeQuickLinks />
+        <LazyBlock>
+          <News className="mt-2" />
+        </LazyBlock>
+        {/* A silent check that becomes a full-screen layer (drawn over the app, not in here). */}
+        <LazyChildrenReviewGate />
+      </>
+    ),
+    [],
+  );
   return (
     <>
       <h1 className="sr-only">خانه</h1>
@@ -26,18 +43,7 @@ export default function Home() {
       <WaitForTopBlocks waiting={<LoadingSpinner label="در حال بارگذاری" />}>
         {(ready) => (
           <div hidden={!ready} className="mx-auto flex w-full max-w-xl flex-col gap-4 px-4 py-4">
-            <BaleBanner />
-            <CommitmentPendingAlert />
-            <ExitPendingAlert />
-            <AlertCard title="برنامهٔ کلاسی امروز" />
-            <HomeQuickLinks />
-            <LazyBlock>
-              <News className="mt-2" />
-            </LazyBlock>
-            {/* An invisible check that becomes a full-screen layer (drawn over the app, not in here). */}
-            <LazyBlock>
-              <ChildrenReviewGate />
-            </LazyBlock>
+            {blocks}
           </div>
         )}
       </WaitForTopBlocks>

@@ -1,7 +1,7 @@
 // The home screen shows its blocks together, once the blocks at its top have had their first loads:
 // an alert or a banner that arrived after the quick links would push them down under the parent's
 // thumb. A block that takes longer than a moment does not hold the others back.
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export type TopBlock = 'bale' | 'commitments' | 'exitPermissions';
 
@@ -26,22 +26,16 @@ export function WaitForTopBlocks({
   children: (ready: boolean) => ReactNode;
   waiting: ReactNode;
 }) {
-  const [pending, setPending] = useState<ReadonlySet<TopBlock>>(() => new Set(TOP_BLOCKS));
-  const settle = useCallback(
-    (block: TopBlock) =>
-      setPending((p) => {
-        if (!p.has(block)) return p;
-        const next = new Set(p);
-        next.delete(block);
-        return next;
-      }),
-    [],
-  );
+  // Held outside the state: the blocks are drawn again once, when they show, not on every settle.
+  const pending = useRef<Set<TopBlock>>(new Set(TOP_BLOCKS));
+  const [ready, setReady] = useState(false);
+  const settle = useCallback((block: TopBlock) => {
+    if (pending.current.delete(block) && pending.current.size === 0) setReady(true);
+  }, []);
   useEffect(() => {
-    const timer = setTimeout(() => setPending(new Set()), TOP_BLOCKS_WAIT_MS);
+    const timer = setTimeout(() => setReady(true), TOP_BLOCKS_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
-  const ready = pending.size === 0;
   return (
     <Settle.Provider value={settle}>
       {!ready && waiting}

@@ -3,16 +3,15 @@
 import { ROUTES } from './route-table';
 
 /**
- * Each path once per piece that asks for it when the route opens (two home blocks read the
- * commitments), in the order the link should carry them: what shows first before the rest.
+ * Each path once, in the order the link should carry them: what the first view waits for before the
+ * rest (the home shows its top blocks and the news together; the children's records check after).
  */
 export const EARLY_READS = {
   home: [
-    '/news',
     '/notifications/bale-status',
     '/parent/commitments',
     '/parent/exit-permissions',
-    '/parent/commitments',
+    '/news',
     '/parent/children-review',
   ],
   /** The header's counters. */
@@ -20,6 +19,12 @@ export const EARLY_READS = {
   /** The mandatory survey gate. */
   signedIn: ['/surveys/pending-mandatory'],
 } as const;
+
+/**
+ * Reads that more than one piece takes when the route opens, with how many: one request stands for
+ * them all (the home's commitments alert and the count on its quick link read the same list).
+ */
+export const EARLY_TAKERS: Readonly<Partial<Record<string, number>>> = { '/parent/commitments': 2 };
 
 /** The reads a cold start of the path sends at once, in order; none without a token. */
 export function earlyReadsOf(path: string, token: string | null): string[] {

@@ -7,8 +7,10 @@ import { demo } from '@/test/demo';
 import { openRoute } from '@/test/hostile';
 import { answersRead, envelope, nativeShell, reducedMotion, serve, signIn } from '@/test/kit';
 import { bridgeMultipart } from '@/test/multipart';
+import { mswServer } from '@/test/msw';
 import { ChildrenReview } from './ChildrenReview';
 import ChildrenReviewGate from './ChildrenReviewGate';
+import { LazyChildrenReviewGate } from './LazyChildrenReviewGate';
 import { chipOf } from './ChildRow';
 import { readChildRecord, type ChildRecord } from '../child-wizard/read';
 
@@ -88,31 +90,56 @@ describe('the children information list', () => {
 });
 
 describe('the children review gate', () => {
-  function renderGate() {
+  function renderGate(Gate: () => React.ReactNode = ChildrenReviewGate) {
     render(
       <>
-        <ChildrenReviewGate />
+        <Gate />
         <ToastArea />
       </>,
     );
   }
 
-  it.each([
-    ['the school does not ask', false, () => undefined],
-    [
-      'the school asks but every child is complete (it never should)',
-      true,
-      () => (profileOf(11).submitted_at = profileOf(12).submitted_at = 'x'),
-    ],
-    ['the check fails', true, () => serve('get', '/parent/children-review', { fail: 503 })],
-  ])('stays out of sight when %s', async (_name, needsReview, arrange) => {
-    signIn();
-    demo.setScenario({ needsReview });
-    arrange();
-    renderGate();
-    await answersRead();
-    await waitFor(() => expect(document.querySelector('[aria-hidden="true"].fixed')).toBeNull());
-    expect(screen.queryByRole('dialog')).toBeNull();
+  const GATES = [
+    ['the gate', ChildrenReviewGate],
+    ['the gate loaded on the check', LazyChildrenReviewGate],
+  ] as const;
+
+  describe.each(GATES)('%s', (_gate, Gate) => {
+    it.each([
+      ['the school does not ask', false, () => undefined],
+      [
+        'the school asks but every child is complete (it never should)',
+        true,
+        () => (profileOf(11).submitted_at = profileOf(12).submitted_at = 'x'),
+      ],
+      ['the check fails', true, () => serve('get', '/parent/children-review', { fail: 503 })],
+    ])('stays out of sight when %s', async (_name, needsReview, arrange) => {
+      signIn();
+      demo.setScenario({ needsReview });
+      arrange();
+      renderGate(Gate);
+      await answersRead();
+      await waitFor(() => expect(document.querySelector('[aria-hidden="true"].fixed')).toBeNull());
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  });
+
+  it('loaded on the check, covers the app on the answer it was opened on: the records are asked for once', async () => {
+    signIn('09351234567');
+    demo.setScenario({ needsReview: true });
+    profileOf(21).submitted_at = '';
+    const asked: string[] = [];
+    const record = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname);
+    mswServer.events.on('request:start', record);
+    try {
+      renderGate(LazyChildrenReviewGate);
+      const gate = await screen.findByRole('dialog');
+      expect(await within(gate).findByText(/^مرحلهٔ ۱ از ۳/)).toBeVisible();
+      await answersRead();
+    } finally {
+      mswServer.events.removeListener('request:start', record);
+    }
+    expect(asked.filter((p) => p.endsWith('/parent/children-review'))).toHaveLength(1);
   });
 
   it('covers the app while a child is incomplete, with the count of those left', async () => {

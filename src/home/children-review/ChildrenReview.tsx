@@ -5,7 +5,7 @@ import { Failed, Freshness, reasonOf } from '@/ui/ScreenState';
 import { LOADING_TEXT } from '@/ui/Spinner';
 import { isProfileComplete, sameChild, type ChildId, type ChildRecord } from '../child-wizard/read';
 import { ChildRow } from './ChildRow';
-import { childrenReviewEndpoints } from './endpoints';
+import { childrenReviewEndpoints, holdsParent, type ReviewAnswer } from './endpoints';
 import { sameId } from '@/core/read';
 
 // The wizard's code comes only when a record is opened.
@@ -18,6 +18,8 @@ export interface ChildrenReviewProps {
   onNeed?: () => void;
   /** The parent may use the app (gate mode). */
   onDone?: () => void;
+  /** The answer the gate was opened on: the first load takes it rather than asking again. */
+  first?: ReviewAnswer;
 }
 
 interface View {
@@ -40,11 +42,16 @@ function Introduction({ count }: { count: number }) {
 }
 
 /** The parent's children with the state of each record; a tap opens the child's wizard. */
-export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewProps) {
+export function ChildrenReview({ gate = false, onNeed, onDone, first }: ChildrenReviewProps) {
   const [view, setView] = useState<View>({ records: idle(), openId: null });
   const { records, openId } = view;
   const children = records.data;
-  const load = useLoader(review);
+  const handed = useRef(first);
+  const load = useLoader(() => {
+    const answer = handed.current;
+    handed.current = undefined;
+    return answer ? Promise.resolve(answer) : review();
+  });
   const list = useRef<HTMLUListElement>(null);
   // The child whose wizard just closed: its row takes the focus the wizard had.
   const closed = useRef<ChildId | null>(null);
@@ -63,12 +70,10 @@ export function ChildrenReview({ gate = false, onNeed, onDone }: ChildrenReviewP
   const fetchReview = () =>
     load.into<View>(update, {
       start: (v) => ({ records: reloading(v.records) }),
-      done: ({ children: list, needsReview }) => {
-        if (gate) {
-          // The school asks, but nothing listed is left to complete: nothing holds the parent back.
-          if (needsReview && list.some((c) => !isProfileComplete(c))) onNeed?.();
-          else onDone?.();
-        }
+      done: (answer) => {
+        const list = answer.children;
+        // The school asks, but nothing listed is left to complete: nothing holds the parent back.
+        if (gate) (holdsParent(answer) ? onNeed : onDone)?.();
         const only = list.length === 1 ? list[0] : undefined;
         return { records: ready(list), ...(only && !isProfileComplete(only) ? { openId: only.id } : {}) };
       },

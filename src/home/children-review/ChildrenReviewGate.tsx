@@ -5,10 +5,11 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { keepTabInside, rememberFocus } from '@/ui/focus';
 import { ChildrenReview } from './ChildrenReview';
+import type { ReviewAnswer } from './endpoints';
 
 type GateState = 'checking' | 'open' | 'done';
 
-export default function ChildrenReviewGate() {
+export default function ChildrenReviewGate({ first }: { first?: ReviewAnswer } = {}) {
   const [state, setState] = useState<GateState>('checking');
   const layer = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
@@ -52,7 +53,12 @@ export default function ChildrenReviewGate() {
       </div>
       <div className="flex-1 overflow-y-auto">
         <div className="px-4 py-4 pb-10">
-          <ChildrenReview gate onNeed={() => setState('open')} onDone={() => setState('done')} />
+          <ChildrenReview
+            gate
+            first={first}
+            onNeed={() => setState('open')}
+            onDone={() => setState('done')}
+          />
         </div>
       </div>
     </div>,
