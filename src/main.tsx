@@ -4,13 +4,17 @@ import { App } from '@/shell/App';
 import { mayShow } from '@/shell/AuthGuard';
 import { loadBackHandler } from '@/shell/LazyBackHandler';
 import { startEarly } from '@/shell/early';
+import { whenIdle } from '@/core/idle';
 import { getStoredToken } from '@/core/session';
 import { takeOverDrawnPage } from '@/ui/useHydrated';
 import './index.css';
 
 startEarly(location.pathname, getStoredToken());
-// On every route, signed in or not: the back action's handling is wanted as soon as can be.
-loadBackHandler().catch(() => undefined);
+// On every route, signed in or not: the back action's handling is wanted as soon as the first view
+// is drawn (until then the host's own back applies).
+whenIdle()
+  .then(loadBackHandler)
+  .catch(() => undefined);
 
 const root = document.getElementById('root');
 const app = (

@@ -1,9 +1,10 @@
 // The back action's handling is not needed to draw the first view, so its code is no part of the
-// first load: it is asked for as the app starts and takes over as soon as it has come (a moment
-// after the first view on a slow link; until then the host's own back applies). If it cannot be
-// fetched, the next change of route asks again.
+// first load: it is asked for once the page is idle after the first view and takes over as soon as
+// it has come (until then the host's own back applies). If it cannot be fetched, the next change of
+// route asks again.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
+import { whenIdle } from '@/core/idle';
 
 let code: Promise<ComponentType> | undefined;
 
@@ -24,10 +25,12 @@ export function LazyBackHandler({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (Handler) return;
     let shown = true;
-    loadBackHandler().then(
-      (arrived) => shown && setHandler(() => arrived),
-      () => undefined,
-    );
+    whenIdle()
+      .then(loadBackHandler)
+      .then(
+        (arrived) => shown && setHandler(() => arrived),
+        () => undefined,
+      );
     return () => {
       shown = false;
     };

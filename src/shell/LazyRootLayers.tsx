@@ -2,16 +2,12 @@
 // registration and the install prompt. Their code arrives once the first view is drawn and the page
 // is idle, never in its way; if it cannot be fetched, the app goes on without them.
 import { lazy, Suspense, type ComponentType } from 'react';
+import { whenIdle } from '@/core/idle';
 import { useHydrated } from '@/ui/useHydrated';
 import './offline/early';
 
-const idle = () =>
-  new Promise<void>((go) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => go()) : setTimeout(go, 1),
-  );
-
 const Layers = lazy((): Promise<{ default: ComponentType }> =>
-  idle()
+  whenIdle()
     .then(() => import('./RootLayers'))
     .catch(() => ({ default: () => null })),
 );

@@ -2,14 +2,16 @@
 // the same everywhere.
 import type * as ToastModule from 'react-hot-toast';
 import type { Renderable } from 'react-hot-toast';
+import { whenIdle } from '@/core/idle';
 
 type ToastLib = typeof ToastModule;
 type Toast = ToastLib['toast'];
 
-// The toast library is not needed for the first view, so it loads beside it; what is asked for
-// before it arrives is shown, in order, as soon as it does. If its code cannot be fetched, the app
-// goes on without toasts: what was waiting is dropped (stale by the time a later try succeeds), and
-// the next toast asks for the code again.
+// The toast library is not needed for the first view, so it loads once the page is idle after it; a
+// toast asked for before then brings it at once, and what is asked for before it arrives is shown,
+// in order, as soon as it does. If its code cannot be fetched, the app goes on without toasts: what
+// was waiting is dropped (stale by the time a later try succeeds), and the next toast asks for the
+// code again.
 let lib: ToastLib | undefined;
 let loading: Promise<ToastLib> | undefined;
 const waiting: Array<(toast: Toast) => void> = [];
@@ -35,11 +37,17 @@ export function loadToasts(): Promise<ToastLib> {
 /** The toast library once it has arrived. */
 export const loadedToasts = (): ToastLib | undefined => lib;
 
-/** Calls `arrived` once the library is there (at once if it is), asking for it; gives the unsubscribe. */
+/**
+ * Calls `arrived` once the library is there (at once if it is), asking for it when the page is next
+ * idle; gives the unsubscribe.
+ */
 export function whenToastsArrive(arrived: () => void): () => void {
   onArrival.add(arrived);
   if (lib) arrived();
-  else void loadToasts().catch(() => undefined);
+  else
+    void whenIdle()
+      .then(() => (onArrival.has(arrived) ? loadToasts() : undefined))
+      .catch(() => undefined);
   return () => onArrival.delete(arrived);
 }
 

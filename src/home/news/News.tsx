@@ -1,5 +1,6 @@
 import { NewspaperIcon } from '@/core/icons';
 import { lazy, useEffect, useRef, useState } from 'react';
+import { whenIdle } from '@/core/idle';
 import { Failed, ScreenState, useOpening } from '@/ui/ScreenState';
 import { LazyBlock } from '../LazyBlock';
 import { NewsDetail } from './NewsDetail';
@@ -61,10 +62,14 @@ export default function News({ className = '', limit = 4 }: NewsProps) {
 
   useEffect(() => () => clearTimeout(clearTimer.current), []);
 
-  // Fetch the sheet's code once there is something to open, so the first tap does not wait for it.
+  // Fetch the sheet's code once there is something to open and the page is idle, so that the first
+  // tap does not wait for it and the first view does not either.
   const hasRows = news.length > 0;
   useEffect(() => {
-    if (hasRows) import('./NewsSheet').catch(() => {});
+    if (hasRows)
+      whenIdle()
+        .then(() => import('./NewsSheet'))
+        .catch(() => {});
   }, [hasRows]);
 
   const show = (item: NewsItem) => {
