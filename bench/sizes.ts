@@ -73,14 +73,20 @@ export function routeSizes(dist: string): RouteSize[] {
     const fonts = [...page.matchAll(/rel="preload"\s+href="([^"]+\.woff2)"/g)].map((m) =>
       (m[1] ?? '').slice(1),
     );
-    // Inlined styles travel inside the page; count them as the route's CSS all the same.
+    // Inlined styles and scripts travel inside the page; count them as the route's CSS and JS all
+    // the same.
     const inline = [...page.matchAll(/<style>(.*?)<\/style>/gs)].map((m) => Buffer.from(m[1] ?? ''));
+    const inlineJs = [...page.matchAll(/<script>(.*?)<\/script>/gs)].map((m) => Buffer.from(m[1] ?? ''));
     const cssWire = inline.length
       ? inline.reduce((w, b) => ({ gzip: w.gzip + gzip(b), brotli: w.brotli + brotli(b) }), {
           gzip: 0,
           brotli: 0,
         })
       : wire(css);
-    return { route, js: wire(js), css: cssWire, fonts: wire(fonts), ownJsGzip: wire(own).gzip };
+    const jsWire = inlineJs.reduce(
+      (w, b) => ({ gzip: w.gzip + gzip(b), brotli: w.brotli + brotli(b) }),
+      wire(js),
+    );
+    return { route, js: jsWire, css: cssWire, fonts: wire(fonts), ownJsGzip: wire(own).gzip };
   });
 }

@@ -1,4 +1,5 @@
 // The page shell and the install manifest as the build wrote them.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -104,8 +105,21 @@ describe('the built page shell', () => {
 
   it('has the page of "/" fetch its screen\'s code beside the entry, not after it', () => {
     expect(index).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/Home-[^"]+\.js">/);
-    // And the news block's, which the screen asks for as soon as it runs.
-    expect(index).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/News-[^"]+\.js">/);
+  });
+
+  it('starts every page with its first script inline, allowed by the hash the server names', () => {
+    const listed = JSON.parse(fs.readFileSync(path.join(dist, '.vite/inline-scripts.json'), 'utf8')) as {
+      scriptSrc: string[];
+    };
+    for (const page of ['index.html', 'login/index.html', '404.html']) {
+      const html = fs.readFileSync(path.join(dist, page), 'utf8');
+      const inline = [...html.matchAll(/<script>(.*?)<\/script>/gs)].map((m) => m[1] ?? '');
+      expect(inline, page).toHaveLength(1);
+      const hash = createHash('sha256').update(inline[0]!, 'utf8').digest('base64');
+      expect(listed.scriptSrc, page).toEqual([`'sha256-${hash}'`]);
+      // Before anything else the page asks for.
+      expect(html.indexOf('<script>'), page).toBeLessThan(html.indexOf('<link'));
+    }
   });
 
   it('ships every icon and picture it names', () => {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { ROUTES, screenFile } from '../src/shell/route-table';
+import { FIRST_SCRIPT_FILE } from './static-pages';
 
 interface ManifestChunk {
   file: string;
@@ -69,9 +70,8 @@ for (const [route, screen] of Object.entries(FIRST_LOAD)) {
     continue;
   }
   const { js, css } = files(closure(screen, new Set(entry)));
-  // The page's first script comes with every page.
-  for (const f of fs.readdirSync(path.join(dist, 'assets')))
-    if (/^first-.*\.js$/.test(f)) js.add(`assets/${f}`);
+  // The page's first script comes inside every page.
+  js.add(FIRST_SCRIPT_FILE);
   const jsSize = sum(js);
   const jsBudget = FIRST_LOAD_JS[route] ?? FIRST_LOAD_JS_OTHERS;
   const cssSize = sum(css);

@@ -1,7 +1,9 @@
 // Build step: one static page per route, the not-found page, and the build stamp in the shell files.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
+import { INLINE_SCRIPTS_FILE } from '../server/lib/headers.ts';
 import { ROUTES, NOT_FOUND_TITLE } from '../src/shell/route-table.ts';
 
 const PLACEHOLDER = /__BUILD_ID__/g;
@@ -57,18 +59,24 @@ export function withEntryPreload(html: string): string {
   );
 }
 
-export const firstScriptFile = (buildId: string) => `assets/first-${buildId}.js`;
+/** The first script as built (beside the build manifest, no file the pages ask for). */
+export const FIRST_SCRIPT_FILE = '.vite/first-script.js';
+
+/** The page policy's source for an inline script: the hash of its exact text. */
+export const scriptHash = (code: string) =>
+  `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
 
 /**
- * The page with its first script at the top of its head: a file of its own (the page policy allows
- * no inline script), run as soon as it has come, without holding the first view back. Asked for
- * first and at a high priority: an async script is otherwise held back behind the module preloads
- * on a slow link, and arrives after the entry it should run before.
+ * The page with its first script inline at the top of its head. It runs as the page is read: a file
+ * of its own would cost a cold start one more round trip before the reads go out, and on a warm one
+ * it would run only once the page had been read (and behind whatever else the page had queued). The
+ * page policy allows it by its hash, not by allowing inline scripts.
  */
-export function withFirstScript(html: string, file: string): string {
+export function withFirstScript(html: string, code: string): string {
+  if (/<\/script/i.test(code)) throw new Error('The first script cannot be inlined: it holds "</script".');
   return html.replace(
     /<meta name="viewport"[^>]*>/,
-    (viewport) => `${viewport}\n    <script async fetchpriority="high" src="/${file}"></script>`,
+    (viewport) => `${viewport}\n    <script>${code}</script>`,
   );
 }
 
@@ -87,12 +95,16 @@ export function staticPages(buildId: string): Plugin {
       await rootScript('cache-worker.ts', outDir, 'sw.js');
       await rootScript('offline-page.ts', outDir, 'offline.js');
       fs.copyFileSync(path.join(OFFLINE_DIR, 'offline.html'), path.join(outDir, 'offline.html'));
-      // The page's first script, named by the build (it is kept like the other assets).
-      const first = firstScriptFile(buildId);
-      await rootScript('../first-script.ts', outDir, first, {
+      // The page's first script, written into every page.
+      await rootScript('../first-script.ts', outDir, FIRST_SCRIPT_FILE, {
         'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId),
         'import.meta.env.VITE_API_BASE_URL': JSON.stringify(process.env.VITE_API_BASE_URL ?? ''),
       });
+      const first = fs.readFileSync(path.join(outDir, FIRST_SCRIPT_FILE), 'utf8').trim();
+      fs.writeFileSync(
+        path.join(outDir, INLINE_SCRIPTS_FILE),
+        JSON.stringify({ scriptSrc: [scriptHash(first)] }),
+      );
       const index = withFirstScript(
         withEntryPreload(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')),
         first,

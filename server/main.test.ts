@@ -240,6 +240,25 @@ describe('pages', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it("allows the build's inline first script by its hash, and nothing else its list names", async () => {
+    const hash = `'sha256-${'A'.repeat(43)}='`;
+    const listed = path.join(dist, '.vite/inline-scripts.json');
+    fs.mkdirSync(path.dirname(listed), { recursive: true });
+    fs.writeFileSync(listed, JSON.stringify({ scriptSrc: [hash, "'unsafe-inline'", "* 'unsafe-eval'", 7] }));
+    try {
+      const policy = (await app().request('/')).headers.get('content-security-policy') ?? '';
+      expect(policy).toContain(`script-src 'self' ${hash};`);
+      expect(policy).not.toMatch(/script-src[^;]*(unsafe|\*)/);
+      // A list that cannot be read leaves the plain policy.
+      fs.writeFileSync(listed, '{');
+      expect((await app().request('/')).headers.get('content-security-policy')).toContain(
+        "script-src 'self';",
+      );
+    } finally {
+      fs.rmSync(listed);
+    }
+  });
+
   it.each([
     ['a name', 'demo.example', 200],
     ['a name and port', 'localhost:4173', 200],

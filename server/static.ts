@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Context } from 'hono';
-import { PAGE_HEADERS } from './lib/headers';
+import { INLINE_SCRIPTS_FILE, PAGE_HEADERS, pageHeaders } from './lib/headers';
 
 const TYPES = new Map<string, string>(
   Object.entries({
@@ -74,6 +74,17 @@ async function fileIn(root: string, rel: string): Promise<string | undefined> {
 export function createStaticHandler(distDir: string): (c: Context) => Promise<Response> {
   const root = path.resolve(distDir);
 
+  // Read at each page, so that a build made while the server runs is served under its own hashes.
+  async function policyHeaders(): Promise<Readonly<Record<string, string>>> {
+    try {
+      const listed: unknown = JSON.parse(await fs.readFile(path.join(root, INLINE_SCRIPTS_FILE), 'utf8'));
+      const hashes = (listed as { scriptSrc?: unknown } | null)?.scriptSrc;
+      return pageHeaders(Array.isArray(hashes) ? hashes.filter((h) => typeof h === 'string') : []);
+    } catch {
+      return PAGE_HEADERS;
+    }
+  }
+
   async function send(c: Context, file: string, urlPath: string, status: 200 | 404): Promise<Response> {
     const body = await fs.readFile(file);
     const etag = `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
@@ -82,7 +93,7 @@ export function createStaticHandler(distDir: string): (c: Context) => Promise<Re
       'Content-Type': type,
       'Cache-Control': status === 404 ? 'no-cache' : cacheControl(urlPath, file),
       'X-Content-Type-Options': 'nosniff',
-      ...(type.startsWith('text/html') ? PAGE_HEADERS : {}),
+      ...(type.startsWith('text/html') ? await policyHeaders() : {}),
     };
     if (status === 200) {
       headers.ETag = etag;

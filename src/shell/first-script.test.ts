@@ -50,3 +50,21 @@ describe("the page's first script", () => {
     expect(rung).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('run at the top of the page, before the drawn view has been read', () => {
+  it('lets the drawn controls take a press once the page has been read, and keeps that press', async () => {
+    const readiness = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    await import('./first-script');
+    const { form, sent } = drawnForm();
+    const button = form.querySelector('button')!;
+    expect(button.disabled).toBe(true);
+
+    readiness.mockReturnValue('interactive');
+    document.dispatchEvent(new Event('readystatechange'));
+    expect(button.disabled).toBe(false);
+    form.requestSubmit();
+    expect(sent).not.toHaveBeenCalled();
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    readiness.mockRestore();
+  });
+});

@@ -1,6 +1,6 @@
-// The page's first script: a small classic file of its own (the page policy allows no inline
-// script), loaded before the main one and run as soon as it has come. It does two things the main
-// script would do too late on a slow link:
+// The page's first script: a small classic script written into the top of every page (the page
+// policy allows it by its hash), so that it runs as the page is read, before anything else has come.
+// It does two things the main script would do too late on a slow link:
 // - it sends the reads a cold start of a signed-in route needs with nothing but the stored token,
 //   and the main script takes their answers as its own;
 // - it keeps a press on the drawn first view (the sign-in's Enter or button, a header button) until
@@ -47,16 +47,26 @@ function startReads(): void {
 
 const READY_MARK = `[${GETTING_READY_ATTRIBUTE}]`;
 
+/** Runs `then` once the page has been read (before the main script runs, which waits for that). */
+function whenRead(then: () => void): void {
+  if (document.readyState !== 'loading') then();
+  else document.addEventListener('readystatechange', then, { once: true });
+}
+
 function keepPresses(): void {
   if (handoff.takenOver) return;
-  const root = document.getElementById('root');
-  if (!root) return;
+  // Read at each press: this runs in the page's head, before the drawn view has been read.
+  const inRoot = (node: Node) => document.getElementById('root')?.contains(node) === true;
   let takenOver = false;
   let keptClick: HTMLElement | null = null;
   let keptSubmit: HTMLFormElement | null = null;
 
   // A control drawn off because it needs the script takes a press now: the press is kept.
-  for (const control of root.querySelectorAll<HTMLButtonElement>(READY_MARK)) control.disabled = false;
+  whenRead(() => {
+    const drawn = document.getElementById('root');
+    if (takenOver || handoff.takenOver || !drawn) return;
+    for (const control of drawn.querySelectorAll<HTMLButtonElement>(READY_MARK)) control.disabled = false;
+  });
 
   const shown = (control: Element | null, on: boolean) => {
     if (!control) return;
@@ -69,7 +79,7 @@ function keepPresses(): void {
   const onClick = (e: MouseEvent) => {
     const control = (e.target as Element | null)?.closest?.('button');
     // Links work without the script; a submit button's press arrives as the form's submit.
-    if (takenOver || !control || !root.contains(control) || control.type === 'submit') return;
+    if (takenOver || !control || !inRoot(control) || control.type === 'submit') return;
     // Kept from the page's own handlers too: they may be attached already (the page is being taken
     // over), and the press is carried out once, later, not now and again then.
     e.preventDefault();
@@ -80,7 +90,7 @@ function keepPresses(): void {
   const onSubmit = (e: SubmitEvent) => {
     const form = e.target as HTMLFormElement;
     // A screen whose code comes after the page was taken over stays drawn (and marked) until then.
-    if (!root.contains(form) || (takenOver && !form.querySelector(READY_MARK))) return;
+    if (!inRoot(form) || (takenOver && !form.querySelector(READY_MARK))) return;
     // Without the script the browser would send the form away as a page, and the number with it;
     // with its handler already attached, it would ask for a code now and again when it is sent.
     e.preventDefault();
