@@ -55,7 +55,7 @@ const MARKERS = {
   // script has taken the form over, then carries it out).
   login: '!!document.querySelector(\'button[type="submit"]:not([disabled])\')',
   // The first news row, the last block of the home screen to arrive.
-  home: '!!document.querySelector(\'section[aria-label="اخبار مدرسه"] li button\')',
+  home: '!!document.querySelector(\'section[aria-label="اخبار مدرسه"] li button\')?.checkVisibility()',
 };
 
 // The long lists held to the ratio, one entry each. A list without its case yet, or whose screen is

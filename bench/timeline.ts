@@ -12,7 +12,8 @@ import { startBenchServer } from './server';
 const dist = path.resolve(import.meta.dirname, '..', process.env.SORNA_DIST || 'dist');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5));
 const WARM = Boolean(process.env.BENCH_WARM);
-const HOME_SHOWN = '!!document.querySelector(\'section[aria-label="اخبار مدرسه"] li button\')';
+const HOME_SHOWN =
+  '!!document.querySelector(\'section[aria-label="اخبار مدرسه"] li button\')?.checkVisibility()';
 
 interface Span {
   name: string;
