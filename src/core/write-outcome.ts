@@ -4,6 +4,10 @@
 // never left the phone (no connection at all) is a plain failure.
 import { failureMessage, isApiError } from '@/core/http';
 
+/** Said when the server took a write without a text of its own. */
+export const SENT_TEXT = 'ثبت شد';
+/** Said when a write was not taken and neither the server nor the form has a word of its own. */
+export const NOT_SENT_TEXT = 'ثبت انجام نشد؛ دوباره تلاش کنید.';
 /** Said when the answer was lost and the list read again does not show the write. */
 export const LOST_NOT_FOUND_TEXT = 'پاسخ سرور نرسید و در بررسی دوباره، ثبت آن دیده نشد؛ دوباره بفرستید.';
 /** Said when the answer was lost and the list could not be read again either. */

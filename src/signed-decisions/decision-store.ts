@@ -11,15 +11,14 @@ import { defineStore, type Store } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import {
   LOST_BUT_STORED_TEXT,
+  NOT_SENT_TEXT,
   notTakenText,
   REFUSED,
   sendWrite,
+  SENT_TEXT,
   type WriteResult,
 } from '@/core/write-outcome';
 import { isPending, type DecisionRecord } from './read';
-
-export const DONE_FALLBACK = 'ثبت شد';
-export const NOT_SENT_TEXT = 'ثبت انجام نشد؛ دوباره تلاش کنید.';
 
 /** What the server says to a decision it took: its text, and the record as it now stands. */
 export interface DecisionAnswer<R> {
@@ -113,7 +112,7 @@ export function decisionStore<R extends DecisionRecord, D extends string>(
                   held.map((r) => (sameId(r.id, record.id) ? record : r)),
                 ),
               }));
-            return { success: true, message: message ?? DONE_FALLBACK };
+            return { success: true, message: message ?? SENT_TEXT };
           } finally {
             set({ sending: null });
           }

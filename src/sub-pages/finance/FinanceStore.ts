@@ -10,9 +10,11 @@ import { defineStore } from '@/core/store';
 import { submitGuard } from '@/core/submit-guard';
 import {
   LOST_BUT_STORED_TEXT,
+  NOT_SENT_TEXT,
   notTakenText,
   REFUSED,
   sendWrite,
+  SENT_TEXT,
   type WriteResult,
 } from '@/core/write-outcome';
 import type { SheetActions } from '@/overlay/useSheet';
@@ -20,9 +22,6 @@ import { financeEndpoints } from './endpoints';
 import { amountDigits } from './amount';
 import type { FinanceOverview } from './read';
 import { paymentForm, type PaymentReport } from './payment-form';
-
-export const SENT_FALLBACK = 'ثبت شد';
-export const NOT_SENT_TEXT = 'ثبت انجام نشد؛ دوباره تلاش کنید.';
 
 /** What was typed and picked for one child's report, kept until it is sent. */
 export const reportDraft = (childId: Id) => formDraft('payment', childId);
@@ -101,8 +100,7 @@ export const useFinanceStore = defineStore<Fields, Actions>(
             void get().fetchFinance();
             return {
               success: true,
-              message:
-                outcome.kind === 'found' ? LOST_BUT_STORED_TEXT : (outcome.value.message ?? SENT_FALLBACK),
+              message: outcome.kind === 'found' ? LOST_BUT_STORED_TEXT : (outcome.value.message ?? SENT_TEXT),
             };
           } finally {
             set({ sending: false, progress: null });
