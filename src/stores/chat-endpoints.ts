@@ -63,9 +63,9 @@ export function readMessage(r: Rec): ChatMessage {
 // A message without an id can be neither told apart from a repeat nor polled after: it is left out.
 const withId = (m: ChatMessage) => m.id !== '';
 
+// An answer without a readable body never reaches a reader: it is a failure (core/http/answer).
 function readMessages(body: ApiEnvelope | null): ChatMessages {
-  if (body === null) throw new Error('answer without a readable body');
-  const data = isRec(body.data) ? body.data : {};
+  const data = isRec(body?.data) ? body.data : {};
   return {
     ...(isRec(data.other) ? { other: party(data.other) } : {}),
     messages: records(data.messages).map(readMessage).filter(withId),
@@ -73,11 +73,7 @@ function readMessages(body: ApiEnvelope | null): ChatMessages {
 }
 
 function readList<T>(read: (r: Rec) => T) {
-  return (body: ApiEnvelope | null): T[] => {
-    // No readable body says nothing about the list: it is a failure, not an empty one.
-    if (body === null) throw new Error('answer without a readable body');
-    return records(body.data).map(read);
-  };
+  return (body: ApiEnvelope | null): T[] => records(body?.data).map(read);
 }
 
 export const chatEndpoints = {

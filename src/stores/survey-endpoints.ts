@@ -95,20 +95,14 @@ export const surveyEndpoints = {
     method: 'GET',
     path: '/surveys',
     quiet: 'silent',
-    read: (body) => {
-      // No readable body says nothing about the surveys: it is a failure, not an empty list.
-      if (body === null) throw new Error('answer without a readable body');
-      return records(body.data).map(readSummary);
-    },
+    // An answer without a readable body is a failure already (core/http/answer), not an empty list.
+    read: (body) => records(body?.data).map(readSummary),
   }),
   detail: endpoint({
     method: 'GET',
     path: '/surveys/{id}',
     quiet: 'silent',
-    read: (body) => {
-      if (body === null) throw new Error('answer without a readable body');
-      return body.data;
-    },
+    read: (body) => body?.data,
   }),
   /** Asked by the mandatory survey gate on every route: no notice of any kind. */
   pendingMandatory: endpoint({

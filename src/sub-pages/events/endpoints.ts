@@ -9,10 +9,7 @@ export const eventEndpoints = {
     method: 'GET',
     path: '/events',
     quiet: 'silent',
-    read: (body) => {
-      // No readable body at all says nothing about the events: a failure, not "none".
-      if (body === null) throw new Error('answer without a readable body');
-      return records(body.data).map(readEvent);
-    },
+    // An answer without a readable body is a failure already (core/http/answer), not "none".
+    read: (body) => records(body?.data).map(readEvent),
   }),
 };

@@ -10,10 +10,7 @@ export const scheduleEndpoints = {
     path: '/class-schedule',
     params: { includes: 'class,lesson' },
     quiet: 'silent',
-    read: (body) => {
-      // No readable body at all says nothing about the schedule: a failure, not "no lessons".
-      if (body === null) throw new Error('answer without a readable body');
-      return records(body.data).map(readEntry);
-    },
+    // An answer without a readable body is a failure already (core/http/answer), not "no lessons".
+    read: (body) => records(body?.data).map(readEntry),
   }),
 };
