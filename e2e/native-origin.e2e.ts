@@ -51,7 +51,8 @@ function fromBuild(url: string, apiBase: string, rewritten: string[]) {
     .find((f) => f.startsWith(root + path.sep) && fs.existsSync(f) && fs.statSync(f).isFile());
   const file = found ?? path.join(root, '404.html');
   let body = fs.readFileSync(file);
-  if (file.endsWith('.js')) {
+  // The scripts, and the pages for the first script inside each of them.
+  if (file.endsWith('.js') || file.endsWith('.html')) {
     const text = body.toString('utf8');
     const shell = text.replace(API_BASE_LITERAL, (_, q: string) => `${q}${apiBase}${q}`);
     if (shell !== text) {
@@ -115,9 +116,10 @@ describe("the native shell's origin", () => {
     await signIn(page);
     await expect.poll(() => page.getByRole('heading', { name: 'خانه' }).isVisible()).toBe(true);
     expect(new URL(page.url()).origin).toBe(SHELL_ORIGIN);
-    // One chunk of the app holds the API base (and the page's first script, which may read with
+    // One chunk of the app holds the API base (and each page's first script, which may read with
     // it), and every call went to the demo, allowed for this origin alone.
-    expect(rewritten.filter((file) => !file.startsWith('first-'))).toHaveLength(1);
+    expect(rewritten.filter((file) => file.endsWith('.js'))).toHaveLength(1);
+    expect(rewritten).toContain('index.html');
     expect(apiAnswers.map((a) => new URL(a.url).pathname)).toEqual(
       expect.arrayContaining(['/api/v1/auth/otp-send', '/api/v1/auth/otp-verify']),
     );

@@ -2,19 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from '@/shell/App';
 import { mayShow } from '@/shell/AuthGuard';
-import { loadBackHandler } from '@/shell/LazyBackHandler';
 import { startEarly } from '@/shell/early';
-import { whenIdle } from '@/core/idle';
 import { getStoredToken } from '@/core/session';
 import { takeOverDrawnPage } from '@/ui/useHydrated';
 import './index.css';
 
 startEarly(location.pathname, getStoredToken());
-// On every route, signed in or not: the back action's handling is wanted as soon as the first view
-// is drawn (until then the host's own back applies).
-whenIdle()
-  .then(loadBackHandler)
-  .catch(() => undefined);
 
 const root = document.getElementById('root');
 const app = (

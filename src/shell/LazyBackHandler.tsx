@@ -8,7 +8,7 @@ import { whenIdle } from '@/core/idle';
 
 let code: Promise<ComponentType> | undefined;
 
-export function loadBackHandler(): Promise<ComponentType> {
+function loadBackHandler(): Promise<ComponentType> {
   code ??= import('./BackHandler').then(
     (m) => m.BackHandler,
     (e: unknown) => {
